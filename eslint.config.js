@@ -1,0 +1,55 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'bench/results/**', 'coverage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.name='Platform'][property.name='OS']", message: 'Use platform/os.' },
+      ],
+    },
+  },
+  // the app reaches the core only through its facades
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: restrict([
+      { group: ['**/core/src/*', '!**/core/src/index', '**/core/src/**/*'], message: 'Import the core through core/src/index.ts.' },
+      { group: ['**/devserver/**', '**/e2e/**'], message: 'The app does not bundle test infrastructure.' },
+      { group: ['react-native-web'], message: 'Import react-native.' },
+    ]),
+  },
+  // the core never imports the app
+  {
+    files: ['core/src/**/*.{ts,tsx}'],
+    rules: restrict([
+      { group: ['**/src/**', '!**/core/src/**'], message: 'The core must not import the app.' },
+      { group: ['../../../src/*', '../../src/*'], message: 'The core must not import the app.' },
+      { group: ['**/devserver/**', '**/e2e/**'], message: 'The core does not bundle test infrastructure.' },
+      { group: ['react-native-web'], message: 'Import react-native.' },
+    ]),
+  },
+  // platform imports nothing of ours
+  {
+    files: ['platform/**/*.{ts,tsx}'],
+    rules: restrict([
+      { group: ['**/src/**', '**/core/**', '**/devserver/**'], message: 'platform/ imports nothing of ours.' },
+    ]),
+  },
+  {
+    files: ['platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+);

@@ -1,0 +1,86 @@
+/**
+ * Build values. Every address defaults to the local devserver so a fresh clone runs
+ * with no set-up; a build points elsewhere with VITE_* variables.
+ */
+export interface BuildConfig {
+  /** "dev" picks development addresses and the "-dev" remote files. */
+  ENV: string;
+  /** "prod" or "dev": production identity and analytics settings. */
+  BUILD: 'prod' | 'dev';
+  VERSION_NUMBER: string;
+  VERSION_DESCRIPTION: string;
+  /** Base of every local stand-in service when no specific host is set. */
+  SERVICES_HOST: string;
+  /** TV-guide API host (production and development), without "/v1". */
+  API_HOST: string;
+  API_HOST_DEV: string;
+  /** Host of the remote configuration files. */
+  CONF_HOST: string;
+  /** Events API host. */
+  EVENTS_HOST: string;
+  /** Web-analytics tag domain (the hidden analytics page's base address). */
+  GA4_DOMAIN: string;
+  GA4_MEASUREMENT_ID: string;
+  /** Web base address of the app's own site, used in share links. */
+  WEB_BASE_URL: string;
+  /** Web base address of the sibling news product. */
+  NEWS_BASE_URL: string;
+  IDENTITY_DOMAIN: string;
+  FIAM_MEDIA_ID_IOS: string;
+  FIAM_MEDIA_ID_ANDROID: string;
+  /** Whether the device counts as a tablet (the web has no such notion). */
+  IS_TABLET: boolean;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function readEnv(): Env {
+  try {
+    return (import.meta.env ?? {}) as Env;
+  } catch {
+    return {};
+  }
+}
+
+export function buildConfigFrom(env: Env): BuildConfig {
+  const str = (key: string, fallback: string): string => {
+    const value = env[key];
+    return typeof value === 'string' && value !== '' ? value : fallback;
+  };
+  const services = str('VITE_SERVICES_HOST', 'http://127.0.0.1:8787');
+  const build = str('VITE_BUILD', 'dev');
+  return {
+    ENV: str('VITE_ENV', 'dev'),
+    BUILD: build === 'prod' ? 'prod' : 'dev',
+    VERSION_NUMBER: str('VITE_VERSION_NUMBER', '4.2.0'),
+    VERSION_DESCRIPTION: str('VITE_VERSION_DESCRIPTION', 'web'),
+    SERVICES_HOST: services,
+    API_HOST: str('VITE_API_HOST', services),
+    API_HOST_DEV: str('VITE_API_HOST_DEV', services),
+    CONF_HOST: str('VITE_CONF_HOST', services),
+    EVENTS_HOST: str('VITE_EVENTS_HOST', services),
+    GA4_DOMAIN: str('VITE_GA4_DOMAIN', services),
+    GA4_MEASUREMENT_ID: str('VITE_GA4_MEASUREMENT_ID', 'G-ORVALO0001'),
+    WEB_BASE_URL: str('VITE_WEB_BASE_URL', `${services}/web`),
+    NEWS_BASE_URL: str('VITE_NEWS_BASE_URL', `${services}/tavilo`),
+    IDENTITY_DOMAIN: str('VITE_IDENTITY_DOMAIN', `${services}/account`),
+    FIAM_MEDIA_ID_IOS: str('VITE_FIAM_MEDIA_ID_IOS', '6f1c2b0e-3d4a-4e8b-9c7d-1a2b3c4d5e6f'),
+    FIAM_MEDIA_ID_ANDROID: str('VITE_FIAM_MEDIA_ID_ANDROID', '0a9b8c7d-6e5f-4a3b-8c1d-f0e1d2c3b4a5'),
+    IS_TABLET: str('VITE_IS_TABLET', 'false') === 'true',
+  };
+}
+
+let current: BuildConfig = buildConfigFrom(readEnv());
+
+/** The live build values; read at call time so tests can change them. */
+export function getBuildConfig(): BuildConfig {
+  return current;
+}
+
+export function setBuildConfig(patch: Partial<BuildConfig>): void {
+  current = { ...current, ...patch };
+}
+
+export function resetBuildConfig(): void {
+  current = buildConfigFrom(readEnv());
+}

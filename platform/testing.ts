@@ -1,0 +1,37 @@
+/**
+ * Installs the memory implementation of every platform interface and returns them,
+ * so a test can drive them (emit app-state changes, fail store writes, …).
+ */
+import { createMemoryAnalytics, installAnalytics } from './analytics';
+import { createMemoryAppState, installAppState } from './appState';
+import { resetBuildConfig } from './buildConfig';
+import { createMemoryColorScheme, installColorScheme } from './colorScheme';
+import { createMemoryDeviceInfo, installDeviceInfo } from './deviceInfo';
+import { createMemoryKeyValueStore, installKeyValueStore } from './keyValueStore';
+import { resetOS } from './os';
+import { createMemoryPush, installPush } from './push';
+import { createMemorySplash, installSplash } from './splash';
+
+export function installMemoryPlatform() {
+  resetOS();
+  resetBuildConfig();
+  const p = {
+    keyValueStore: createMemoryKeyValueStore(),
+    appState: createMemoryAppState(),
+    colorScheme: createMemoryColorScheme(),
+    deviceInfo: createMemoryDeviceInfo(),
+    splash: createMemorySplash(),
+    push: createMemoryPush(),
+    analytics: createMemoryAnalytics(),
+  };
+  installKeyValueStore(p.keyValueStore);
+  installAppState(p.appState);
+  installColorScheme(p.colorScheme);
+  installDeviceInfo(p.deviceInfo);
+  installSplash(p.splash);
+  installPush(p.push);
+  installAnalytics(p.analytics);
+  return p;
+}
+
+export type MemoryPlatform = ReturnType<typeof installMemoryPlatform>;

@@ -1,0 +1,24 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const webFirst = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: {
+    // exact match only: "react-native-safe-area-context" and friends keep their own names
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: webFirst,
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    global: 'globalThis',
+  },
+  optimizeDeps: {
+    esbuildOptions: { resolveExtensions: webFirst, loader: { '.js': 'jsx' } },
+  },
+  server: { host: '127.0.0.1', strictPort: false },
+  preview: { host: '127.0.0.1' },
+  build: { sourcemap: false, target: 'es2022' },
+}));

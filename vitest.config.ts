@@ -1,0 +1,17 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+process.env.TZ = 'Europe/Helsinki';
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    test: {
+      environment: 'jsdom',
+      globals: false,
+      setupFiles: ['./test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'core/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+      server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native-async-storage/] } },
+      env: { TZ: 'Europe/Helsinki' },
+    },
+  }),
+);

@@ -30,6 +30,16 @@ export interface BuildConfig {
   FIAM_MEDIA_ID_ANDROID: string;
   /** Whether the device counts as a tablet (the web has no such notion). */
   IS_TABLET: boolean;
+  /** Account service host; empty means the production account host below. */
+  AUTH_DOMAIN: string;
+  AUTH_DOMAIN_PROD: string;
+  /** OAuth client ids per platform and build (32 letters and digits each). */
+  AUTH_CLIENT_ID_IOS_PROD: string;
+  AUTH_CLIENT_ID_ANDROID_PROD: string;
+  AUTH_CLIENT_ID_IOS_DEV: string;
+  AUTH_CLIENT_ID_ANDROID_DEV: string;
+  AUTH_AUDIENCE_PROD: string;
+  AUTH_AUDIENCE_DEV: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -67,6 +77,14 @@ export function buildConfigFrom(env: Env): BuildConfig {
     FIAM_MEDIA_ID_IOS: str('VITE_FIAM_MEDIA_ID_IOS', '6f1c2b0e-3d4a-4e8b-9c7d-1a2b3c4d5e6f'),
     FIAM_MEDIA_ID_ANDROID: str('VITE_FIAM_MEDIA_ID_ANDROID', '0a9b8c7d-6e5f-4a3b-8c1d-f0e1d2c3b4a5'),
     IS_TABLET: str('VITE_IS_TABLET', 'false') === 'true',
+    AUTH_DOMAIN: str('VITE_AUTH_DOMAIN', `${services}/account`),
+    AUTH_DOMAIN_PROD: str('VITE_AUTH_DOMAIN_PROD', `${services}/account`),
+    AUTH_CLIENT_ID_IOS_PROD: str('VITE_AUTH_CLIENT_ID_IOS_PROD', 'OrvaloIosProd0000000000000000001'),
+    AUTH_CLIENT_ID_ANDROID_PROD: str('VITE_AUTH_CLIENT_ID_ANDROID_PROD', 'OrvaloAndroidProd000000000000001'),
+    AUTH_CLIENT_ID_IOS_DEV: str('VITE_AUTH_CLIENT_ID_IOS_DEV', 'OrvaloIosDev00000000000000000001'),
+    AUTH_CLIENT_ID_ANDROID_DEV: str('VITE_AUTH_CLIENT_ID_ANDROID_DEV', 'OrvaloAndroidDev0000000000000001'),
+    AUTH_AUDIENCE_PROD: str('VITE_AUTH_AUDIENCE_PROD', 'https://api.orvalo.example/tv-guide'),
+    AUTH_AUDIENCE_DEV: str('VITE_AUTH_AUDIENCE_DEV', 'https://api.dev.orvalo.example/tv-guide'),
   };
 }
 

@@ -8,6 +8,7 @@ import { resetBuildConfig } from './buildConfig';
 import { createMemoryColorScheme, installColorScheme } from './colorScheme';
 import { createMemoryDeviceInfo, installDeviceInfo } from './deviceInfo';
 import { createMemoryKeyValueStore, installKeyValueStore } from './keyValueStore';
+import { createMemoryLocalNotifications, installLocalNotifications } from './localNotifications';
 import { resetOS } from './os';
 import { createMemoryPush, installPush } from './push';
 import { createMemorySplash, installSplash } from './splash';
@@ -23,6 +24,7 @@ export function installMemoryPlatform() {
     splash: createMemorySplash(),
     push: createMemoryPush(),
     analytics: createMemoryAnalytics(),
+    localNotifications: createMemoryLocalNotifications(),
   };
   installKeyValueStore(p.keyValueStore);
   installAppState(p.appState);
@@ -31,6 +33,7 @@ export function installMemoryPlatform() {
   installSplash(p.splash);
   installPush(p.push);
   installAnalytics(p.analytics);
+  installLocalNotifications(p.localNotifications);
   return p;
 }
 

@@ -1,12 +1,68 @@
-import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BrenkoCoreIntegration } from '../../core/src';
 import { splash } from '../../platform/splash';
+import { queryClient } from '../api';
+import { RootStackNavigator } from '../navigation/RootStackNavigator';
+import { deepLinkOptions, navigationRef, navigationStateChange } from '../navigation/navigationService';
+import { useNotifications } from '../notifications';
+import { SettingsStore } from '../stores/SettingsStore';
+import { useAnalyticsPermission, useFirebaseAnalytics } from '../utils/analytics';
+import RootContainer from './RootContainer';
+import { initWithLoadingScreen, initWithoutLoadingScreen } from './startup';
 
-export function App() {
-  useEffect(() => splash.hide({ fade: true }), []);
+const { CoreComponents } = BrenkoCoreIntegration;
+
+let started = false;
+
+function App() {
+  const [loaded, setLoaded] = useState(false);
+  const [navigationReady, setNavigationReady] = useState(false);
+  const { notificationLoading } = useNotifications(navigationReady);
+  useFirebaseAnalytics();
+  useAnalyticsPermission();
+
+  useEffect(() => {
+    if (loaded || started) return;
+    // once per process, also under a strict-mode double mount
+    started = true;
+    void initWithLoadingScreen().then(() => {
+      void initWithoutLoadingScreen();
+      setLoaded(true);
+    });
+  }, [loaded]);
+
+  if (!loaded || notificationLoading) return null;
+
+  const onboardingDone = SettingsStore.onboardingDone;
   return (
-    <View>
-      <Text>Orvalo</Text>
-    </View>
+    <RootContainer queryClient={queryClient}>
+      <CoreComponents
+        showIdfaPrompt={onboardingDone}
+        enableCmpProgrammatic={onboardingDone}
+        currentRoute={SettingsStore.currentRoute}
+      />
+      <NavigationContainer
+        linking={deepLinkOptions}
+        ref={navigationRef}
+        onStateChange={navigationStateChange}
+        onReady={() => {
+          setNavigationReady(true);
+          splash.hide({ fade: true });
+        }}
+      >
+        {/* Tutorial overlay joins here with the onboarding screens */}
+        <RootStackNavigator initialRouteName={onboardingDone ? 'MainContent' : 'OnBoarding'} />
+      </NavigationContainer>
+    </RootContainer>
   );
 }
+
+/** For tests: let the start-up run again in a fresh render. */
+export function resetAppStartForTests(): void {
+  started = false;
+}
+
+export default observer(App);
+export { App };

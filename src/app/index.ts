@@ -1,5 +1,24 @@
 import { AppRegistry } from 'react-native';
-import { App } from './App';
+import { configure } from 'mobx';
+import '../theme/fonts';
+import { localNotifications } from '../../platform/localNotifications';
+import { push } from '../../platform/push';
+import { navigateToProgramPage } from '../navigation/navigationService';
+import { publicationIdOf } from '../notifications';
+import { logInfo } from '../utils/log';
+import App from './App';
+import { appNames } from './appNames';
 
-AppRegistry.registerComponent('Orvalo', () => App);
-AppRegistry.runApplication('Orvalo', { rootTag: document.getElementById('root') });
+configure({ enforceActions: 'never' });
+
+push.setBackgroundMessageHandler(async (message) => {
+  logInfo('Background push message ' + JSON.stringify(message));
+});
+
+localNotifications.onBackgroundEvent(async ({ type, notification }) => {
+  const id = type === 'press' ? publicationIdOf(notification) : undefined;
+  if (id) navigateToProgramPage({ publicationId: id });
+});
+
+AppRegistry.registerComponent(appNames.name, () => App);
+AppRegistry.runApplication(appNames.name, { rootTag: document.getElementById('root') });

@@ -1,0 +1,25 @@
+import { expect, it } from 'vitest';
+import { newPage, services, useBrowser, waitForSplashGone } from './browser';
+
+const s = useBrowser();
+
+it('a fresh profile boots, fetches its remote configuration and hides the splash', async () => {
+  const page = await newPage(s);
+  await page.goto(s.appUrl);
+  await waitForSplashGone(page);
+  expect(s.requests.some((u) => u.includes('/orvalo-tuvo/contentConfig'))).toBe(true);
+  expect(s.requests.some((u) => u.includes('/orvalo-tuvo/core-conf'))).toBe(true);
+});
+
+it('a core configuration host that never answers still lets the app render', async () => {
+  await services(s, '/__test/hang', { path: '/orvalo-tuvo/core-conf' });
+  try {
+    const page = await newPage(s);
+    await page.goto(s.appUrl);
+    // the configuration read gives up after its time-out and start-up goes on
+    await waitForSplashGone(page);
+    await expect(page.locator('#root').innerText()).resolves.not.toBe('');
+  } finally {
+    await services(s, '/__test/reset', {});
+  }
+});

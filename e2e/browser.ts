@@ -1,0 +1,85 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH (install Debian chromium or set CHROMIUM_PATH)');
+}
+
+const artefacts = path.resolve(import.meta.dirname, '..', 'test-results');
+
+export interface Session {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  appUrl: string;
+  servicesUrl: string;
+  /** Requests the page made, for asserting what reached which host. */
+  requests: string[];
+}
+
+/** One browser per test file, a fresh profile per test; a screenshot is kept when a test fails. */
+export function useBrowser(options: { viewport?: { width: number; height: number } } = {}): Session {
+  const session = { requests: [] as string[] } as Session;
+  beforeAll(async () => {
+    session.appUrl = inject('appUrl');
+    session.servicesUrl = inject('servicesUrl');
+    session.browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+  });
+  afterEach(async () => {
+    await session.context?.close();
+  });
+  return session;
+}
+
+export async function newPage(session: Session, viewport = { width: 420, height: 900 }): Promise<Page> {
+  session.requests.length = 0;
+  session.context = await session.browser.newContext({ viewport, locale: 'fi-FI', timezoneId: 'Europe/Helsinki' });
+  session.page = await session.context.newPage();
+  session.page.on('request', (r) => session.requests.push(r.url()));
+  session.page.on('pageerror', (e) => console.error('page error:', e.message));
+  onTestFailed(async ({ task }) => {
+    fs.mkdirSync(artefacts, { recursive: true });
+    const file = path.join(artefacts, `${task.name.replace(/[^\w-]+/g, '_')}.png`);
+    await session.page?.screenshot({ path: file, fullPage: true }).catch(() => {});
+  });
+  return session.page;
+}
+
+/** Talks to the devserver's test switches. */
+export async function services(session: Session, pathAndQuery: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${session.servicesUrl}${pathAndQuery}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export async function waitForSplashGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.getElementById('boot-splash'), undefined, { timeout: 20_000 });
+}

@@ -1,0 +1,80 @@
+import { focusManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { observer } from 'mobx-react-lite';
+import { createContext, useEffect, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BrenkoCoreAuth } from '../../core/src';
+import { AlertHost } from '../../platform/alert';
+import { ErrorBoundary } from '../components';
+import { navigate, navigationRef } from '../navigation/navigationService';
+import { SettingsStore } from '../stores/SettingsStore';
+import { buildTheme, ThemeProvider } from '../theme';
+import { checkTokenUpdate } from '../utils/account';
+import { useAppState, type AppStateSnapshot } from './useAppState';
+
+export const AppStateContext = createContext<AppStateSnapshot | undefined>(undefined);
+
+const GUIDE_RESET_AFTER_MS = 1_800_000;
+
+async function handleAppStateChange(snapshot: AppStateSnapshot): Promise<void> {
+  if (snapshot.current === 'active') {
+    SettingsStore.checkSystemDarkMode();
+    const away = snapshot.previouslyActive === undefined ? 0 : Date.now() - snapshot.previouslyActive;
+    const onScreen = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    if (snapshot.previouslyActive !== undefined && away >= GUIDE_RESET_AFTER_MS && onScreen !== 'ProgramPage') {
+      navigate('MainContent', { screen: 'TVGuide', params: { refresh: true } });
+    }
+    await checkTokenUpdate();
+  }
+  // after the token refresh, so refetch-on-focus carries the fresh token
+  focusManager.setFocused(snapshot.current === 'active');
+}
+
+interface Props {
+  queryClient: QueryClient;
+  children: ReactNode;
+}
+
+function RootContainer({ queryClient, children }: Props) {
+  const { width, height } = useWindowDimensions();
+  const snapshot = useAppState();
+  const theme = buildTheme({
+    windowWidth: width,
+    windowHeight: height,
+    useDarkMode: SettingsStore.useDarkMode,
+    fontSizeSetting: SettingsStore.fontSizeSetting,
+  });
+  // observed so the login views below redraw with the session
+  void BrenkoCoreAuth.AuthStore.autoLoginState;
+  void BrenkoCoreAuth.AuthStore.email;
+
+  useEffect(() => {
+    if (!SettingsStore.onboardingDone) return;
+    void handleAppStateChange(snapshot);
+    // runs on mount and on each change of the state itself
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [snapshot.current]);
+
+  return (
+    <ThemeProvider value={theme}>
+      <SafeAreaProvider>
+        <View style={styles.fill}>
+          <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+          <QueryClientProvider client={queryClient}>
+            <AppStateContext.Provider value={snapshot}>
+              <ErrorBoundary identifier="RootContainer" allowRetry showFallback>
+                {children}
+              </ErrorBoundary>
+              <AlertHost />
+            </AppStateContext.Provider>
+          </QueryClientProvider>
+        </View>
+      </SafeAreaProvider>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export { handleAppStateChange };
+export default observer(RootContainer);

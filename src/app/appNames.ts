@@ -1,0 +1,1 @@
+export const appNames = { name: 'Orvalo', displayName: 'Orvalo' } as const;

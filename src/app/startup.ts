@@ -1,0 +1,80 @@
+import { BrenkoCoreCmp, BrenkoCoreInit, type CoreInitParams } from '../../core/src';
+import { getBuildConfig } from '../../platform/buildConfig';
+import { builtInAdConfig } from '../ads';
+import { endpoints, getAppConfs } from '../api';
+import { createAndroidNotificationChannel } from '../notifications';
+import LocationStore from '../stores/LocationStore';
+import { SettingsStore } from '../stores/SettingsStore';
+import { getAuthParams, localLogin } from '../utils/account';
+import { sendGA4Event } from '../utils/analytics';
+import { ga4Domain, getGA4Script } from '../utils/ga4';
+import { logError, logInfo } from '../utils/log';
+
+export function buildCoreInitParams(ga4Script: string): CoreInitParams {
+  const build = getBuildConfig();
+  const isProd = build.BUILD !== 'dev';
+  const { confUrl, adConfigUrl } = endpoints();
+  return {
+    confUrl,
+    authParams: getAuthParams(),
+    cmpParams: {
+      accountId: 1953,
+      propertyId: { prod: { ios: 37400, android: 37402 }, dev: { ios: 37401, android: 37403 } },
+      propertyName: {
+        prod: { ios: 'orvalo.ios', android: 'orvalo.android' },
+        dev: { ios: 'orvalo.ios.dev', android: 'orvalo.android.dev' },
+      },
+      gdprPmId: { prod: { ios: '1161120', android: '1161120' }, dev: { ios: '1182743', android: '1182743' } },
+      campaigns: { gdpr: {}, environment: 'Public' },
+    },
+    version: { isProd, appVersion: build.VERSION_NUMBER, envName: build.BUILD || 'prod' },
+    fiamParams: { mediaIdIos: build.FIAM_MEDIA_ID_IOS, mediaIdAndroid: build.FIAM_MEDIA_ID_ANDROID },
+    permutiveParams: {
+      baseUrl: build.NEWS_BASE_URL,
+      additionalScripts: ga4Script,
+      analyticsWebviewBaseUrl: ga4Domain(),
+      isGroupUser: false,
+      enableWebviewDebugging: !isProd,
+    },
+    analyticsParams: {
+      analyticsSender: (eventName: string, params: Record<string, unknown>) => {
+        sendGA4Event(eventName, params);
+        logInfo(`Core analytics event ${eventName} ${JSON.stringify(params)}`);
+      },
+    },
+    ads: { ddlNameSpace: 'xq', adConfig: builtInAdConfig, adConfigUrl },
+  };
+}
+
+/** Runs one start-up step; a failing step is logged and start-up goes on to the first render. */
+async function step<T>(name: string, run: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await run();
+  } catch (e) {
+    logError(`Start-up step failed: ${name}`, e);
+    return undefined;
+  }
+}
+
+export async function initWithLoadingScreen(): Promise<void> {
+  await step('getAppConfs', () => getAppConfs());
+  const ga4Script = (await step('getGA4Script', () => getGA4Script())) ?? '';
+  await step('BrenkoCoreInit', () => BrenkoCoreInit(buildCoreInitParams(ga4Script)));
+  await step('initSettings', () => SettingsStore.initSettings());
+  await step('createAndroidNotificationChannel', () => createAndroidNotificationChannel());
+  if (SettingsStore.onboardingDone) {
+    const enabled = !!SettingsStore.contentConfig?.auto_login?.enabled;
+    void localLogin(enabled);
+  }
+}
+
+export async function initWithoutLoadingScreen(): Promise<void> {
+  await LocationStore.initLocation();
+  if (SettingsStore.onboardingDone) {
+    try {
+      await BrenkoCoreCmp.cmpStore.checkAndShowCmpUpdate(() => {});
+    } catch (e) {
+      logInfo('Consent update check failed: ' + String(e));
+    }
+  }
+}

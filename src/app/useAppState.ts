@@ -1,0 +1,28 @@
+import { useEffect, useRef, useState } from 'react';
+import { appState, type AppStateStatus } from '../../platform/appState';
+
+export interface AppStateSnapshot {
+  current: AppStateStatus;
+  previous?: AppStateStatus;
+  /** When the app last left the foreground (epoch ms). */
+  previouslyActive?: number;
+}
+
+export function useAppState(): AppStateSnapshot {
+  const [snapshot, setSnapshot] = useState<AppStateSnapshot>({ current: 'active' });
+  const held = useRef<AppStateStatus>('active');
+  useEffect(
+    () =>
+      appState.addChangeListener((next) => {
+        const previous = held.current;
+        held.current = next;
+        setSnapshot((s) => ({
+          current: next,
+          previous,
+          previouslyActive: previous === 'active' ? Date.now() : s.previouslyActive,
+        }));
+      }),
+    [],
+  );
+  return snapshot;
+}

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAsyncStorage } from '@react-native-async-storage/async-storage';
 import { createSlot } from './registry';
 
 /** The device's key-value store: string keys, string values. */
@@ -9,8 +9,11 @@ export interface KeyValueStore {
   getAllKeys(): Promise<string[]>;
 }
 
+/** IndexedDB database of the web target ("entries" table). */
+export const WEB_DATABASE_NAME = 'orvalo';
+
 function createWebKeyValueStore(): KeyValueStore {
-  // stores in IndexedDB on the web target
+  const AsyncStorage = createAsyncStorage(WEB_DATABASE_NAME);
   return {
     getItem: (key) => AsyncStorage.getItem(key),
     setItem: (key, value) => AsyncStorage.setItem(key, value),

@@ -20,8 +20,10 @@ async function handleAppStateChange(snapshot: AppStateSnapshot): Promise<void> {
   if (snapshot.current === 'active') {
     SettingsStore.checkSystemDarkMode();
     const away = snapshot.previouslyActive === undefined ? 0 : Date.now() - snapshot.previouslyActive;
-    const onScreen = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-    if (snapshot.previouslyActive !== undefined && away >= GUIDE_RESET_AFTER_MS && onScreen !== 'ProgramPage') {
+    // before the navigation is ready there is no guide to reset
+    const ready = navigationRef.isReady();
+    const onScreen = ready ? navigationRef.getCurrentRoute()?.name : undefined;
+    if (ready && snapshot.previouslyActive !== undefined && away >= GUIDE_RESET_AFTER_MS && onScreen !== 'ProgramPage') {
       navigate('MainContent', { screen: 'TVGuide', params: { refresh: true } });
     }
     await checkTokenUpdate();

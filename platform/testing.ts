@@ -7,6 +7,7 @@ import { createMemoryAppState, installAppState } from './appState';
 import { resetBuildConfig } from './buildConfig';
 import { createMemoryColorScheme, installColorScheme } from './colorScheme';
 import { createMemoryDeviceInfo, installDeviceInfo } from './deviceInfo';
+import { createMemoryInAppUpdates, installInAppUpdates } from './inAppUpdates';
 import { createMemoryKeyValueStore, installKeyValueStore } from './keyValueStore';
 import { createMemoryLocalNotifications, installLocalNotifications } from './localNotifications';
 import { resetOS } from './os';
@@ -25,6 +26,7 @@ export function installMemoryPlatform() {
     push: createMemoryPush(),
     analytics: createMemoryAnalytics(),
     localNotifications: createMemoryLocalNotifications(),
+    inAppUpdates: createMemoryInAppUpdates(),
   };
   installKeyValueStore(p.keyValueStore);
   installAppState(p.appState);
@@ -34,6 +36,7 @@ export function installMemoryPlatform() {
   installPush(p.push);
   installAnalytics(p.analytics);
   installLocalNotifications(p.localNotifications);
+  installInAppUpdates(p.inAppUpdates);
   return p;
 }
 

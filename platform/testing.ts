@@ -2,6 +2,7 @@
  * Installs the memory implementation of every platform interface and returns them,
  * so a test can drive them (emit app-state changes, fail store writes, …).
  */
+import { createMemoryAdViews, installAdViews } from './adViews';
 import { createMemoryAnalytics, installAnalytics } from './analytics';
 import { createMemoryAppState, installAppState } from './appState';
 import { resetBuildConfig } from './buildConfig';
@@ -13,6 +14,7 @@ import { createMemoryLocalNotifications, installLocalNotifications } from './loc
 import { resetOS } from './os';
 import { createMemoryPush, installPush } from './push';
 import { createMemorySplash, installSplash } from './splash';
+import { createMemoryWebViews, installWebView } from './webView';
 
 export function installMemoryPlatform() {
   resetOS();
@@ -27,6 +29,8 @@ export function installMemoryPlatform() {
     analytics: createMemoryAnalytics(),
     localNotifications: createMemoryLocalNotifications(),
     inAppUpdates: createMemoryInAppUpdates(),
+    adViews: createMemoryAdViews(),
+    webViews: createMemoryWebViews(),
   };
   installKeyValueStore(p.keyValueStore);
   installAppState(p.appState);
@@ -36,6 +40,8 @@ export function installMemoryPlatform() {
   installPush(p.push);
   installAnalytics(p.analytics);
   installLocalNotifications(p.localNotifications);
+  installAdViews(p.adViews);
+  installWebView(p.webViews.Component);
   installInAppUpdates(p.inAppUpdates);
   return p;
 }

@@ -1,0 +1,48 @@
+import { makeAutoObservable } from 'mobx';
+import { logError, logInfo } from '../utils/logger';
+
+export type AnalyticsSender = (eventName: string, params: Record<string, unknown>) => void;
+
+export interface AnalyticsParams {
+  analyticsSender: AnalyticsSender;
+}
+
+/** Every core event goes through here to the sender the app injects. */
+export class BrenkoCoreAnalyticsStoreClass {
+  isActive = false;
+  debugMode = false;
+  analyticsSender: AnalyticsSender | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable(this, { analyticsSender: false });
+  }
+
+  init(params: AnalyticsParams): void {
+    this.isActive = true;
+    this.analyticsSender = params.analyticsSender;
+  }
+
+  setIsActive(value: boolean): void {
+    this.isActive = value;
+  }
+
+  setDebugMode(value: boolean): void {
+    this.debugMode = value;
+  }
+
+  setAnalyticsSender(sender: AnalyticsSender): void {
+    this.analyticsSender = sender;
+  }
+
+  /** Events before start-up reaches the sender are dropped, not queued. */
+  sendAnalyticsData(eventName: string, params: Record<string, unknown>): void {
+    if (!this.isActive) {
+      logError('BRENKO CORE Analytics sender is not active');
+      return;
+    }
+    if (this.debugMode) logInfo('BRENKKO CORE Analytics sender: ', eventName, ' ', JSON.stringify(params));
+    this.analyticsSender?.(eventName, params);
+  }
+}
+
+export const BrenkoCoreAnalyticsStore = new BrenkoCoreAnalyticsStoreClass();

@@ -1,0 +1,4 @@
+export { BrenkoCoreLogger, logDebug, logError, logInfo, type LogFunction, type LogLevel } from './logger';
+export { safeFetch, SAFE_FETCH_TIMEOUT_MS, type SafeFetchOptions, type SafeFetchResult } from './safeFetch';
+export { delay, generateUuid, sendDataLayer } from './helpers';
+export { endpoints, type CoreEndpoints } from './endpoints';

@@ -1,0 +1,106 @@
+import {
+  createNavigationContainerRef,
+  getStateFromPath as defaultGetStateFromPath,
+  StackActions,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { SettingsStore } from '../stores/SettingsStore';
+import { logInfo } from '../utils/log';
+import type { MessageScreenParams, ProgramPageParams, RootStackParamList } from './types';
+
+/**
+ * The one container reference. Stores, notification handlers and start-up code have no
+ * navigation object of their own, so they all go through here.
+ */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Route name plus optional params; for a nested route the parent's name and {screen, params}. */
+export function navigate(name: string, params?: object): void {
+  // before the container is ready a call is dropped, never queued
+  if (!navigationRef.isReady()) return;
+  (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+}
+
+export function goBack(): void {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  navigationRef.goBack();
+}
+
+export function navigateToProgramPage({ publicationId, programId }: ProgramPageParams): void {
+  if (!publicationId && !programId) return;
+  if (!navigationRef.isReady()) return;
+  const onScreen = navigationRef.getCurrentRoute()?.params as ProgramPageParams | undefined;
+  // the same publication is already on screen
+  if (publicationId && onScreen?.publicationId === publicationId) return;
+  // a push, so going back returns to a program page opened below
+  navigationRef.dispatch(StackActions.push('ProgramPage', { publicationId, programId }));
+}
+
+export function resetNavigation(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.resetRoot({ index: 0, routes: [{ name: 'MainContent' }] });
+}
+
+export const messagePresets = {
+  'notification-permission': {
+    title: 'Ilmoitusluvat',
+    text: 'Jos haluat vastaanottaa ilmoituksia, sinun täytyy sallia ilmoitukset järjestelmäasetuksista.',
+    link: { text: 'AVAA JÄRJESTELMÄASETUKSET', url: 'app-settings' },
+  },
+} satisfies Record<string, MessageScreenParams>;
+
+export type MessagePresetKey = keyof typeof messagePresets;
+
+export function displayMessage(key: MessagePresetKey): void {
+  const preset = messagePresets[key];
+  if (!preset) return;
+  navigate('MessageScreen', preset);
+}
+
+let previousRouteName: string | undefined;
+
+/** The container's state listener: keeps the settings store's current route up to date. */
+export function navigationStateChange(_state?: unknown): void {
+  if (!navigationRef.isReady()) return;
+  const name = navigationRef.getCurrentRoute()?.name;
+  logInfo('navigated from: ' + previousRouteName + ' -> ' + name);
+  SettingsStore.setCurrentRoute(name ?? '');
+  previousRouteName = name;
+}
+
+/** For tests: forget the route kept for the log line. */
+export function resetNavigationServiceForTests(): void {
+  previousRouteName = undefined;
+}
+
+type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+
+const linkingConfig: LinkingConfig = {
+  initialRouteName: 'MainContent',
+  screens: {
+    MainContent: {
+      initialRouteName: 'TVGuide',
+      screens: {
+        TVGuide: 'tv-opas',
+        TVGuideDaily: 'koko-paiva',
+        Movies: 'elokuvat',
+      },
+    },
+  },
+};
+
+/**
+ * Only the three tab paths resolve. Query strings and fragments are dropped so a link
+ * cannot hand a screen params of its own (a "?refresh=true" is ignored); any other path
+ * gives no state, so it opens nothing new.
+ */
+export function getStateFromDeepLinkPath(path: string) {
+  const bare = path.split(/[?#]/, 1)[0] ?? '';
+  return defaultGetStateFromPath(bare, linkingConfig as Parameters<typeof defaultGetStateFromPath>[1]);
+}
+
+export const deepLinkOptions: LinkingOptions<RootStackParamList> = {
+  prefixes: ['xqorvalo://'],
+  config: linkingConfig,
+  getStateFromPath: (path) => getStateFromDeepLinkPath(path),
+};

@@ -40,7 +40,54 @@ export function createMemoryAnalytics(): AnalyticsService & { records: Analytics
   };
 }
 
-const slot = createSlot<AnalyticsService>(createMemoryAnalytics);
+/**
+ * The browser has no mobile analytics or crash-reporting service: keep the records in
+ * memory (readable as `window.__orvaloAnalytics` for a person debugging) and mirror them
+ * to the console's debug level. Nothing leaves the device.
+ */
+export function createWebAnalytics(): AnalyticsService & { records: AnalyticsRecord[] } {
+  const memory = createMemoryAnalytics();
+  let collecting = false;
+  const debug = (...args: unknown[]) => {
+    if (typeof console !== 'undefined') console.debug('[analytics]', ...args);
+  };
+  if (typeof window !== 'undefined') {
+    (window as unknown as { __orvaloAnalytics?: AnalyticsRecord[] }).__orvaloAnalytics = memory.records;
+  }
+  return {
+    records: memory.records,
+    async logEvent(name, params) {
+      // as the real service: nothing is collected while collection is off
+      if (!collecting) return;
+      debug('event', name, params);
+      await memory.logEvent(name, params);
+    },
+    async logScreenView(params) {
+      if (!collecting) return;
+      debug('screen', params);
+      await memory.logScreenView(params);
+    },
+    async setConsent(consent) {
+      debug('consent', consent);
+      await memory.setConsent(consent);
+    },
+    async setAnalyticsCollectionEnabled(enabled) {
+      collecting = enabled;
+      debug('analytics collection', enabled);
+      await memory.setAnalyticsCollectionEnabled(enabled);
+    },
+    async setCrashlyticsCollectionEnabled(enabled) {
+      debug('crash collection', enabled);
+      await memory.setCrashlyticsCollectionEnabled(enabled);
+    },
+    recordError(error) {
+      debug('error', error.message);
+      memory.recordError(error);
+    },
+  };
+}
+
+const slot = createSlot<AnalyticsService>(createWebAnalytics);
 
 export const analytics: AnalyticsService = {
   logEvent: (name, params) => slot.get().logEvent(name, params),

@@ -100,7 +100,7 @@ function renderApp() {
 }
 
 function stackRoutes() {
-  return navigationRef.getRootState().routes.map((r) => [r.name, r.params ?? {}]);
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => [r.name, r.params ?? {}]);
 }
 
 describe('navigation service', () => {

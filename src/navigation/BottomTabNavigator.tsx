@@ -1,0 +1,36 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
+import { TopNavigationBar } from '../components';
+import { sendGA4Event } from '../utils/analytics';
+import { BottomTabBar } from './BottomTabBar';
+import { FocusedTabContext } from './FocusedTabContext';
+import { tabScreens } from './screens';
+import { tabEventLabel, tabTable } from './tabs';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const renderHeader = () => <TopNavigationBar />;
+
+export function BottomTabNavigator() {
+  const [focusedTab, setFocusedTab] = useState<string>('TVGuide');
+  return (
+    <FocusedTabContext.Provider value={focusedTab}>
+      <Tab.Navigator
+        initialRouteName="TVGuide"
+        tabBar={(props) => <BottomTabBar {...props} />}
+        screenOptions={{ header: renderHeader }}
+        screenListeners={({ route }) => ({
+          focus: () => setFocusedTab(route.name),
+          tabPress: () => sendGA4Event('OrvaloSubNav', { eventLabel: tabEventLabel(route.name) ?? '' }),
+        })}
+      >
+        {tabTable.map((tab) => (
+          <Tab.Screen key={tab.name} name={tab.name} component={tabScreens[tab.name]} options={{ title: tab.title }} />
+        ))}
+      </Tab.Navigator>
+    </FocusedTabContext.Provider>
+  );
+}
+
+export default BottomTabNavigator;

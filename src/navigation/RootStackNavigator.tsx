@@ -1,0 +1,81 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { ScreenHeader, ScreenWrapper } from '../components';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { stackScreens } from './screens';
+import type { RootRouteName, RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Screen options plus the share address that the program page sets on its route. */
+export type StackScreenOptions = NativeStackNavigationOptions & { shareUrl?: string };
+
+function headerTitled(title: string): NativeStackNavigationOptions['header'] {
+  return ({ options }) => <ScreenHeader title={title} options={options as StackScreenOptions} />;
+}
+
+const slideFromRight: NativeStackNavigationOptions = { presentation: 'card', animation: 'slide_from_right' };
+
+export interface RootStackNavigatorProps {
+  /** Read only when the stack first mounts. */
+  initialRouteName?: RootRouteName;
+  initialRoute?: RootRouteName;
+}
+
+export function RootStackNavigator({ initialRouteName, initialRoute }: RootStackNavigatorProps) {
+  // phones stay in portrait; tablets follow the device
+  const orientation = deviceInfo.isTablet() ? 'default' : 'portrait';
+  return (
+    <ScreenWrapper>
+      <Stack.Navigator
+        initialRouteName={initialRouteName ?? initialRoute ?? 'MainContent'}
+        screenOptions={{ orientation, headerShown: false }}
+      >
+        <Stack.Screen name="MainContent" component={BottomTabNavigator} />
+        <Stack.Screen
+          name="ProgramPage"
+          component={stackScreens.ProgramPage}
+          options={{ headerShown: true, header: headerTitled(''), animation: 'slide_from_right' }}
+        />
+        <Stack.Screen
+          name="Settings"
+          component={stackScreens.Settings}
+          options={{ ...slideFromRight, title: 'Asetukset', headerShown: true, header: headerTitled('Asetukset') }}
+        />
+        <Stack.Screen
+          name="AppearanceSettings"
+          component={stackScreens.AppearanceSettings}
+          options={{ ...slideFromRight, title: 'Ulkoasu', headerShown: true, header: headerTitled('Ulkoasu') }}
+        />
+        <Stack.Screen
+          name="RemindersSettings"
+          component={stackScreens.RemindersSettings}
+          options={{ ...slideFromRight, title: 'Muistutukset', headerShown: true, header: headerTitled('Muistutukset') }}
+        />
+        <Stack.Screen
+          name="Search"
+          component={stackScreens.Search}
+          options={{ ...slideFromRight, headerShown: true, header: headerTitled('') }}
+        />
+        <Stack.Screen
+          name="MessageScreen"
+          component={stackScreens.MessageScreen}
+          options={{ presentation: 'transparentModal', animation: 'none' }}
+        />
+        <Stack.Screen
+          name="CmpScreen"
+          component={stackScreens.CmpScreen}
+          options={{ headerShown: true, header: headerTitled('Tietosuoja-asetukset') }}
+        />
+        <Stack.Screen name="OnBoarding" component={stackScreens.OnBoarding} />
+        <Stack.Screen
+          name="Feedback"
+          component={stackScreens.Feedback}
+          options={{ headerShown: true, header: headerTitled('Lähetä palautetta') }}
+        />
+      </Stack.Navigator>
+    </ScreenWrapper>
+  );
+}
+
+export default RootStackNavigator;

@@ -1,0 +1,31 @@
+/**
+ * Which component each route shows. Screens built later replace their placeholder here
+ * with a one-line edit.
+ */
+import type { ComponentType } from 'react';
+import { MessageScreenPlaceholder, placeholderScreen } from '../screens/placeholders';
+import type { RootRouteName, TabRouteName } from './types';
+
+type StackScreenName = Exclude<RootRouteName, 'MainContent'>;
+
+type Screen = ComponentType<any>;
+
+export const stackScreens: Record<StackScreenName, Screen> = {
+  ProgramPage: placeholderScreen('ProgramPage'),
+  Settings: placeholderScreen('Settings'),
+  AppearanceSettings: placeholderScreen('AppearanceSettings'),
+  RemindersSettings: placeholderScreen('RemindersSettings'),
+  Search: placeholderScreen('Search'),
+  MessageScreen: MessageScreenPlaceholder,
+  CmpScreen: placeholderScreen('CmpScreen'),
+  OnBoarding: placeholderScreen('OnBoarding'),
+  Feedback: placeholderScreen('Feedback'),
+};
+
+export const tabScreens: Record<TabRouteName, Screen> = {
+  TVGuide: placeholderScreen('TVGuide'),
+  TVGuideDaily: placeholderScreen('TVGuideDaily'),
+  Movies: placeholderScreen('Movies'),
+  MyOrvalo: placeholderScreen('MyOrvalo'),
+  Menu: placeholderScreen('Menu'),
+};

@@ -1,0 +1,60 @@
+import { useRoute } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScreenWrapper } from '../components';
+import { goBack } from '../navigation/navigationService';
+import type { MessageScreenParams } from '../navigation/types';
+import { useTheme } from '../theme';
+
+/** Stand-in for a screen that is not built yet: its name and a short Finnish notice. */
+export function placeholderScreen(name: string) {
+  function Placeholder() {
+    const theme = useTheme();
+    return (
+      <ScreenWrapper>
+        <View style={styles.centre} testID={`placeholder-${name}`}>
+          <Text style={[styles.title, { color: theme.DEFAULT_TEXT_COLOR }]}>{name}</Text>
+          <Text style={{ color: theme.DEFAULT_TEXT_COLOR }} accessibilityLanguage="fi-FI">
+            Tämä näkymä on vielä tekeillä.
+          </Text>
+        </View>
+      </ScreenWrapper>
+    );
+  }
+  Placeholder.displayName = `${name}Placeholder`;
+  return Placeholder;
+}
+
+/** Minimal message screen: shows the notice and closes by going back. */
+export function MessageScreenPlaceholder() {
+  const route = useRoute();
+  const params = (route.params ?? {}) as Partial<MessageScreenParams>;
+  const decode = (text?: string) => {
+    try {
+      return decodeURIComponent(text ?? '');
+    } catch {
+      return text ?? '';
+    }
+  };
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.drawer} accessibilityLanguage="fi-FI">
+        <Text style={styles.drawerTitle}>{decode(params.title)}</Text>
+        <Text style={styles.drawerText}>{decode(params.text)}</Text>
+        <Pressable accessibilityRole="button" onPress={goBack} style={styles.button}>
+          <Text style={styles.buttonText}>SULJE</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  drawer: { backgroundColor: '#fff', padding: 24, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  drawerTitle: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#000' },
+  drawerText: { fontSize: 16, marginBottom: 16, color: '#000' },
+  button: { alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 16, backgroundColor: '#1AB9DE' },
+  buttonText: { color: '#fff', fontWeight: 'bold' },
+});

@@ -1,0 +1,203 @@
+import { BrenkoCoreAdvertisingId, BrenkoCoreCmp } from '../../core/src';
+import { getBuildConfig } from '../../platform/buildConfig';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { getOS, isIOS } from '../../platform/os';
+import { endpoints } from '../api';
+import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
+import { logError } from './log';
+
+/** Measurement id of the app's web-analytics property, a build setting. */
+export const googleAnalyticsIds = {
+  get orvaloId(): string {
+    return getBuildConfig().GA4_MEASUREMENT_ID;
+  },
+};
+
+/** Used when the news site's address names no real domain (a local stand-in on an IP). */
+const FALLBACK_NEWS_DOMAIN = 'tavilo.example';
+
+function newsDomain(newsBaseUrl: string): string {
+  try {
+    const host = new URL(newsBaseUrl).hostname;
+    if (!host || host === 'localhost' || /^[\d.]+$/.test(host) || host.includes(':')) return FALLBACK_NEWS_DOMAIN;
+    return host.replace(/^www\./, '');
+  } catch {
+    return FALLBACK_NEWS_DOMAIN;
+  }
+}
+
+/** The pseudo origin that stands for the app: product, build name outside production, platform. */
+export function buildGa4Domain(build: string, os: string, newsBaseUrl: string): string {
+  const buildPart = build === 'prod' ? '' : `-${build}`;
+  return `https://orvalo${buildPart}-${os}.${newsDomain(newsBaseUrl)}`;
+}
+
+let domain: string | undefined;
+
+/** Computed once per load; the base of every page_location and of the hidden analytics view. */
+export function ga4Domain(): string {
+  if (domain === undefined) {
+    const build = getBuildConfig();
+    domain = buildGa4Domain(build.BUILD, getOS(), build.NEWS_BASE_URL);
+  }
+  return domain;
+}
+
+/** For tests: compute the domain again from the current build values. */
+export function resetGa4DomainForTests(): void {
+  domain = undefined;
+}
+
+/** JSON that is also safe inside a script element of an HTML page. */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+function htmlAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** A single-quoted script string; names are ours, but a stray quote must not end the statement. */
+function singleQuoted(value: string): string {
+  const escaped = value.replace(/[\\'\n\r\u2028\u2029<>]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return `'${escaped}'`;
+}
+
+const consentDefaults = {
+  ad_storage: 'denied',
+  ad_user_data: 'denied',
+  ad_personalization: 'denied',
+  analytics_storage: 'denied',
+  functionality_storage: 'denied',
+  personalization_storage: 'denied',
+  security_storage: 'granted',
+};
+
+/** Builds the tag page that the hidden analytics view loads. */
+export async function getGA4Script(): Promise<string> {
+  let userId = '';
+  if (isIOS()) {
+    try {
+      userId = (await deviceInfo.getUniqueId()) ?? '';
+    } catch (e) {
+      logError('Error getting unique ID for GA4 user ID', e);
+      userId = '';
+    }
+  }
+  const id = googleAnalyticsIds.orvaloId;
+  const tagHost = getBuildConfig().GA4_DOMAIN.replace(/\/+$/, '');
+  const src = `${tagHost}/gtag/js?id=${encodeURIComponent(id)}`;
+  const config: Record<string, unknown> = {};
+  if (typeof userId === 'string' && userId.length > 0) config.user_id = userId;
+  config.send_page_view = false;
+  return (
+    `<script async src="${htmlAttribute(src)}"></script>` +
+    '<script>' +
+    'window.dataLayer = window.dataLayer || [];' +
+    'function gtag(){dataLayer.push(arguments);}' +
+    `gtag('consent', 'default', ${scriptJson(consentDefaults)});` +
+    "gtag('js', new Date());" +
+    `gtag('config', ${scriptJson(id)}, ${scriptJson(config)});` +
+    '</script>'
+  );
+}
+
+/** The tag's event command for one event, as queued for the hidden view. */
+export function getGA4EventCommand(eventName: string, params: Record<string, unknown>): string {
+  const payload = {
+    ...params,
+    appVersion: getBuildConfig().VERSION_NUMBER,
+    send_to: googleAnalyticsIds.orvaloId,
+  };
+  return `gtag('event', ${singleQuoted(eventName)}, ${scriptJson(payload)});`;
+}
+
+export type PurposeConsents = Record<string, boolean>;
+
+export interface EventsApiEvent {
+  type: string;
+  attributes: Record<string, unknown>;
+}
+
+export interface EventsApiImpression {
+  version: { brenkoVersion: string };
+  BSID: string;
+  page: {
+    pageInfo: { pageID: string; locationHost: string; locationPathName: string };
+    attributes: { pageVersion: string };
+    category: { primaryCategory: string; subCategory1: string };
+  };
+  user: { userSegment: null; profile: null; consent: { cmpv2: { standard: PurposeConsents } } }[];
+  event: EventsApiEvent[];
+}
+
+const PURPOSES = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11'];
+
+/** All eleven TCF purposes as booleans, whatever the consent store holds so far. */
+export function readPurposeConsents(): PurposeConsents {
+  const store = BrenkoCoreCmp.cmpStore as unknown as {
+    simplifiedCMP?: { currentstate?: { purposes?: { consent?: Record<string, unknown> } } };
+  };
+  const consent = store?.simplifiedCMP?.currentstate?.purposes?.consent ?? {};
+  const map: PurposeConsents = {};
+  for (const key of PURPOSES) map[key] = consent[key] === true;
+  return map;
+}
+
+export async function getEventsApiImpressionData(
+  events: EventsApiEvent[],
+  page: PageViewRecord = AnalyticsStore.currentPage,
+): Promise<EventsApiImpression> {
+  const standard = readPurposeConsents();
+  let bsid = '';
+  if (standard['1'] && standard['5'] && standard['6']) {
+    const { id } = await BrenkoCoreAdvertisingId.getId();
+    bsid = id ?? '';
+  }
+  return {
+    version: { brenkoVersion: '2.3' },
+    BSID: bsid,
+    page: {
+      pageInfo: { pageID: page.pageId, locationHost: ga4Domain(), locationPathName: page.page_path },
+      attributes: { pageVersion: '' },
+      category: { primaryCategory: 'orvalo', subCategory1: page.category },
+    },
+    user: [{ userSegment: null, profile: null, consent: { cmpv2: { standard } } }],
+    event: events,
+  };
+}
+
+const POST_TIMEOUT_MS = 10_000;
+
+/** Starts the post and returns at once; the answer is not read and nothing is retried. */
+export function postEventsApiImpression(record: EventsApiImpression): void {
+  try {
+    const { eventsApiUrl } = endpoints();
+    const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(POST_TIMEOUT_MS) : undefined;
+    void fetch(eventsApiUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(record),
+      signal,
+    }).catch(() => {});
+  } catch {
+    // a lost impression is not worth a report
+  }
+}
+
+export async function sendEventsApiImpression(events: EventsApiEvent[], page?: PageViewRecord): Promise<void> {
+  try {
+    postEventsApiImpression(await getEventsApiImpressionData(events, page));
+  } catch {
+    // without the advertising id this page view's record is not posted
+  }
+}
+
+export function sendEventsApiPageview(page?: PageViewRecord): Promise<void> {
+  return sendEventsApiImpression([{ type: 'pageview', attributes: {} }], page);
+}

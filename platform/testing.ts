@@ -3,6 +3,7 @@
  * so a test can drive them (emit app-state changes, fail store writes, …).
  */
 import { createMemoryAdViews, installAdViews } from './adViews';
+import { createMemoryAlert, installAlert } from './alert';
 import { createMemoryAnalytics, installAnalytics } from './analytics';
 import { createMemoryAppState, installAppState } from './appState';
 import { resetBuildConfig } from './buildConfig';
@@ -10,9 +11,11 @@ import { createMemoryColorScheme, installColorScheme } from './colorScheme';
 import { createMemoryDeviceInfo, installDeviceInfo } from './deviceInfo';
 import { createMemoryInAppUpdates, installInAppUpdates } from './inAppUpdates';
 import { createMemoryKeyValueStore, installKeyValueStore } from './keyValueStore';
+import { createMemoryLinkOpener, installLinking } from './linking';
 import { createMemoryLocalNotifications, installLocalNotifications } from './localNotifications';
 import { resetOS } from './os';
 import { createMemoryPush, installPush } from './push';
+import { createMemoryShare, installShare } from './share';
 import { createMemorySplash, installSplash } from './splash';
 import { createMemoryWebViews, installWebView } from './webView';
 
@@ -28,6 +31,9 @@ export function installMemoryPlatform() {
     push: createMemoryPush(),
     analytics: createMemoryAnalytics(),
     localNotifications: createMemoryLocalNotifications(),
+    alert: createMemoryAlert(),
+    linking: createMemoryLinkOpener(),
+    share: createMemoryShare(),
     inAppUpdates: createMemoryInAppUpdates(),
     adViews: createMemoryAdViews(),
     webViews: createMemoryWebViews(),
@@ -40,6 +46,9 @@ export function installMemoryPlatform() {
   installPush(p.push);
   installAnalytics(p.analytics);
   installLocalNotifications(p.localNotifications);
+  installAlert(p.alert);
+  installLinking(p.linking);
+  installShare(p.share);
   installAdViews(p.adViews);
   installWebView(p.webViews.Component);
   installInAppUpdates(p.inAppUpdates);

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { View, type ViewProps } from 'react-native';
+import { useTheme } from '../theme';
+import { ErrorBoundary } from './ErrorBoundary';
+
+export interface ScreenWrapperProps extends ViewProps {
+  children?: ReactNode;
+}
+
+/** The frame of a screen: themed background, and a boundary so a failing screen keeps its header. */
+export function ScreenWrapper({ children, style, ...rest }: ScreenWrapperProps) {
+  const theme = useTheme();
+  return (
+    <View {...rest} style={[{ flex: 1, backgroundColor: theme.DEFAULT_BG_COLOR }, style]}>
+      <ErrorBoundary identifier="ScreenWrapper" allowRetry showFallback>
+        {children}
+      </ErrorBoundary>
+    </View>
+  );
+}

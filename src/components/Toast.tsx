@@ -1,0 +1,73 @@
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { colors } from '../theme';
+import { TextComponent } from './TextComponent';
+
+export interface ToastPosition {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+}
+
+export interface ToastProps {
+  message: string;
+  visible?: boolean;
+  position?: ToastPosition;
+  width?: number;
+  duration?: number;
+}
+
+const FADE_MS = 300;
+
+export function Toast({ message, visible, position = { top: 0, left: 0 }, width = 150, duration = 1000 }: ToastProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const lastVisible = useRef(visible);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    if (visible === true && lastVisible.current !== true) {
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start();
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: true }).start();
+      }, duration);
+      timers.current.add(timer);
+    }
+    lastVisible.current = visible;
+  }, [visible, duration, opacity]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const place: ToastPosition = {};
+  for (const side of ['top', 'bottom', 'left', 'right'] as const) {
+    if (position[side] !== undefined) place[side] = position[side];
+  }
+
+  return (
+    <Animated.View pointerEvents="none" style={[styles.box, place, { width, opacity }]} accessibilityLiveRegion="polite" testID="toast">
+      <TextComponent font="bold" fontSize={18} style={styles.text}>
+        {message}
+      </TextComponent>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    zIndex: 1000,
+    paddingTop: 12,
+    paddingBottom: 12,
+    paddingLeft: 14,
+    paddingRight: 14,
+    backgroundColor: colors.defaultRed,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: colors.white, textAlign: 'center' },
+});

@@ -1,0 +1,127 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { SettingsStore } from '../stores/SettingsStore';
+import { GUIDE_STALE_TIME, keyOf } from './queryClient';
+import {
+  getChannelGroups,
+  getChannelOffering,
+  getFavorites,
+  getProgram,
+  getPublication,
+  getSearchResults,
+  getUpcoming,
+  getUserReview,
+} from './requests';
+import { useSession } from './session';
+import type { ChannelGroupRecord, OfferingQueryParams } from './types';
+
+export const MY_CHANNEL_GROUP_NAME = 'Omat kanavat';
+
+/** The first group named exactly "Omat kanavat" that holds at least one channel. */
+export function findMyChannelGroup(groups: ChannelGroupRecord[] | undefined): ChannelGroupRecord | undefined {
+  if (!Array.isArray(groups)) return undefined;
+  return groups.find((g) => g?.name === MY_CHANNEL_GROUP_NAME && Array.isArray(g.channels) && g.channels.length > 0);
+}
+
+export function useChannelGroups() {
+  const { email, isLoggedIn } = useSession();
+  const query = useQuery({
+    queryKey: keyOf.channelGroups(email),
+    queryFn: getChannelGroups,
+    staleTime: GUIDE_STALE_TIME,
+    gcTime: GUIDE_STALE_TIME,
+  });
+  const channelGroups = query.data;
+  const [myChannelGroup, setMyChannelGroup] = useState<ChannelGroupRecord | undefined>(undefined);
+
+  useEffect(() => {
+    // signed out: neither value changes; logout clears the store's id itself
+    if (!isLoggedIn || channelGroups === undefined) return;
+    const own = findMyChannelGroup(channelGroups);
+    SettingsStore.setMyChannelGroupId(own?.id);
+    setMyChannelGroup(own);
+  }, [isLoggedIn, channelGroups]);
+
+  return {
+    channelGroups,
+    refetchChannelGroups: query.refetch,
+    myChannelGroup,
+    isLoading: query.isLoading,
+    isError: query.isError,
+    error: query.error,
+  };
+}
+
+export function useFavorites(programId?: string) {
+  const { email, isLoggedIn } = useSession();
+  const query = useQuery({
+    queryKey: keyOf.favorites(email),
+    queryFn: getFavorites,
+    enabled: isLoggedIn,
+  });
+  const favorites = isLoggedIn ? query.data : undefined;
+  const isFavorite =
+    !!programId && !!favorites?.favoritePrograms?.some((entry) => entry?.programId === programId);
+  return {
+    favorites,
+    refetchFavorites: query.refetch,
+    isFavorite,
+    isLoading: query.isLoading,
+    isError: query.isError,
+    error: query.error,
+  };
+}
+
+/** The offering of one guide window; waits until the channel groups have arrived. */
+export function useChannelOffering(params: OfferingQueryParams, enabled = true) {
+  const { email } = useSession();
+  return useQuery({
+    queryKey: keyOf.offering(params, email),
+    queryFn: () => getChannelOffering(params),
+    staleTime: GUIDE_STALE_TIME,
+    gcTime: GUIDE_STALE_TIME,
+    enabled,
+  });
+}
+
+export function usePublication(publicationId: string | undefined, enabled = true) {
+  return useQuery({
+    queryKey: keyOf.publication(publicationId ?? ''),
+    queryFn: () => getPublication(publicationId ?? ''),
+    enabled: enabled && !!publicationId,
+  });
+}
+
+export function useProgram(programId: string | undefined) {
+  return useQuery({
+    queryKey: keyOf.program(programId ?? ''),
+    queryFn: () => getProgram(programId ?? ''),
+    enabled: !!programId,
+  });
+}
+
+export function useUserReview(programId: string | undefined) {
+  const { email, isLoggedIn } = useSession();
+  return useQuery({
+    queryKey: keyOf.review(email, programId ?? ''),
+    queryFn: () => getUserReview(programId ?? ''),
+    enabled: !!programId && isLoggedIn,
+  });
+}
+
+export function useUpcoming(slug: string) {
+  return useQuery({
+    queryKey: keyOf.upcoming(slug),
+    queryFn: () => getUpcoming(slug),
+    staleTime: GUIDE_STALE_TIME,
+    gcTime: GUIDE_STALE_TIME,
+  });
+}
+
+export function useSearchResults(searchText: string) {
+  return useQuery({
+    queryKey: keyOf.search(searchText),
+    queryFn: () => getSearchResults(searchText),
+    enabled: searchText !== '',
+  });
+}

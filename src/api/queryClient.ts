@@ -1,0 +1,42 @@
+import { focusManager, QueryClient } from '@tanstack/react-query';
+import { times } from '../utils/helpers';
+import type { OfferingQueryParams } from './types';
+
+// only the app's foreground rule tells the cache it has focus
+focusManager.setEventListener(() => () => {});
+
+export const DEFAULT_STALE_TIME = times.minute * 5;
+export const GUIDE_STALE_TIME = times.hour;
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: { queries: { staleTime: DEFAULT_STALE_TIME, gcTime: DEFAULT_STALE_TIME } },
+  });
+}
+
+/** The app's one query client. */
+export const queryClient = createQueryClient();
+
+/** Names of the key families. */
+export const queryKeys = {
+  offering: 'channelOffering',
+  channelGroups: 'channelGroups',
+  publications: 'publications',
+  programs: 'programs',
+  favorites: 'favorite-programs',
+  reviews: 'user-reviews',
+  upcoming: 'upcoming',
+  search: 'program-search',
+} as const;
+
+/** Whole keys; the user's own data begin with the e-mail, so logout can drop them. */
+export const keyOf = {
+  offering: (params: OfferingQueryParams, email: string) => [queryKeys.offering, params, email] as const,
+  channelGroups: (email: string) => [queryKeys.channelGroups, email] as const,
+  publication: (publicationId: string) => [queryKeys.publications, publicationId] as const,
+  program: (programId: string) => [queryKeys.programs, programId] as const,
+  favorites: (email: string) => [email, queryKeys.favorites] as const,
+  review: (email: string, programId: string) => [email, queryKeys.reviews, programId] as const,
+  upcoming: (slug: string) => [queryKeys.upcoming, slug] as const,
+  search: (searchText: string) => [queryKeys.search, searchText] as const,
+};

@@ -1,0 +1,69 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryAppState } from '../../../platform/appState';
+import { installMemoryPlatform } from '../../../platform/testing';
+import { cmpStore } from '../cmp/CmpStore';
+import { ConfigStore } from '../config/ConfigStore';
+import { CoreComponents } from './CoreComponents';
+
+let appState: MemoryAppState;
+
+beforeEach(() => {
+  appState = installMemoryPlatform().appState;
+  ConfigStore.reset();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  ConfigStore.reset();
+});
+
+describe('CoreComponents', () => {
+  it.each([
+    ['a route', 'TVGuide', 'TVGuide'],
+    ['the empty text', '', ''],
+    ['nothing', undefined, 'NOT-DEFINED'],
+  ])('sets the current screen from %s', (_name, route, screen) => {
+    render(<CoreComponents currentRoute={route} />);
+    expect(ConfigStore.currentScreen).toBe(screen);
+  });
+
+  it('follows route changes', () => {
+    const view = render(<CoreComponents currentRoute="TVGuide" />);
+    view.rerender(<CoreComponents currentRoute="Movies" />);
+    expect(ConfigStore.currentScreen).toBe('Movies');
+  });
+
+  it('on a return to the foreground refreshes the configuration and re-checks consent, ignoring the refusal', async () => {
+    const fetchConfig = vi.spyOn(ConfigStore, 'fetchConfig').mockResolvedValue();
+    const check = vi.spyOn(cmpStore, 'checkAndShowCmpUpdate');
+    ConfigStore.configUrl = 'http://x/core-conf.json';
+    render(<CoreComponents currentRoute="TVGuide" enableCmpProgrammatic />);
+    appState.emit('background');
+    expect(fetchConfig).not.toHaveBeenCalled();
+    appState.emit('active');
+    expect(fetchConfig).toHaveBeenCalledWith('http://x/core-conf.json', true);
+    expect(check).toHaveBeenCalledTimes(1);
+    await expect(check.mock.results[0].value).rejects.toThrow('before cmp ready');
+  });
+
+  it('keeps the consent choice of its first render', () => {
+    vi.spyOn(ConfigStore, 'fetchConfig').mockResolvedValue();
+    const check = vi.spyOn(cmpStore, 'checkAndShowCmpUpdate').mockResolvedValue();
+    const view = render(<CoreComponents currentRoute="x" enableCmpProgrammatic={false} />);
+    view.rerender(<CoreComponents currentRoute="x" enableCmpProgrammatic />);
+    appState.emit('background');
+    appState.emit('active');
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('refreshes from the empty address when none was set, and removes its listener on unmount', () => {
+    const fetchConfig = vi.spyOn(ConfigStore, 'fetchConfig').mockResolvedValue();
+    const view = render(<CoreComponents />);
+    appState.emit('background');
+    appState.emit('active');
+    expect(fetchConfig).toHaveBeenCalledWith('', true);
+    view.unmount();
+    expect(appState.listenerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrenkoCoreAdvertisingId, BrenkoCoreCmp } from '../../core/src';
+import { setBuildConfig } from '../../platform/buildConfig';
+import { setOS } from '../../platform/os';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
+import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
+import {
+  buildGa4Domain,
+  ga4Domain,
+  getEventsApiImpressionData,
+  getGA4EventCommand,
+  getGA4Script,
+  resetGa4DomainForTests,
+  sendEventsApiPageview,
+} from './ga4';
+
+const cmp = BrenkoCoreCmp.cmpStore;
+const search: PageViewRecord = {
+  screenName: 'Search',
+  page_path: '/orvalo/haku',
+  pageId: 'orvaloSearch',
+  category: 'orvalo-search',
+  page_title: 'Haku | Orvalo | Se kotoisa TV-opas',
+};
+
+function setPurposes(granted: string[]) {
+  const consent: Record<string, boolean> = {};
+  for (let i = 1; i <= 11; i++) consent[String(i)] = granted.includes(String(i));
+  cmp.simplifiedCMP = { ...cmp.simplifiedCMP, currentstate: { ...cmp.simplifiedCMP.currentstate, purposes: { consent } } };
+}
+
+/** Runs the tag page's inline script in a scratch scope and returns what it pushed. */
+function runTagPage(html: string): unknown[][] {
+  const inline = /<script>([\s\S]*)<\/script>$/.exec(html)?.[1] ?? '';
+  const scope = { dataLayer: undefined as unknown[] | undefined };
+  new Function('window', `var dataLayer; ${inline.replace('window.dataLayer = window.dataLayer || [];', 'window.dataLayer = window.dataLayer || []; dataLayer = window.dataLayer;')}`)(scope);
+  return (scope.dataLayer ?? []).map((args) => Array.from(args as ArrayLike<unknown>));
+}
+
+let platform: MemoryPlatform;
+beforeEach(() => {
+  platform = installMemoryPlatform();
+  resetGa4DomainForTests();
+  AnalyticsStore.reset();
+  setPurposes([]);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('tag page', () => {
+  it('on Android loads the library by measurement id and configures only send_page_view', async () => {
+    setBuildConfig({ GA4_MEASUREMENT_ID: 'G-ABCDEF1234', GA4_DOMAIN: 'http://127.0.0.1:8787/' });
+    const html = await getGA4Script();
+    expect(html.startsWith('<script async src="http://127.0.0.1:8787/gtag/js?id=G-ABCDEF1234"></script><script>')).toBe(true);
+    const pushed = runTagPage(html);
+    expect(pushed[0]).toEqual([
+      'consent',
+      'default',
+      {
+        ad_storage: 'denied',
+        ad_user_data: 'denied',
+        ad_personalization: 'denied',
+        analytics_storage: 'denied',
+        functionality_storage: 'denied',
+        personalization_storage: 'denied',
+        security_storage: 'granted',
+      },
+    ]);
+    expect(pushed[1][0]).toBe('js');
+    expect(pushed[1][1]).toBeInstanceOf(Date);
+    expect(pushed[2]).toEqual(['config', 'G-ABCDEF1234', { send_page_view: false }]);
+  });
+
+  it('on iOS carries the device id as user_id', async () => {
+    setOS('ios');
+    platform.deviceInfo.values.uniqueId = 'dev-42';
+    const pushed = runTagPage(await getGA4Script());
+    expect(pushed[2][2]).toEqual({ user_id: 'dev-42', send_page_view: false });
+  });
+
+  it('on iOS goes on without user_id when the id cannot be read', async () => {
+    setOS('ios');
+    platform.deviceInfo.values.failUniqueId = true;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const pushed = runTagPage(await getGA4Script());
+    expect(pushed[2][2]).toEqual({ send_page_view: false });
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Error getting unique ID for GA4 user ID/));
+  });
+
+  it('keeps a device id with markup in it inside its string', async () => {
+    setOS('ios');
+    platform.deviceInfo.values.uniqueId = '</script><script>alert(1)</script>';
+    const html = await getGA4Script();
+    expect(html.match(/<\/script>/g)).toHaveLength(2);
+    expect(runTagPage(html)[2][2]).toEqual({ user_id: '</script><script>alert(1)</script>', send_page_view: false });
+  });
+});
+
+describe('ga4Domain', () => {
+  it.each([
+    ['prod', 'android', 'https://www.tavilo.fi', 'https://orvalo-android.tavilo.fi'],
+    ['prod', 'ios', 'https://tavilo.fi/news', 'https://orvalo-ios.tavilo.fi'],
+    ['dev', 'android', 'https://tavilo.fi', 'https://orvalo-dev-android.tavilo.fi'],
+    ['dev', 'ios', 'http://127.0.0.1:8787/tavilo', 'https://orvalo-dev-ios.tavilo.example'],
+  ])('%s build on %s under %s is %s', (build, os, news, expected) => {
+    expect(buildGa4Domain(build, os, news)).toBe(expected);
+  });
+
+  it('is computed once from the build values', () => {
+    setBuildConfig({ BUILD: 'prod', NEWS_BASE_URL: 'https://tavilo.fi' });
+    expect(ga4Domain()).toBe('https://orvalo-android.tavilo.fi');
+    setBuildConfig({ BUILD: 'dev' });
+    expect(ga4Domain()).toBe('https://orvalo-android.tavilo.fi');
+  });
+});
+
+describe('event command', () => {
+  it('quotes the name and writes params as JSON with version and measurement id last', () => {
+    setBuildConfig({ VERSION_NUMBER: '9.1.0', GA4_MEASUREMENT_ID: 'G-ZZZZZZZZZZ' });
+    expect(getGA4EventCommand('OrvaloSearch', { eventLabel: 'a"b' })).toBe(
+      `gtag('event', 'OrvaloSearch', {"eventLabel":"a\\"b","appVersion":"9.1.0","send_to":"G-ZZZZZZZZZZ"});`,
+    );
+  });
+
+  it('cannot be broken out of by a quote in the name', () => {
+    const command = getGA4EventCommand("x');alert(1);('", {});
+    expect(command.startsWith("gtag('event', 'x\\u0027);alert(1);(\\u0027',")).toBe(true);
+  });
+});
+
+describe('events API impression', () => {
+  it('has the record shape and key order', async () => {
+    setBuildConfig({ BUILD: 'prod', NEWS_BASE_URL: 'https://tavilo.fi' });
+    const record = await getEventsApiImpressionData([{ type: 'pageview', attributes: {} }], search);
+    expect(JSON.stringify(record)).toBe(
+      JSON.stringify({
+        version: { brenkoVersion: '2.3' },
+        BSID: '',
+        page: {
+          pageInfo: { pageID: 'orvaloSearch', locationHost: 'https://orvalo-android.tavilo.fi', locationPathName: '/orvalo/haku' },
+          attributes: { pageVersion: '' },
+          category: { primaryCategory: 'orvalo', subCategory1: 'orvalo-search' },
+        },
+        user: [
+          {
+            userSegment: null,
+            profile: null,
+            consent: {
+              cmpv2: {
+                standard: { 1: false, 2: false, 3: false, 4: false, 5: false, 6: false, 7: false, 8: false, 9: false, 10: false, 11: false },
+              },
+            },
+          },
+        ],
+        event: [{ type: 'pageview', attributes: {} }],
+      }),
+    );
+  });
+
+  it('defaults to the current page', async () => {
+    AnalyticsStore.setCurrentPage(search);
+    const record = await getEventsApiImpressionData([]);
+    expect(record.page.pageInfo.pageID).toBe('orvaloSearch');
+  });
+
+  it('takes the advertising id only with purposes 1, 5 and 6', async () => {
+    const getId = vi.spyOn(BrenkoCoreAdvertisingId, 'getId').mockResolvedValue({ id: 'ad-7', status: 'authorized' as never });
+    setPurposes(['1', '5']);
+    const partial = await getEventsApiImpressionData([], search);
+    expect(partial.BSID).toBe('');
+    expect(partial.user[0].consent.cmpv2.standard).toMatchObject({ 1: true, 5: true, 6: false });
+    expect(Object.keys(partial.user[0].consent.cmpv2.standard)).toHaveLength(11);
+    expect(getId).not.toHaveBeenCalled();
+    setPurposes(['1', '5', '6']);
+    expect((await getEventsApiImpressionData([], search)).BSID).toBe('ad-7');
+  });
+
+  it('is posted as JSON to the events address and its failure is ignored', async () => {
+    const fetchMock = vi.fn(async () => {
+      throw new TypeError('offline');
+    });
+    vi.stubGlobal('fetch', fetchMock);
+    setBuildConfig({ EVENTS_HOST: 'http://events.test/' });
+    await expect(sendEventsApiPageview(search)).resolves.toBeUndefined();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe('http://events.test/v1/event');
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
+    const body = JSON.parse(String(init.body));
+    expect(body.event).toEqual([{ type: 'pageview', attributes: {} }]);
+    expect(body.page.pageInfo.locationPathName).toBe('/orvalo/haku');
+  });
+
+  it('is not posted when the advertising id cannot be read', async () => {
+    const fetchMock = vi.fn(async () => new Response(null, { status: 204 }));
+    vi.stubGlobal('fetch', fetchMock);
+    vi.spyOn(BrenkoCoreAdvertisingId, 'getId').mockRejectedValue(new Error('no module'));
+    setPurposes(['1', '5', '6']);
+    await sendEventsApiPageview(search);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});

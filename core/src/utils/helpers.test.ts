@@ -1,0 +1,63 @@
+import { observable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endpoints } from './endpoints';
+import { delay, generateUuid, sendDataLayer } from './helpers';
+
+describe('sendDataLayer', () => {
+  let fetchMock: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    fetchMock = vi.fn().mockResolvedValue(new Response(''));
+    vi.stubGlobal('fetch', fetchMock);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('sends nothing with the empty namespace', () => {
+    sendDataLayer({ a: 1 }, '', 'http://x/ddl');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([['xq'], [undefined]])('posts plain JSON with namespace %s', (ns) => {
+    sendDataLayer(observable({ a: 1, list: [1, 2] }), ns, 'http://x/ddl');
+    expect(fetchMock).toHaveBeenCalledWith('http://x/ddl', { method: 'POST', body: '{"a":1,"list":[1,2]}' });
+  });
+
+  it('does not surface a failed post', async () => {
+    fetchMock.mockRejectedValue(new TypeError('offline'));
+    expect(() => sendDataLayer({}, 'xq', 'http://x/ddl')).not.toThrow();
+    await Promise.resolve();
+  });
+});
+
+describe('endpoints', () => {
+  it('differs by environment except for the consent page', () => {
+    const prod = endpoints(true);
+    const dev = endpoints(false);
+    expect(prod.geoApi).not.toBe(dev.geoApi);
+    expect(prod.adAnalyticsUrl).not.toBe(dev.adAnalyticsUrl);
+    expect(prod.cmpConfigUrl).not.toBe(dev.cmpConfigUrl);
+    expect(prod.cmpUrl).toBe(dev.cmpUrl);
+    expect(new URL(prod.geoApi).pathname.endsWith('/graphql')).toBe(true);
+    expect(new URL(dev.cmpConfigUrl).search).toBe('?environment=dev&platform=react-native');
+    expect(new URL(prod.cmpConfigUrl).search).toBe('?platform=react-native');
+  });
+});
+
+describe('delay and generateUuid', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('delay completes after its time by one timer', async () => {
+    vi.useFakeTimers();
+    let done = false;
+    void delay(500).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  });
+
+  it('generateUuid gives version-4 UUIDs', () => {
+    const a = generateUuid();
+    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(generateUuid()).not.toBe(a);
+  });
+});

@@ -240,7 +240,7 @@ export class SettingsStoreClass {
     persist(storageKeys.tutorialDone, done);
   }
 
-  setLastTokenUpdate(time: number): void {
+  setLastTokenUpdate(time: number | undefined): void {
     this.lastTokenUpdate = time;
   }
 

@@ -1,0 +1,79 @@
+import { memo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { getBuildConfig } from '../../platform/buildConfig';
+import { BrenkoCoreIntegration } from '../../core/src';
+import { useIsFocusedTab } from '../navigation/FocusedTabContext';
+import { useTheme } from '../theme';
+import { usePageViewContext } from '../utils/analytics';
+import { useAdsContext } from './AdProvider';
+
+export interface AdContainerProps {
+  adPlacement: string;
+  adGroupName: string;
+  /** The slot sits in a tab's list and shows its banner only while that tab is focused. */
+  isFrontAd?: boolean;
+  /** Frame style, applied only while the slot has something to show. */
+  wrapperStyle?: StyleProp<ViewStyle>;
+  initialHeight?: number;
+  initialWidth?: number;
+}
+
+/** Targeting keywords of a slot, from the page it sits on. */
+export function adKeywords(pageData: { page_path?: string; category?: string } | undefined): Record<string, string> {
+  const origin = getBuildConfig().WEB_BASE_URL.replace(/\/+$/, '');
+  return {
+    content_url: origin + (pageData?.page_path || '/orvalo'),
+    subCategory: pageData?.category || 'orvalo-program-table',
+    primaryCategory: 'orvalo',
+  };
+}
+
+function FrontAdVisibility(props: AdContainerProps) {
+  const focused = useIsFocusedTab();
+  return <AdSlot {...props} visible={focused} />;
+}
+
+function AdSlot({ adPlacement, adGroupName, wrapperStyle, initialHeight = 300, initialWidth = 320, visible }: AdContainerProps & { visible: boolean }) {
+  const theme = useTheme();
+  const { adsRefreshKey } = useAdsContext();
+  const { pageData } = usePageViewContext();
+  const [laidOutHeight, setLaidOutHeight] = useState<number | undefined>(undefined);
+  const hasContent = visible && (laidOutHeight === undefined ? initialHeight > 0 : laidOutHeight > 0);
+
+  const { IntegratedAdBanner } = BrenkoCoreIntegration;
+  const onLayout = (e: LayoutChangeEvent) => setLaidOutHeight(e.nativeEvent.layout.height);
+
+  return (
+    <View
+      onLayout={onLayout}
+      style={[styles.frame, { borderColor: theme.DIVIDER_COLOR }, hasContent ? wrapperStyle : undefined]}
+      testID={`ad-slot-${adGroupName}-${adPlacement}`}
+    >
+      {visible ? (
+        <IntegratedAdBanner
+          key={adsRefreshKey}
+          adGroupName={adGroupName}
+          adPlacementName={adPlacement}
+          initialHeight={initialHeight}
+          initialWidth={initialWidth}
+          additionalKeywords={adKeywords(pageData)}
+          adStyleProp={styles.banner}
+        />
+      ) : (
+        <View style={{ height: initialHeight }} />
+      )}
+    </View>
+  );
+}
+
+function AdContainerView(props: AdContainerProps) {
+  return props.isFrontAd ? <FrontAdVisibility {...props} /> : <AdSlot {...props} visible />;
+}
+
+// only a new placement redraws the slot; refreshes, focus and page data come through contexts
+export const AdContainer = memo(AdContainerView, (a, b) => a.adPlacement === b.adPlacement);
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center' },
+  banner: { marginVertical: 21 },
+});

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { deviceInfo } from '../../../../platform/deviceInfo';
+import { AnalyticsTouchable, TextComponent } from '../../../components';
+import { useTheme } from '../../../theme';
+import { joinPrograms } from '../channelRows';
+import type { FavoriteEntry, GuideChannelOffering } from '../types';
+import { ChannelLogo } from './ChannelLogo';
+import { ProgramRow } from './ProgramRow';
+
+export const DAILY_COUNT = 2000;
+export const NOW_COUNT = 5;
+
+export interface ChannelProps {
+  channelOffering: GuideChannelOffering;
+  isDaily?: boolean;
+  containerIndex?: number;
+  favorites?: FavoriteEntry[];
+}
+
+export function Channel({ channelOffering, isDaily, containerIndex, favorites }: ChannelProps) {
+  const theme = useTheme();
+  const defaultCount = isDaily ? DAILY_COUNT : NOW_COUNT;
+  const [shown, setShown] = useState(defaultCount);
+  const [shownFor, setShownFor] = useState(channelOffering.channelId);
+  let count = shown;
+  if (shownFor !== channelOffering.channelId) {
+    // a cell reused for another channel starts at the default count
+    setShownFor(channelOffering.channelId);
+    setShown(defaultCount);
+    count = defaultCount;
+  }
+  const programs = joinPrograms(channelOffering.programs);
+  const favoriteIds = new Set((favorites ?? []).map((f) => f?.programId));
+  const showToggle = defaultCount < programs.length && !deviceInfo.isTablet();
+  const collapsed = count === defaultCount;
+
+  return (
+    <View style={[styles.column, { backgroundColor: theme.CHANNEL_BG }]} testID={`channel-${channelOffering.channelId}`}>
+      <View style={[styles.top, { borderBottomColor: theme.CHANNEL_TOP_BORDER }]}>
+        <ChannelLogo height={36} uri={channelOffering.logoUrl} />
+      </View>
+      {programs.slice(0, count).map((publication) => (
+        <ProgramRow
+          key={publication.id}
+          publication={publication}
+          isDaily={isDaily}
+          containerIndex={containerIndex}
+          isFavorite={!!publication.programId && favoriteIds.has(publication.programId)}
+        />
+      ))}
+      {showToggle ? (
+        <AnalyticsTouchable
+          style={styles.toggle}
+          accessibilityRole="button"
+          onPress={() => setShown(collapsed ? DAILY_COUNT : defaultCount)}
+          analytics={{
+            eventName: 'OrvaloProgramTable',
+            eventAction: collapsed ? 'ShowMore' : 'ShowLess',
+            eventLabel: channelOffering.channelName,
+            containerIndex,
+          }}
+        >
+          <TextComponent font="bold" fontSize={15} enableFontScaleFactor color={theme.CHANNEL_SHOW_MORE_TEXT} style={[{ color: theme.CHANNEL_SHOW_MORE_TEXT }]}>
+            {collapsed ? 'NÄYTÄ LISÄÄ' : 'NÄYTÄ VÄHEMMÄN'}
+          </TextComponent>
+        </AnalyticsTouchable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, minWidth: 0, marginBottom: 14 },
+  top: { paddingVertical: 7, paddingHorizontal: 7, borderBottomWidth: 1 },
+  toggle: { alignItems: 'center', paddingVertical: 10 },
+});

@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { AdContainer } from '../../../ads/AdContainer';
+import { useIsFocusedTab } from '../../../navigation/FocusedTabContext';
+import type { FavoriteEntry, FrontListItem, UpcomingListItem } from '../types';
+import { useOnTabPress } from '../useOnTabPress';
+import { Channel } from './Channel';
+import { AdContentWrapper, ContentWrapper } from './ContentWrapper';
+import { ListEmpty } from './ListEmpty';
+
+export interface UpcomingItemProps {
+  first: boolean;
+  publication: UpcomingListItem['publication'];
+  middleColumnWidth: number;
+  containerIndex: number;
+}
+
+export interface FrontListProps {
+  data?: FrontListItem[];
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+  /** Height estimate of one entry before it is measured. */
+  estimatedItemSize?: number;
+  loading?: boolean;
+  error?: boolean;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  contentBackgroundColor?: string;
+  favorites?: FavoriteEntry[];
+  /** The movies tab's card for upcoming entries. */
+  UpcomingItem?: ComponentType<UpcomingItemProps>;
+}
+
+/** Stable keys: an ad entry is its own slot, so its view is never reused for another. */
+export function frontListKey(item: FrontListItem, index: number): string {
+  switch (item.type) {
+    case 'advertisement':
+      return `ad:${item.recyclePool}`;
+    case 'channel':
+      return `channel:${item.containerIndex}:${item.channels.map((c) => c.channelId).join(',')}`;
+    case 'upcoming-item':
+      return `upcoming:${item.publication?.id ?? index}`;
+    default:
+      return `other:${index}`;
+  }
+}
+
+export function FrontList({
+  data,
+  header,
+  footer,
+  estimatedItemSize = 230,
+  loading,
+  error,
+  refreshing,
+  onRefresh,
+  contentBackgroundColor,
+  favorites,
+  UpcomingItem,
+}: FrontListProps) {
+  const list = useRef<FlatList<FrontListItem>>(null);
+  const focused = useIsFocusedTab();
+  const toTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
+
+  useEffect(() => {
+    if (focused) toTop();
+  }, [focused, toTop]);
+  useOnTabPress(toTop, true);
+
+  const renderItem: ListRenderItem<FrontListItem> = ({ item, index }) => {
+    switch (item.type) {
+      case 'channel':
+        return (
+          <ContentWrapper width="100%" isMultiColumn={item.channels.length > 1} testID={`channel-row-${item.containerIndex}`}>
+            {item.channels.map((channel) => (
+              <Channel
+                key={channel.channelId}
+                channelOffering={channel}
+                isDaily={item.isDaily}
+                containerIndex={item.containerIndex}
+                favorites={favorites}
+              />
+            ))}
+          </ContentWrapper>
+        );
+      case 'upcoming-item':
+        return (
+          <ContentWrapper backgroundColor={contentBackgroundColor}>
+            {UpcomingItem ? (
+              <UpcomingItem
+                first={index === 0}
+                publication={item.publication}
+                middleColumnWidth={item.middleColumnWidth}
+                containerIndex={item.containerIndex}
+              />
+            ) : null}
+          </ContentWrapper>
+        );
+      case 'advertisement':
+        return (
+          <AdContentWrapper backgroundColor={contentBackgroundColor}>
+            <AdContainer adPlacement={item.adName} adGroupName={item.adGroup} wrapperStyle={item.adStyle as never} isFrontAd />
+          </AdContentWrapper>
+        );
+      default:
+        return null;
+    }
+  };
+
+  const hasData = !!data && data.length > 0;
+  return (
+    <FlatList
+      ref={list}
+      style={styles.list}
+      data={hasData ? data : []}
+      renderItem={renderItem}
+      keyExtractor={frontListKey}
+      extraData={[favorites, contentBackgroundColor]}
+      ListHeaderComponent={header ?? null}
+      ListFooterComponent={hasData ? (footer ?? null) : null}
+      ListEmptyComponent={<ListEmpty loading={loading} error={error} />}
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={Math.max(2, Math.ceil(2000 / estimatedItemSize))}
+      windowSize={5}
+      refreshing={onRefresh ? !!refreshing : undefined}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { AnalyticsTouchable } from '../../../components';
+import { navigateToProgramPage } from '../../../navigation/navigationService';
+
+export interface ProgramPageLinkProps {
+  /** Only `id` (a publication id) is read. */
+  program: { id: string } | { id?: string; [key: string]: unknown };
+  children?: ReactNode;
+  eventName?: string;
+  eventAction?: string;
+  eventLabel?: string;
+  containerIndex?: number | string;
+  elementPosition?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Opens the program page of a publication, then sends its click event. */
+export function ProgramPageLink({
+  program,
+  children,
+  eventName = 'OrvaloPublication',
+  eventAction = 'ClickProgram',
+  eventLabel,
+  containerIndex,
+  elementPosition,
+  style,
+  testID,
+}: ProgramPageLinkProps) {
+  return (
+    <AnalyticsTouchable
+      activeOpacity={1}
+      style={style}
+      testID={testID}
+      accessibilityRole="link"
+      onPress={() => navigateToProgramPage({ publicationId: String(program.id ?? '') })}
+      analytics={{ eventName, eventAction, eventLabel, containerIndex, elementPosition }}
+    >
+      {children}
+    </AnalyticsTouchable>
+  );
+}

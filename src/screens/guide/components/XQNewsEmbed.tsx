@@ -1,0 +1,49 @@
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { getBuildConfig } from '../../../../platform/buildConfig';
+import { deviceInfo } from '../../../../platform/deviceInfo';
+import { openURL } from '../../../../platform/linking';
+import { WebView, type WebViewNavigationRequest } from '../../../../platform/webView';
+import { useTheme } from '../../../theme';
+
+const NEWS_BOX_PATH = '/main/xq-uutisboksi/index.html';
+
+export function newsBoxUrl(darkMode: boolean): string {
+  const base = getBuildConfig().NEWS_BASE_URL.replace(/\/+$/, '');
+  return `${base}${NEWS_BOX_PATH}?darkThemeEnabled=${darkMode ? 'true' : 'false'}`;
+}
+
+/** Marks the page dark before its content loads; nothing in light mode. */
+export function newsBoxThemeScript(darkMode: boolean): string {
+  return darkMode ? `document.documentElement.className = ${JSON.stringify('theme-dark')};true;` : 'true;';
+}
+
+/** The sibling news product's news box; links open outside the app. */
+export function XQNewsEmbed() {
+  const theme = useTheme();
+  const uri = newsBoxUrl(theme.useDarkMode);
+  const onShouldStart = useCallback(
+    (request: WebViewNavigationRequest) => {
+      if (request.url === uri) return true;
+      void openURL(request.url);
+      return false;
+    },
+    [uri],
+  );
+  return (
+    <WebView
+      key={uri}
+      testID="news-box"
+      title="Uutisboksi"
+      source={{ uri }}
+      injectedJavaScriptBeforeContentLoaded={newsBoxThemeScript(theme.useDarkMode)}
+      onShouldStartLoadWithRequest={onShouldStart}
+      scrollEnabled={false}
+      domStorageEnabled
+      transparentBackground
+      style={[styles.box, { width: theme.middleColumnWidth, height: deviceInfo.isTablet() ? 428 : 406 }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ box: { alignSelf: 'center', marginBottom: 7, backgroundColor: 'transparent' } });

@@ -1,0 +1,15 @@
+export { TVGuideScreen, TVGuideDailyScreen } from './TVGuideScreen';
+export { TVGuideContainer, type TVGuideContainerProps } from './TVGuideContainer';
+export { getChannelRows, joinPrograms } from './channelRows';
+export { getColumnsByScreenSize, SCREEN_SIZE, type ScreenSizeClass } from './screenSize';
+export { getTimeSlugsArray, timeSlugAnalyticsLabels, TIME_SLOTS, type GuideTimeSlot } from './timeSlots';
+export { useOnTabPress } from './useOnTabPress';
+export { DEFAULT_CHANNEL_GROUP_ID, getOfferingParams, type OfferingQueryParams } from './offeringParams';
+export type { ChannelRowItem, FrontListItem, UpcomingListItem } from './types';
+export { FrontList, type FrontListProps, type UpcomingItemProps } from './components/FrontList';
+export { ProgramPageLink, type ProgramPageLinkProps } from './components/ProgramPageLink';
+export { ChannelLogo, type ChannelLogoProps } from './components/ChannelLogo';
+export { DateSelector } from './components/DateSelector';
+export { getMinAndMaxDate } from './components/dateRange';
+export { DayComponent } from './components/DayComponent';
+export { XQNewsEmbed } from './components/XQNewsEmbed';

@@ -3,6 +3,7 @@
  * with a one-line edit.
  */
 import type { ComponentType } from 'react';
+import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
 import { MessageScreenPlaceholder, placeholderScreen } from '../screens/placeholders';
 import type { RootRouteName, TabRouteName } from './types';
 
@@ -23,8 +24,8 @@ export const stackScreens: Record<StackScreenName, Screen> = {
 };
 
 export const tabScreens: Record<TabRouteName, Screen> = {
-  TVGuide: placeholderScreen('TVGuide'),
-  TVGuideDaily: placeholderScreen('TVGuideDaily'),
+  TVGuide: TVGuideScreen,
+  TVGuideDaily: TVGuideDailyScreen,
   Movies: placeholderScreen('Movies'),
   MyOrvalo: placeholderScreen('MyOrvalo'),
   Menu: placeholderScreen('Menu'),

@@ -1,0 +1,84 @@
+/** Shared request and answer helpers of the routers. */
+import type { NextFunction, Request, RequestHandler, Response } from 'express';
+
+/** The address the client reached us at; sample data point their images back here. */
+export function baseUrl(req: Request): string {
+  return `${req.protocol}://${req.get('host')}`;
+}
+
+const ADDRESS_KEYS = new Set(['url', 'logoUrl', 'channelLogoUrl']);
+
+/** Sends JSON, turning the data's root-relative picture addresses into absolute ones. */
+export function sendJson(req: Request, res: Response, status: number, value: unknown): void {
+  const base = baseUrl(req);
+  const text = JSON.stringify(value, (key, v) =>
+    typeof v === 'string' && ADDRESS_KEYS.has(key) && v.startsWith('/') ? base + v : v,
+  );
+  res.status(status).type('application/json; charset=utf-8').send(text);
+}
+
+export function sendError(res: Response, status: number, error: string, message: string): void {
+  res.status(status).json({ error, message });
+}
+
+export function methodNotAllowed(...allowed: string[]): RequestHandler {
+  return (_req, res) => {
+    res.setHeader('Allow', allowed.join(', '));
+    sendError(res, 405, 'method_not_allowed', `Use ${allowed.join(' or ')}`);
+  };
+}
+
+export const notFound: RequestHandler = (req, res) => sendError(res, 404, 'not_found', `No such resource: ${req.path}`);
+
+export interface BodyLocals {
+  rawBody: string;
+  json?: unknown;
+  badJson?: boolean;
+}
+
+/** Keeps the raw text of every body for the request log, and the parsed value of a JSON one. */
+export function bodyReader(req: Request, res: Response, next: NextFunction): void {
+  const raw = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
+  const locals: BodyLocals = { rawBody: raw };
+  if (raw !== '' && req.is('application/json')) {
+    try {
+      locals.json = JSON.parse(raw);
+    } catch {
+      locals.badJson = true;
+    }
+  }
+  res.locals.body = locals;
+  req.body = undefined;
+  next();
+}
+
+/** The JSON body of a write, or undefined after answering 415/400 itself. */
+export function requireJsonBody(req: Request, res: Response): unknown {
+  const body = res.locals.body as BodyLocals;
+  if (!req.is('application/json')) {
+    sendError(res, 415, 'unsupported_media_type', 'Send the body as application/json');
+    return undefined;
+  }
+  if (body.badJson || body.json === undefined) {
+    sendError(res, 400, 'invalid_json', 'The body is not valid JSON');
+    return undefined;
+  }
+  return body.json;
+}
+
+export function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A body holding exactly the given members (extra members are refused). */
+export function hasExactKeys(v: unknown, keys: string[]): v is Record<string, unknown> {
+  if (!isPlainObject(v)) return false;
+  const own = Object.keys(v);
+  return own.length === keys.length && keys.every((k) => own.includes(k));
+}
+
+/** A single query value, or undefined when missing or repeated. */
+export function queryValue(req: Request, key: string): string | undefined {
+  const v = req.query[key];
+  return typeof v === 'string' ? v : undefined;
+}

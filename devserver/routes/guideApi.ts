@@ -1,0 +1,107 @@
+/** The TV-guide API reads under "/v1": every answer is an envelope whose payload is `response`. */
+import { Router, type Request } from 'express';
+import { channelGroups, channelGroupsById, channelsById, channelsByKey, type ChannelGroupDef } from '../data/catalog';
+import type { GuideData } from '../data/schedule';
+import { logoPath } from '../data/schedule';
+import { methodNotAllowed, queryValue, sendError, sendJson } from '../http';
+import type { DevState } from '../state';
+import { optionalUser, type TokenVerifier } from './personal';
+
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+const MAX_WINDOW_MS = 7 * 24 * 3600_000;
+export const OWN_GROUP_NAME = 'Omat kanavat';
+
+function groupRecord(g: ChannelGroupDef) {
+  return {
+    id: g.id,
+    name: g.name,
+    slug: g.slug,
+    channels: g.channelKeys.map((key) => {
+      const c = channelsByKey.get(key)!;
+      return { id: c.id, name: c.name, logoUrl: logoPath(c) };
+    }),
+  };
+}
+
+function parseInstant(req: Request, key: string): number | string {
+  const text = queryValue(req, key);
+  if (text === undefined) return `${key} is required once`;
+  const ms = Date.parse(text);
+  if (!INSTANT.test(text) || Number.isNaN(ms)) return `${key} must be an ISO 8601 date-time with an offset or Z`;
+  return ms;
+}
+
+export function guideApiRouter(data: GuideData, state: DevState, verify: TokenVerifier): Router {
+  const router = Router();
+
+  router
+    .route('/channel-groups')
+    .get(async (req, res) => {
+      const user = await optionalUser(req, verify);
+      const list: unknown[] = channelGroups.map(groupRecord);
+      const own = user && state.personal.groups.get(user.sub);
+      if (own) {
+        list.unshift({
+          id: own.id,
+          name: own.name,
+          slug: 'omat-kanavat',
+          channels: own.channelIds.map((id) => ({ id, name: channelsById.get(id)!.name, logoUrl: logoPath(channelsById.get(id)!) })),
+        });
+      }
+      sendJson(req, res, 200, { response: list });
+    })
+    .all(methodNotAllowed('GET', 'HEAD'));
+
+  router
+    .route('/channel-groups/:groupId/offering')
+    .get((req, res) => {
+      const start = parseInstant(req, 'startTime');
+      const end = parseInstant(req, 'endTime');
+      if (typeof start === 'string') return sendError(res, 400, 'bad_request', start);
+      if (typeof end === 'string') return sendError(res, 400, 'bad_request', end);
+      if (end <= start) return sendError(res, 400, 'bad_request', 'endTime must be after startTime');
+      if (end - start > MAX_WINDOW_MS) return sendError(res, 400, 'bad_request', 'The window may span at most 7 days');
+      const { groupId } = req.params;
+      const own = state.personal.groupById(groupId);
+      const keys = own ? own.channelIds.map((id) => channelsById.get(id)!.key) : channelGroupsById.get(groupId)?.channelKeys;
+      if (!keys) return sendError(res, 404, 'not_found', `No channel group ${groupId}`);
+      sendJson(req, res, 200, { response: data.offering(groupId, start, end, keys) });
+    })
+    .all(methodNotAllowed('GET', 'HEAD'));
+
+  router
+    .route('/publications/:id')
+    .get((req, res) => {
+      const { id } = req.params;
+      if (id.startsWith('upcoming-')) {
+        const list = data.upcoming(id);
+        if (!list) return sendError(res, 404, 'not_found', `No upcoming list ${id}`);
+        return sendJson(req, res, 200, { response: list });
+      }
+      const publication = data.publication(id);
+      if (!publication) return sendJson(req, res, 404, { response: null, error: 'not_found', message: `No publication ${id}` });
+      sendJson(req, res, 200, { response: publication });
+    })
+    .all(methodNotAllowed('GET', 'HEAD'));
+
+  router
+    .route('/programs/:id')
+    .get((req, res) => {
+      const program = data.program(req.params.id, state.personal.ratingsOf(req.params.id));
+      if (!program) return sendJson(req, res, 404, { response: null, error: 'not_found', message: `No program ${req.params.id}` });
+      sendJson(req, res, 200, { response: program });
+    })
+    .all(methodNotAllowed('GET', 'HEAD'));
+
+  router
+    .route('/search/program-publications')
+    .get((req, res) => {
+      const text = queryValue(req, 'searchText');
+      if (text === undefined) return sendJson(req, res, 400, { response: null, error: 'bad_request', message: 'searchText is required once' });
+      if (text.length > 200) return sendJson(req, res, 400, { response: null, error: 'bad_request', message: 'searchText is too long' });
+      sendJson(req, res, 200, { response: data.search(text) });
+    })
+    .all(methodNotAllowed('GET', 'HEAD'));
+
+  return router;
+}

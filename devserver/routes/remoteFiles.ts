@@ -1,0 +1,27 @@
+/** The remote configuration files under "/orvalo-tuvo/", with ETags and conditional GETs. */
+import { createHash } from 'node:crypto';
+import { Router } from 'express';
+import { adConfig, contentConfig, coreConf, type Suffix } from '../data/remoteFiles';
+import { baseUrl, methodNotAllowed, sendError } from '../http';
+
+const FILE = /^(contentConfig|core-conf|adConfig-v1)(-dev)?(\.json)?$/;
+
+export function remoteFilesRouter(): Router {
+  const router = Router();
+  router
+    .route('/:file')
+    .get((req, res) => {
+      const m = FILE.exec(req.params.file);
+      if (!m) return sendError(res, 404, 'not_found', `No remote file ${req.params.file}`);
+      const suffix = (m[2] ?? '') as Suffix;
+      const content = m[1] === 'contentConfig' ? contentConfig(suffix) : m[1] === 'core-conf' ? coreConf(suffix, baseUrl(req)) : adConfig(suffix);
+      const text = JSON.stringify(content);
+      res.setHeader('ETag', `"${createHash('sha1').update(text).digest('hex').slice(0, 20)}"`);
+      res.setHeader('Cache-Control', 'no-cache');
+      // express answers 304 itself when If-None-Match names this ETag
+      res.type('application/json; charset=utf-8').send(text);
+    })
+    .all(methodNotAllowed('GET', 'HEAD'));
+  router.use((req, res) => sendError(res, 404, 'not_found', `No remote file ${req.path}`));
+  return router;
+}

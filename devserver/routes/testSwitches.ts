@@ -1,0 +1,130 @@
+/**
+ * Test switches: make a path slow, fail, answer something that is not JSON, or never
+ * answer; reset everything; and list what the server received.
+ */
+import { Router, type NextFunction, type Request, type Response } from 'express';
+import { isPlainObject, methodNotAllowed, requireJsonBody, sendError } from '../http';
+import { matchesPath, type DevState, type Switch, type SwitchKind } from '../state';
+
+const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'];
+const MAX_DELAY_MS = 120_000;
+
+function parseSwitch(kind: SwitchKind, body: Record<string, unknown>): Switch | string {
+  const { path, method, ms, status, times } = body;
+  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__test')) {
+    return 'path must be a path of the services starting with "/" (not /__test)';
+  }
+  if (method !== undefined && (typeof method !== 'string' || !METHODS.includes(method.toUpperCase()))) {
+    return `method must be one of ${METHODS.join(', ')}`;
+  }
+  if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) return 'times must be a whole number above 0';
+  const s: Switch = { kind, path, method: method ? (method as string).toUpperCase() : undefined, times: times as number | undefined };
+  if (kind === 'delay') {
+    if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > MAX_DELAY_MS) return `ms must be a whole number from 0 to ${MAX_DELAY_MS}`;
+    s.ms = ms as number;
+  }
+  if (kind === 'status' || kind === 'notJson') {
+    if (status !== undefined && (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)) {
+      return 'status must be a whole number from 200 to 599';
+    }
+    if (kind === 'status' && status === undefined) return 'status is required';
+    s.status = status as number | undefined;
+    if (kind === 'status' && 'body' in body) s.body = body.body;
+  }
+  return s;
+}
+
+export function testSwitchRouter(state: DevState): Router {
+  const router = Router();
+  const kinds: Record<string, SwitchKind> = { '/delay': 'delay', '/status': 'status', '/not-json': 'notJson', '/hang': 'hang' };
+  for (const [path, kind] of Object.entries(kinds)) {
+    router
+      .route(path)
+      .post((req, res) => {
+        const body = requireJsonBody(req, res);
+        if (body === undefined) return;
+        if (!isPlainObject(body)) return sendError(res, 400, 'bad_request', 'Send an object');
+        const parsed = parseSwitch(kind, body);
+        if (typeof parsed === 'string') return sendError(res, 400, 'bad_request', parsed);
+        state.addSwitch(parsed);
+        res.json({ ok: true, switch: parsed });
+      })
+      .all(methodNotAllowed('POST'));
+  }
+  router
+    .route('/reset')
+    .post((_req, res) => {
+      state.reset();
+      res.json({ ok: true });
+    })
+    .all(methodNotAllowed('POST'));
+  router
+    .route('/switches')
+    .get((_req, res) => {
+      res.json({ switches: state.switches });
+    })
+    .all(methodNotAllowed('GET'));
+  router
+    .route('/received')
+    .get((req, res) => {
+      const { path, method } = req.query;
+      let list = state.received;
+      if (typeof path === 'string') list = list.filter((r) => matchesPath(path, r.path));
+      if (typeof method === 'string') list = list.filter((r) => r.method === method.toUpperCase());
+      res.json({ received: list });
+    })
+    .delete((_req, res) => {
+      state.received = [];
+      res.json({ ok: true });
+    })
+    .all(methodNotAllowed('GET', 'DELETE'));
+  router
+    .route('/events')
+    .get((_req, res) => {
+      res.json({ events: state.events });
+    })
+    .all(methodNotAllowed('GET'));
+  router
+    .route('/tag-hits')
+    .get((_req, res) => {
+      res.json({ hits: state.tagHits });
+    })
+    .all(methodNotAllowed('GET'));
+  router.use((req, res) => sendError(res, 404, 'not_found', `No test switch ${req.path}`));
+  return router;
+}
+
+const NOT_JSON_PAGE = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+
+/** Applies the switches that match a request before the real routes see it. */
+export function applySwitches(state: DevState, hanging: Set<Response>) {
+  return async (req: Request, res: Response, next: NextFunction) => {
+    if (req.path.startsWith('/__test/') || req.method === 'OPTIONS') return next();
+    const hit = state.takeSwitches(req.method, req.path);
+    if (!hit.length) return next();
+    if (hit.some((s) => s.kind === 'hang')) {
+      // never answer; the connection stays open until the client gives up or the server closes
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return;
+    }
+    const delay = hit.filter((s) => s.kind === 'delay').reduce((sum, s) => sum + (s.ms ?? 0), 0);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (res.destroyed) return;
+    const status = hit.find((s) => s.kind === 'status');
+    if (status) {
+      if ('body' in status) {
+        res.status(status.status!).json(status.body);
+      } else {
+        sendError(res, status.status!, 'test_switch', `Answered ${status.status} by a test switch`);
+      }
+      return;
+    }
+    const notJson = hit.find((s) => s.kind === 'notJson');
+    if (notJson) {
+      res.status(notJson.status ?? 200).type('text/html').send(NOT_JSON_PAGE);
+      return;
+    }
+    next();
+  };
+}

@@ -1,0 +1,149 @@
+/**
+ * Local stand-ins of the services the app talks to, in one process: the remote
+ * configuration files, the TV-guide API, the events API, the web-analytics tag, the news
+ * box, pictures, and test switches for the end-to-end tests.
+ */
+import type { AddressInfo } from 'node:net';
+import express, { type ErrorRequestHandler, type NextFunction, type Request, type Response } from 'express';
+import { GuideData } from './data/schedule';
+import { bodyReader, notFound, sendError, type BodyLocals } from './http';
+import { analyticsTagRouter } from './routes/analyticsTag';
+import { artworkRouter } from './routes/artwork';
+import { eventsRouter } from './routes/events';
+import { guideApiRouter } from './routes/guideApi';
+import { newsRouter } from './routes/newsBox';
+import { personalRouter, rejectAllTokens, type TokenVerifier } from './routes/personal';
+import { remoteFilesRouter } from './routes/remoteFiles';
+import { applySwitches, testSwitchRouter } from './routes/testSwitches';
+import { DevState, redactHeaders } from './state';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** Clock of the sample data (tests fix it). */
+  now?: () => number;
+  /** Checks ID tokens of the personal endpoints; by default none is valid. */
+  verifyToken?: TokenVerifier;
+  /** Origins allowed besides loopback ones (any port on 127.0.0.1, localhost, [::1]). */
+  allowedOrigins?: string[];
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state: DevState;
+  close(): Promise<void>;
+}
+
+const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, If-None-Match, Cache-Control';
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const u = new URL(origin);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function cors(extra: string[]) {
+  return (req: Request, res: Response, next: NextFunction) => {
+    const origin = req.get('origin');
+    const preflight = req.method === 'OPTIONS' && req.get('access-control-request-method') !== undefined;
+    if (origin && (isLoopbackOrigin(origin) || extra.includes(origin))) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Expose-Headers', 'ETag');
+      if (preflight) {
+        res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, DELETE, OPTIONS');
+        res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+        res.setHeader('Access-Control-Max-Age', '600');
+        res.status(204).end();
+        return;
+      }
+    } else if (preflight) {
+      sendError(res, 403, 'origin_not_allowed', `Origin ${origin ?? '(none)'} may not call these services`);
+      return;
+    }
+    next();
+  };
+}
+
+function recorder(state: DevState) {
+  return (req: Request, res: Response, next: NextFunction) => {
+    if (!req.path.startsWith('/__test/')) {
+      const body = res.locals.body as BodyLocals;
+      state.record({
+        time: new Date().toISOString(),
+        method: req.method,
+        path: req.path,
+        query: { ...req.query },
+        headers: redactHeaders(req.headers),
+        body: body.json !== undefined ? body.json : body.rawBody === '' ? undefined : body.rawBody.slice(0, 65536),
+      });
+    }
+    next();
+  };
+}
+
+const errorHandler: ErrorRequestHandler = (err, _req, res, _next) => {
+  const status = typeof err?.status === 'number' && err.status >= 400 && err.status < 600 ? err.status : 500;
+  if (status === 500) console.error('devserver error:', err);
+  if (!res.headersSent) sendError(res, status, status === 413 ? 'payload_too_large' : 'error', String(err?.message ?? err));
+};
+
+export function createApp(options: DevServerOptions = {}) {
+  const state = new DevState();
+  const hanging = new Set<Response>();
+  const now = options.now ?? Date.now;
+  const data = new GuideData({ now });
+  const verify = options.verifyToken ?? rejectAllTokens;
+  const app = express();
+  app.set('etag', false);
+  app.set('x-powered-by', false);
+  app.set('query parser', 'simple');
+
+  app.use(express.raw({ type: () => true, limit: '1mb' }));
+  app.use(bodyReader);
+  app.use(recorder(state));
+  app.use(cors(options.allowedOrigins ?? []));
+  app.use('/__test', testSwitchRouter(state));
+  app.use(applySwitches(state, hanging));
+
+  app.use('/orvalo-tuvo', remoteFilesRouter());
+  app.use('/v1/event', eventsRouter(state));
+  app.use('/v1', guideApiRouter(data, state, verify));
+  app.use('/v1', personalRouter(state, verify));
+  app.use('/v1', notFound);
+  app.use(analyticsTagRouter(state));
+  app.use(artworkRouter());
+  app.use('/tavilo', newsRouter(now));
+  app.get('/', (_req, res) => {
+    res.type('text/plain').send('Orvalo local services\n');
+  });
+  app.use(notFound);
+  app.use(errorHandler);
+  return { app, state, hanging };
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const { app, state, hanging } = createApp(options);
+  const host = options.host ?? '127.0.0.1';
+  const server = await new Promise<ReturnType<typeof app.listen>>((resolve, reject) => {
+    const s = app.listen(options.port ?? 8787, host, (err?: Error) => (err ? reject(err) : resolve(s)));
+    s.on('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        // hung answers and kept-alive sockets would hold close() open
+        for (const res of hanging) res.destroy();
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

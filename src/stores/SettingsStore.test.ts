@@ -159,6 +159,17 @@ describe('persisted values', () => {
     expect(kv.data.get(key)).toBe(text);
   });
 
+  it('actions work when passed around as plain functions', async () => {
+    const { store, kv } = await startedStore();
+    const { setReminderTime, showAuthModal, setColorThemeSetting } = store;
+    setReminderTime(10);
+    showAuthModal('rating');
+    setColorThemeSetting('dark');
+    await flush();
+    expect(store).toMatchObject({ reminderTime: 10, authModalType: 'rating', useDarkMode: true });
+    expect(kv.data.get('@reminderTime-orvalo')).toBe('10');
+  });
+
   it('keeps run-time fields out of the device store', async () => {
     const { store, kv } = await startedStore();
     const before = new Map(kv.data);

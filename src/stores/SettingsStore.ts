@@ -100,9 +100,12 @@ function asWholeNumber(key: string, value: unknown, min: number): number | undef
 
 function persist(key: string, value: unknown): void {
   // not awaited; a failed write keeps the new value in memory
-  keyValueStore.setItem(key, JSON.stringify(value)).catch((e: unknown) => {
-    logInfo(`Could not write ${key}: ${String(e)}`);
-  });
+  const failed = (e: unknown) => logInfo(`Could not write ${key}: ${String(e)}`);
+  try {
+    keyValueStore.setItem(key, JSON.stringify(value)).catch(failed);
+  } catch (e) {
+    failed(e);
+  }
 }
 
 export class SettingsStoreClass {

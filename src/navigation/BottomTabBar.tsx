@@ -47,7 +47,7 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!isFocused && !event.defaultPrevented) {
-            navigation.navigate({ name: route.name, params: undefined, merge: false });
+            navigation.navigate(route.name, undefined, { merge: false });
           }
         };
         const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });

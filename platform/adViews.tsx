@@ -67,7 +67,10 @@ function WebBanner(props: AdBannerViewProps) {
   }, [props.placementId]);
   return (
     <View style={props.adStyleProp} accessibilityLabel={props.accessibilityLabel}>
-      <View style={[styles.house, { width: size.width, height: size.height }]} testID={`ad-banner-${props.placementId}`}>
+      <View
+        style={[styles.house, { width: size.width, height: size.height }]}
+        testID={`ad-banner-${props.placementId}`}
+      >
         <Text style={styles.houseTitle}>Mainos</Text>
         <Text style={styles.houseText}>Orvalo – Se kotoisa TV-opas</Text>
       </View>
@@ -101,7 +104,12 @@ function WebInterstitial(props: InterstitialAdViewProps) {
         <Text style={styles.houseText}>Orvalo – Se kotoisa TV-opas</Text>
       </View>
       {closeable ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Sulje mainos" onPress={() => setOpen(false)} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sulje mainos"
+          onPress={() => setOpen(false)}
+          style={styles.close}
+        >
           <Text style={styles.closeText}>Sulje</Text>
         </Pressable>
       ) : null}

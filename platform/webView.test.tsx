@@ -43,7 +43,9 @@ describe('web frame', () => {
 
   it('asks the caller before following a link and loads only what it allows', () => {
     const onShouldStart = vi.fn((req: { url: string }) => req.url === 'https://ok.example/');
-    const { container } = render(<WebFrameView source={{ html: '<a href="x">x</a>' }} onShouldStartLoadWithRequest={onShouldStart} />);
+    const { container } = render(
+      <WebFrameView source={{ html: '<a href="x">x</a>' }} onShouldStartLoadWithRequest={onShouldStart} />,
+    );
     const frame = frameOf(container);
     post({ __orvaloWebView: 'navigate', url: 'https://elsewhere.example/' }, frame.contentWindow);
     expect(frame.getAttribute('src')).toBeNull();
@@ -73,7 +75,14 @@ describe('memory web view', () => {
     const memory = createMemoryWebViews();
     installWebView(memory.Component);
     const onMessage = vi.fn();
-    render(<WebView testID="box" source={{ uri: 'https://a.example/' }} onMessage={onMessage} onShouldStartLoadWithRequest={(r) => r.url === 'https://a.example/'} />);
+    render(
+      <WebView
+        testID="box"
+        source={{ uri: 'https://a.example/' }}
+        onMessage={onMessage}
+        onShouldStartLoadWithRequest={(r) => r.url === 'https://a.example/'}
+      />,
+    );
     const view = memory.latest('box')!;
     view.postFromPage('hi');
     expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: 'hi' } });

@@ -11,7 +11,16 @@
  * (a navigation we could not see) puts it back on its own address when the caller
  * filters navigations.
  */
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ComponentType, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
 import { View, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { createSlot } from './registry';
 
@@ -86,7 +95,9 @@ export function bridgeScript(): string {
 }
 
 /** The document of an HTML source: base address, bridge and the caller's scripts around the page. */
-export function buildSrcDoc(props: Pick<WebViewProps, 'source' | 'injectedJavaScriptBeforeContentLoaded' | 'injectedJavaScript'>): string {
+export function buildSrcDoc(
+  props: Pick<WebViewProps, 'source' | 'injectedJavaScriptBeforeContentLoaded' | 'injectedJavaScript'>,
+): string {
   const head = [
     props.source.baseUrl ? `<base href="${escapeAttribute(props.source.baseUrl)}">` : '',
     scriptElement(bridgeScript()),
@@ -112,7 +123,13 @@ function WebFrame(props: WebViewProps) {
   const srcDoc = useMemo(
     () => (isHtml ? buildSrcDoc(props) : undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [isHtml, props.source.html, props.source.baseUrl, props.injectedJavaScriptBeforeContentLoaded, props.injectedJavaScript],
+    [
+      isHtml,
+      props.source.html,
+      props.source.baseUrl,
+      props.injectedJavaScriptBeforeContentLoaded,
+      props.injectedJavaScript,
+    ],
   );
 
   useImperativeHandle(
@@ -230,7 +247,9 @@ export function createMemoryWebViews(): MemoryWebViews {
           instance.props.onMessage?.({ nativeEvent: { data } });
         },
         requestNavigation(url) {
-          return instance.props.onShouldStartLoadWithRequest ? instance.props.onShouldStartLoadWithRequest({ url }) : true;
+          return instance.props.onShouldStartLoadWithRequest
+            ? instance.props.onShouldStartLoadWithRequest({ url })
+            : true;
         },
       };
       holder.current = instance;

@@ -33,7 +33,14 @@ function FrontAdVisibility(props: AdContainerProps) {
   return <AdSlot {...props} visible={focused} />;
 }
 
-function AdSlot({ adPlacement, adGroupName, wrapperStyle, initialHeight = 300, initialWidth = 320, visible }: AdContainerProps & { visible: boolean }) {
+function AdSlot({
+  adPlacement,
+  adGroupName,
+  wrapperStyle,
+  initialHeight = 300,
+  initialWidth = 320,
+  visible,
+}: AdContainerProps & { visible: boolean }) {
   const theme = useTheme();
   const { adsRefreshKey } = useAdsContext();
   const { pageData } = usePageViewContext();

@@ -30,7 +30,11 @@ export function makeAdListItem(placement: AdPlacement, adStyle?: unknown): AdLis
  * index n + k, which is right after the n-th original item while the names ascend;
  * a position past the end skips the placement.
  */
-export function insertAds<T>(list: (T | AdListItem)[], placements: AdPlacement[], adStyle?: unknown): (T | AdListItem)[] {
+export function insertAds<T>(
+  list: (T | AdListItem)[],
+  placements: AdPlacement[],
+  adStyle?: unknown,
+): (T | AdListItem)[] {
   try {
     placements.forEach((placement, k) => {
       const position = Number(placement.name) + k;

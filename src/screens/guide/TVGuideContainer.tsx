@@ -64,7 +64,9 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   groupsRef.current = channelGroups;
   const setPageParams = useCallback(
     (groupId: string, forDate: string) => {
-      const slug = (groupsRef.current as { id: string; slug?: string }[] | undefined)?.find((g) => g.id === groupId)?.slug;
+      const slug = (groupsRef.current as { id: string; slug?: string }[] | undefined)?.find(
+        (g) => g.id === groupId,
+      )?.slug;
       updatePageParam({
         page_path: getTVGuidePagePath(slug, forDate, isDaily),
         pageId: getTVGuidePageId('Home', slug, forDate, isDaily),

@@ -42,7 +42,9 @@ function TVGuideScreenView({ navigation, route }: NowTabProps) {
 
   return (
     <ScreenWrapper>
-      {SettingsStore.startUpCount > 5 ? <BrenkoCoreIntegration.IntegratedInterstitial interstitialPlacementName="tv-opas" /> : null}
+      {SettingsStore.startUpCount > 5 ? (
+        <BrenkoCoreIntegration.IntegratedInterstitial interstitialPlacementName="tv-opas" />
+      ) : null}
       <AdProvider adGroupName="channels" bgTimeToRefresh={times.minute * 5}>
         <PageViewProvider parameters={pageRecord}>
           <TVGuideContainer key={`tv-opas-${initialDate}-${stamp}`} initialDate={initialDate} />

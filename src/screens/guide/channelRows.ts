@@ -30,7 +30,12 @@ export function getChannelRows(
   const kept = offering.filter(hasAirings);
   const rows: ChannelRowItem[] = [];
   for (let position = 0; position < kept.length; position += columns) {
-    rows.push({ type: 'channel', channels: kept.slice(position, position + columns), isDaily, containerIndex: position + 1 });
+    rows.push({
+      type: 'channel',
+      channels: kept.slice(position, position + columns),
+      isDaily,
+      containerIndex: position + 1,
+    });
   }
   return rows;
 }

@@ -46,7 +46,13 @@ describe('insertAds', () => {
   it('builds ad items with one recycling pool per slot', () => {
     const list: unknown[] = [{ type: 'channel' }, { type: 'channel' }];
     insertAds(list, [{ name: '1', group: 'channels' }], { margin: 14 });
-    expect(list[1]).toEqual({ type: 'advertisement', adName: '1', adGroup: 'channels', adStyle: { margin: 14 }, recyclePool: '1-channels' });
+    expect(list[1]).toEqual({
+      type: 'advertisement',
+      adName: '1',
+      adGroup: 'channels',
+      adStyle: { margin: 14 },
+      recyclePool: '1-channels',
+    });
   });
 
   it('puts a placement whose name is no number at the head', () => {
@@ -57,7 +63,12 @@ describe('insertAds', () => {
 
   it('keeps what it inserted when a later insertion fails', () => {
     const list: unknown[] = [{ type: 'channel' }, { type: 'channel' }, { type: 'channel' }];
-    const broken = { get name(): string { throw new Error('bad placement'); }, group: 'channels' } as AdPlacement;
+    const broken = {
+      get name(): string {
+        throw new Error('bad placement');
+      },
+      group: 'channels',
+    } as AdPlacement;
     insertAds(list, [{ name: '1', group: 'channels' }, broken, { name: '3', group: 'channels' }]);
     expect(adsAfter(list)).toEqual([1]);
   });
@@ -133,7 +144,8 @@ describe('time slots and windows', () => {
     expect(slotForDate('2024-03-05', '2024-03-05')).toBe('TULEVAT');
   });
 
-  const hours = (p: { startTime: string; endTime: string }) => (Date.parse(p.endTime) - Date.parse(p.startTime)) / 3_600_000;
+  const hours = (p: { startTime: string; endTime: string }) =>
+    (Date.parse(p.endTime) - Date.parse(p.startTime)) / 3_600_000;
 
   it.each([
     // spring forward: the guide day is one hour shorter

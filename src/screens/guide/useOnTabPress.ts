@@ -16,11 +16,14 @@ export function useOnTabPress(callback: () => void, onlyWhenFocused = false): vo
   useEffect(() => {
     if (!navigation) return;
     // tab events reach the screen's own navigation object
-    const unsubscribe = (navigation as unknown as { addListener(e: string, cb: () => void): () => void }).addListener('tabPress', () => {
-      const now = latest.current;
-      if (now.onlyWhenFocused && now.focusedTab !== now.routeName) return;
-      now.callback();
-    });
+    const unsubscribe = (navigation as unknown as { addListener(e: string, cb: () => void): () => void }).addListener(
+      'tabPress',
+      () => {
+        const now = latest.current;
+        if (now.onlyWhenFocused && now.focusedTab !== now.routeName) return;
+        now.callback();
+      },
+    );
     return unsubscribe;
   }, [navigation]);
 }

@@ -36,7 +36,10 @@ export function Channel({ channelOffering, isDaily, containerIndex, favorites }:
   const collapsed = count === defaultCount;
 
   return (
-    <View style={[styles.column, { backgroundColor: theme.CHANNEL_BG }]} testID={`channel-${channelOffering.channelId}`}>
+    <View
+      style={[styles.column, { backgroundColor: theme.CHANNEL_BG }]}
+      testID={`channel-${channelOffering.channelId}`}
+    >
       <View style={[styles.top, { borderBottomColor: theme.CHANNEL_TOP_BORDER }]}>
         <ChannelLogo height={36} uri={channelOffering.logoUrl} />
       </View>
@@ -61,7 +64,13 @@ export function Channel({ channelOffering, isDaily, containerIndex, favorites }:
             containerIndex,
           }}
         >
-          <TextComponent font="bold" fontSize={15} enableFontScaleFactor color={theme.CHANNEL_SHOW_MORE_TEXT} style={[{ color: theme.CHANNEL_SHOW_MORE_TEXT }]}>
+          <TextComponent
+            font="bold"
+            fontSize={15}
+            enableFontScaleFactor
+            color={theme.CHANNEL_SHOW_MORE_TEXT}
+            style={[{ color: theme.CHANNEL_SHOW_MORE_TEXT }]}
+          >
             {collapsed ? 'NÄYTÄ LISÄÄ' : 'NÄYTÄ VÄHEMMÄN'}
           </TextComponent>
         </AnalyticsTouchable>

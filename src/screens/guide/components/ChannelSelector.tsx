@@ -63,34 +63,53 @@ export function ChannelSelector({ channelGroups, channel, onChannelChange }: Cha
         <SvgMarkup markup={chevronLeft()} rotation={270} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} testID="channel-group-backdrop" accessibilityLabel="Sulje kanavaryhmät">
-          <Pressable onPress={() => {}} accessible={false} style={[styles.box, { backgroundColor: theme.SELECTOR_MODAL_BACKGROUND }]}>
-            <ScrollView showsVerticalScrollIndicator={false}>
-              {(channelGroups ?? []).map((group) => (
-                <Pressable
-                  key={group.id}
-                  accessibilityRole="button"
-                  testID={`channel-group-${group.id}`}
-                  onPress={() => pick(group)}
-                  style={[
-                    styles.row,
-                    { borderBottomColor: theme.CHANNEL_TOP_BORDER },
-                    group.id === channel ? { backgroundColor: theme.SELECTOR_MODAL_ACTIVE } : null,
-                  ]}
-                >
-                  <BasicDarkText enableFontScaleFactor>{group.name}</BasicDarkText>
-                </Pressable>
-              ))}
-            </ScrollView>
+        {/* the backdrop goes at once when the modal closes */}
+        {open ? (
+          <Pressable
+            style={styles.backdrop}
+            onPress={close}
+            testID="channel-group-backdrop"
+            accessibilityLabel="Sulje kanavaryhmät"
+          >
+            <Pressable
+              onPress={() => {}}
+              accessible={false}
+              style={[styles.box, { backgroundColor: theme.SELECTOR_MODAL_BACKGROUND }]}
+            >
+              <ScrollView showsVerticalScrollIndicator={false}>
+                {(channelGroups ?? []).map((group) => (
+                  <Pressable
+                    key={group.id}
+                    accessibilityRole="button"
+                    testID={`channel-group-${group.id}`}
+                    onPress={() => pick(group)}
+                    style={[
+                      styles.row,
+                      { borderBottomColor: theme.CHANNEL_TOP_BORDER },
+                      group.id === channel ? { backgroundColor: theme.SELECTOR_MODAL_ACTIVE } : null,
+                    ]}
+                  >
+                    <BasicDarkText enableFontScaleFactor>{group.name}</BasicDarkText>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </Pressable>
           </Pressable>
-        </Pressable>
+        ) : null}
       </Modal>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 35, flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 7 },
+  bar: {
+    height: 35,
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 7,
+  },
   name: { maxWidth: '90%' },
   gap: { width: 7 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },

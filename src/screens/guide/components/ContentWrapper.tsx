@@ -40,7 +40,11 @@ export function ContentWrapper({ width, isMultiColumn, backgroundColor, children
 
 export function AdContentWrapper({ backgroundColor, children }: { backgroundColor?: string; children?: ReactNode }) {
   const theme = useTheme();
-  return <Animated.View style={[styles.centred, { width: theme.middleColumnWidth, backgroundColor }]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[styles.centred, { width: theme.middleColumnWidth, backgroundColor }]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 const styles = StyleSheet.create({

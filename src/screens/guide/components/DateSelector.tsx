@@ -80,7 +80,14 @@ export function DateSelector({ date, onDateChange, history = 7, future = 14, isM
           <View style={styles.dateText}>
             {showIcon ? <SvgMarkup markup={dateCalendar()} /> : null}
             <View style={{ width: gap }} />
-            <TextComponent font="bold" lineHeight={1.38} enableFontScaleFactor color="#fff" style={[{ color: '#fff' }]} testID="date-label">
+            <TextComponent
+              font="bold"
+              lineHeight={1.38}
+              enableFontScaleFactor
+              color="#fff"
+              style={[{ color: '#fff' }]}
+              testID="date-label"
+            >
               {label}
             </TextComponent>
           </View>
@@ -98,19 +105,27 @@ export function DateSelector({ date, onDateChange, history = 7, future = 14, isM
         </AnalyticsTouchable>
       </DateSelectorWrapper>
       <Modal visible={open} transparent animationType="fade" onRequestClose={closeFromBackdrop}>
-        <Pressable style={styles.backdrop} onPress={closeFromBackdrop} testID="calendar-backdrop" accessibilityLabel="Sulje kalenteri">
-          {/* presses inside the calendar stay there */}
-          <Pressable onPress={() => {}} accessible={false}>
-            <MonthCalendar
-              current={date}
-              minDate={min}
-              maxDate={max}
-              markedDates={date ? { [date]: { selected: true, disableTouchEvent: true } } : {}}
-              dayComponent={DayComponent}
-              onDayPress={pick}
-            />
+        {/* the backdrop goes at once when the modal closes */}
+        {open ? (
+          <Pressable
+            style={styles.backdrop}
+            onPress={closeFromBackdrop}
+            testID="calendar-backdrop"
+            accessibilityLabel="Sulje kalenteri"
+          >
+            {/* presses inside the calendar stay there */}
+            <Pressable onPress={() => {}} accessible={false}>
+              <MonthCalendar
+                current={date}
+                minDate={min}
+                maxDate={max}
+                markedDates={date ? { [date]: { selected: true, disableTouchEvent: true } } : {}}
+                dayComponent={DayComponent}
+                onDayPress={pick}
+              />
+            </Pressable>
           </Pressable>
-        </Pressable>
+        ) : null}
       </Modal>
     </>
   );

@@ -47,7 +47,12 @@ function DayComponentView({ date, state, marking, onPressFn }: DayComponentProps
       }}
       style={[
         styles.cell,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: selected ? theme.CALENDAR_HIGHLIGHT : 'transparent' },
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: selected ? theme.CALENDAR_HIGHLIGHT : 'transparent',
+        },
         marking?.customStyles?.container,
       ]}
     >

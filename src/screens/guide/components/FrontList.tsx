@@ -71,7 +71,11 @@ export function FrontList({
     switch (item.type) {
       case 'channel':
         return (
-          <ContentWrapper width="100%" isMultiColumn={item.channels.length > 1} testID={`channel-row-${item.containerIndex}`}>
+          <ContentWrapper
+            width="100%"
+            isMultiColumn={item.channels.length > 1}
+            testID={`channel-row-${item.containerIndex}`}
+          >
             {item.channels.map((channel) => (
               <Channel
                 key={channel.channelId}
@@ -99,7 +103,12 @@ export function FrontList({
       case 'advertisement':
         return (
           <AdContentWrapper backgroundColor={contentBackgroundColor}>
-            <AdContainer adPlacement={item.adName} adGroupName={item.adGroup} wrapperStyle={item.adStyle as never} isFrontAd />
+            <AdContainer
+              adPlacement={item.adName}
+              adGroupName={item.adGroup}
+              wrapperStyle={item.adStyle as never}
+              isFrontAd
+            />
           </AdContentWrapper>
         );
       default:

@@ -5,7 +5,11 @@ export function ListEmpty({ loading, error }: { loading?: boolean; error?: boole
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.box, { height: height / 2 }]} testID="list-empty">
-      {loading ? <LoadingView /> : <BasicDarkText>{error ? 'Sisällön lataus epäonnistui' : 'Ei ohjelmatietoja'}</BasicDarkText>}
+      {loading ? (
+        <LoadingView />
+      ) : (
+        <BasicDarkText>{error ? 'Sisällön lataus epäonnistui' : 'Ei ohjelmatietoja'}</BasicDarkText>
+      )}
     </View>
   );
 }

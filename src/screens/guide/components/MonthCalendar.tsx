@@ -45,7 +45,14 @@ export function monthGrid(month: DateTime): (DateTime | undefined)[][] {
   return weeks;
 }
 
-export function MonthCalendar({ current, minDate, maxDate, markedDates, dayComponent: Day, onDayPress }: MonthCalendarProps) {
+export function MonthCalendar({
+  current,
+  minDate,
+  maxDate,
+  markedDates,
+  dayComponent: Day,
+  onDayPress,
+}: MonthCalendarProps) {
   const theme = useTheme();
   const [month, setMonth] = useState(() => monthStart(current));
   const firstMonth = monthStart(minDate);
@@ -61,16 +68,39 @@ export function MonthCalendar({ current, minDate, maxDate, markedDates, dayCompo
   return (
     <View style={[styles.calendar, { backgroundColor: theme.CALENDAR_BACKGROUND }]} testID="month-calendar">
       <View style={styles.header}>
-        <Pressable accessibilityLabel="Edellinen kuukausi" disabled={!canBack} onPress={() => setMonth((m) => m.minus({ months: 1 }))} style={styles.arrow}>
-          <TextComponent fontSize={textSize} color={theme.CALENDAR_ARROW} style={[{ color: canBack ? theme.CALENDAR_ARROW : 'transparent' }]}>
+        <Pressable
+          accessibilityLabel="Edellinen kuukausi"
+          disabled={!canBack}
+          onPress={() => setMonth((m) => m.minus({ months: 1 }))}
+          style={styles.arrow}
+        >
+          <TextComponent
+            fontSize={textSize}
+            color={theme.CALENDAR_ARROW}
+            style={[{ color: canBack ? theme.CALENDAR_ARROW : 'transparent' }]}
+          >
             ‹
           </TextComponent>
         </Pressable>
-        <TextComponent font="semibold" fontSize={textSize} color={theme.CALENDAR_TEXT} style={[{ color: theme.CALENDAR_TEXT, fontWeight: '600' }]}>
+        <TextComponent
+          font="semibold"
+          fontSize={textSize}
+          color={theme.CALENDAR_TEXT}
+          style={[{ color: theme.CALENDAR_TEXT, fontWeight: '600' }]}
+        >
           {`${calendarLocaleFi.monthNames[month.month - 1]} ${month.year}`}
         </TextComponent>
-        <Pressable accessibilityLabel="Seuraava kuukausi" disabled={!canForward} onPress={() => setMonth((m) => m.plus({ months: 1 }))} style={styles.arrow}>
-          <TextComponent fontSize={textSize} color={theme.CALENDAR_ARROW} style={[{ color: canForward ? theme.CALENDAR_ARROW : 'transparent' }]}>
+        <Pressable
+          accessibilityLabel="Seuraava kuukausi"
+          disabled={!canForward}
+          onPress={() => setMonth((m) => m.plus({ months: 1 }))}
+          style={styles.arrow}
+        >
+          <TextComponent
+            fontSize={textSize}
+            color={theme.CALENDAR_ARROW}
+            style={[{ color: canForward ? theme.CALENDAR_ARROW : 'transparent' }]}
+          >
             ›
           </TextComponent>
         </Pressable>
@@ -78,7 +108,12 @@ export function MonthCalendar({ current, minDate, maxDate, markedDates, dayCompo
       <View style={styles.week}>
         {weekdayHeaders.map((name) => (
           <View key={name} style={styles.cell}>
-            <TextComponent font="bold" fontSize={headerSize} color={theme.CALENDAR_TEXT} style={[{ color: theme.CALENDAR_TEXT, fontWeight: '700' }]}>
+            <TextComponent
+              font="bold"
+              fontSize={headerSize}
+              color={theme.CALENDAR_TEXT}
+              style={[{ color: theme.CALENDAR_TEXT, fontWeight: '700' }]}
+            >
               {name}
             </TextComponent>
           </View>

@@ -32,7 +32,13 @@ export function ProgramRow({ publication, isDaily, containerIndex, isFavorite }:
       testID={`program-${publication.id}`}
     >
       <View style={[styles.line, { backgroundColor: isFavorite ? theme.FAVORITE_HIGHLIGHT : 'transparent' }]}>
-        <TextComponent font={font} fontSize={16} enableFontScaleFactor color={color} style={[{ width: timeWidth, color }]}>
+        <TextComponent
+          font={font}
+          fontSize={16}
+          enableFontScaleFactor
+          color={color}
+          style={[{ width: timeWidth, color }]}
+        >
           {getTZTime(publication.startTime, HELSINKI, true)}
         </TextComponent>
         <View style={styles.nameBox}>

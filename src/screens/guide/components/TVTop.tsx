@@ -17,7 +17,16 @@ export interface TVTopProps {
   isDaily?: boolean;
 }
 
-export function TVTop({ date, onDateChange, channelGroups, channel, onChannelChange, timeSlug, onTimeSlugChanged, isDaily }: TVTopProps) {
+export function TVTop({
+  date,
+  onDateChange,
+  channelGroups,
+  channel,
+  onChannelChange,
+  timeSlug,
+  onTimeSlugChanged,
+  isDaily,
+}: TVTopProps) {
   const theme = useTheme();
   const indent = SCREEN_SIZE === 'small' ? 0 : 14;
   const line = { width: theme.middleColumnWidth, paddingHorizontal: indent };

@@ -10,7 +10,11 @@ function ms(value: string | undefined): number {
 }
 
 /** Running, ended and progress of an airing at `now`; invalid times are neither. */
-export function getProgramTiming(startTime: string | undefined, endTime: string | undefined, now: number = Date.now()): ProgramTiming {
+export function getProgramTiming(
+  startTime: string | undefined,
+  endTime: string | undefined,
+  now: number = Date.now(),
+): ProgramTiming {
   const start = ms(startTime);
   const end = ms(endTime);
   const ended = Number.isFinite(end) && end < now;

@@ -1,0 +1,133 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrenkoCoreCmp } from '../../../../core/src';
+import { renderWithTheme } from '../../../theme/testing';
+import { DateSelector } from './DateSelector';
+import { getMinAndMaxDate, shiftDate } from './dateRange';
+import { withEvents } from './testEvents';
+
+// Wednesday 16 December 2026, 12:00 in Helsinki
+const NOW = new Date('2026-12-16T10:00:00Z');
+
+describe('DateSelector', () => {
+  let events: ReturnType<typeof withEvents>['events'];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    events = withEvents().events;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    BrenkoCoreCmp.cmpStore.analyticsAllowed = false;
+  });
+
+  it('labels the day with its short weekday and date', () => {
+    renderWithTheme(<DateSelector date="2026-12-16" onDateChange={() => {}} />);
+    expect(screen.getByTestId('date-label').textContent).toBe('KE 16.12.');
+  });
+
+  it('steps a day back and forth and sends a calendar event each time', () => {
+    const onDateChange = vi.fn();
+    renderWithTheme(<DateSelector date="2026-12-16" onDateChange={onDateChange} />);
+    fireEvent.click(screen.getByTestId('date-previous'));
+    fireEvent.click(screen.getByTestId('date-next'));
+    expect(onDateChange.mock.calls).toEqual([['2026-12-15'], ['2026-12-17']]);
+    expect(events('OrvaloCalendar').map((e) => [e.eventAction, e.elementPosition])).toEqual([
+      ['ClickPreviousDay', 'ProgramTable'],
+      ['ClickNextDay', 'ProgramTable'],
+    ]);
+  });
+
+  it.each([
+    ['2026-12-09', 'date-previous'],
+    ['2026-12-30', 'date-next'],
+  ])('does nothing at the end of the range (%s, %s)', (date, arrow) => {
+    const onDateChange = vi.fn();
+    renderWithTheme(<DateSelector date={date} onDateChange={onDateChange} />);
+    fireEvent.click(screen.getByTestId(arrow));
+    expect(onDateChange).not.toHaveBeenCalled();
+    expect(events('OrvaloCalendar')).toEqual([]);
+  });
+
+  it('leaves both arrows working for a date that fell out of the range', () => {
+    const onDateChange = vi.fn();
+    renderWithTheme(<DateSelector date="2026-12-01" onDateChange={onDateChange} />);
+    fireEvent.click(screen.getByTestId('date-previous'));
+    fireEvent.click(screen.getByTestId('date-next'));
+    expect(onDateChange.mock.calls).toEqual([['2026-11-30'], ['2026-12-02']]);
+  });
+
+  it('picks a day in the calendar, even the chosen one, and closes it', () => {
+    const onDateChange = vi.fn();
+    renderWithTheme(<DateSelector date="2026-12-16" onDateChange={onDateChange} />);
+    fireEvent.click(screen.getByTestId('date-button'));
+    expect(screen.getByTestId('month-calendar')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('calendar-day-2026-12-20'));
+    expect(onDateChange).toHaveBeenLastCalledWith('2026-12-20');
+    expect(screen.queryByTestId('month-calendar')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('date-button'));
+    fireEvent.click(screen.getByTestId('calendar-day-2026-12-16'));
+    expect(onDateChange).toHaveBeenLastCalledWith('2026-12-16');
+    expect(events('OrvaloCalendar').map((e) => [e.eventAction, e.eventLabel])).toEqual([
+      ['', 'OpenCalendar'],
+      ['ClickDate', '2026-12-20'],
+      ['', 'OpenCalendar'],
+      ['ClickDate', '2026-12-16'],
+    ]);
+  });
+
+  it('refuses days outside the range', () => {
+    const onDateChange = vi.fn();
+    renderWithTheme(<DateSelector date="2026-12-16" onDateChange={onDateChange} />);
+    fireEvent.click(screen.getByTestId('date-button'));
+    fireEvent.click(screen.getByTestId('calendar-day-2026-12-08'));
+    expect(onDateChange).not.toHaveBeenCalled();
+    expect(screen.getByTestId('month-calendar')).toBeInTheDocument();
+  });
+
+  it('closes from the backdrop with its own event', () => {
+    renderWithTheme(<DateSelector date="2026-12-16" onDateChange={() => {}} />);
+    fireEvent.click(screen.getByTestId('date-button'));
+    fireEvent.click(screen.getByTestId('calendar-backdrop'));
+    expect(screen.queryByTestId('month-calendar')).toBeNull();
+    expect(events('OrvaloCalendar').at(-1)?.eventLabel).toBe('CloseCalendar');
+  });
+
+  it('shows the range end in the movies variant until the date reaches it', () => {
+    const { rerender } = renderWithTheme(
+      <DateSelector date="2026-12-16" onDateChange={() => {}} history={0} future={7} isMovies />,
+    );
+    expect(screen.getByTestId('date-label').textContent).toBe('KE 16.12. - KE 23.12.');
+    rerender(<DateSelector date="2026-12-23" onDateChange={() => {}} history={0} future={7} isMovies />);
+    expect(screen.getByTestId('date-label').textContent).toBe('KE 23.12.');
+  });
+
+  it.each([
+    [1.4, 350, false],
+    [1, 350, true],
+    [1.4, 351, true],
+  ])('with text factor %s at width %i the calendar icon shows: %s', (fontSizeFactor, windowWidth, shown) => {
+    renderWithTheme(<DateSelector date="2026-12-16" onDateChange={() => {}} />, { fontSizeFactor, windowWidth });
+    const button = screen.getByTestId('date-button');
+    expect(button.querySelectorAll('img').length).toBe(shown ? 1 : 0);
+  });
+});
+
+describe('date range', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('takes the UTC calendar dates of now moved by days', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // 01:30 in Helsinki on 17 December is still 16 December in UTC
+    vi.setSystemTime(new Date('2026-12-16T23:30:00Z'));
+    expect(getMinAndMaxDate(7, 14)).toMatchObject({ min: '2026-12-09', max: '2026-12-30' });
+  });
+
+  it.each([
+    ['2024-03-31', -1, '2024-03-30'],
+    ['2024-10-27', 1, '2024-10-28'],
+    ['2026-12-31', 1, '2027-01-01'],
+    ['', 1, ''],
+  ])('%s moved by %i is %s', (date, days, expected) => expect(shiftDate(date, days)).toBe(expected));
+});

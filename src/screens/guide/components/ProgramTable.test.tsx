@@ -1,0 +1,191 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrenkoCoreCmp } from '../../../../core/src';
+import { renderWithTheme } from '../../../theme/testing';
+import type { FrontListItem, GuideChannelOffering, GuidePublication } from '../types';
+import { Channel } from './Channel';
+import { logoWidth } from './ChannelLogo';
+import { FrontList } from './FrontList';
+import { getProgramTiming } from './programState';
+import { ProgramRow } from './ProgramRow';
+import { withEvents } from './testEvents';
+
+const NOW = Date.parse('2026-12-16T18:00:00Z'); // 20:00 in Helsinki
+
+const pub = (id: string, start: string, end: string, extra: Partial<GuidePublication> = {}): GuidePublication => ({
+  id,
+  programId: `p-${id}`,
+  programName: `Ohjelma ${id}`,
+  startTime: start,
+  endTime: end,
+  ...extra,
+});
+
+function hourly(count: number): GuidePublication[] {
+  return Array.from({ length: count }, (_, i) => {
+    const start = new Date(NOW + i * 3_600_000).toISOString();
+    const end = new Date(NOW + (i + 1) * 3_600_000).toISOString();
+    return pub(`h${i}`, start, end);
+  });
+}
+
+const offering = (programs: GuidePublication[], id = 'tv1'): GuideChannelOffering => ({
+  channelId: id,
+  channelName: `Kanava ${id}`,
+  logoUrl: `https://img.example/${id}.png`,
+  programs: { '0': programs },
+});
+
+describe('program timing', () => {
+  it.each([
+    ['ended', '2026-12-16T16:00:00Z', '2026-12-16T17:00:00Z', { running: false, ended: true }],
+    ['running', '2026-12-16T17:30:00Z', '2026-12-16T18:30:00Z', { running: true, ended: false, progress: 50 }],
+    ['starting now', '2026-12-16T18:00:00Z', '2026-12-16T19:00:00Z', { running: false, ended: false }],
+    ['ending now', '2026-12-16T17:00:00Z', '2026-12-16T18:00:00Z', { running: false, ended: false }],
+    ['coming', '2026-12-16T19:00:00Z', '2026-12-16T20:00:00Z', { running: false, ended: false }],
+    ['without an end', '2026-12-16T17:00:00Z', '', { running: false, ended: false }],
+  ])('%s', (_name, start, end, expected) => {
+    expect(getProgramTiming(start, end, NOW)).toMatchObject(expected);
+  });
+});
+
+describe('ProgramRow', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const running = pub('r', '2026-12-16T17:30:00Z', '2026-12-16T18:30:00Z');
+  const ended = pub('e', '2026-12-16T16:00:00Z', '2026-12-16T17:00:00Z');
+
+  it('shows the Helsinki start time and draws a running program bold', () => {
+    renderWithTheme(<ProgramRow publication={running} isDaily />);
+    const row = screen.getByTestId('program-r');
+    expect(row.textContent).toContain('19:30');
+    expect(within(row).getByText('Ohjelma r')).toHaveStyle({ fontFamily: 'BerninaSans-Bold' });
+    expect(within(row).getByTestId('program-progress').firstElementChild).toHaveStyle({ width: '50%' });
+  });
+
+  it('draws no progress line for a running program in the now view', () => {
+    renderWithTheme(<ProgramRow publication={running} />);
+    expect(screen.queryByTestId('program-progress')).toBeNull();
+  });
+
+  it('greys an ended program in regular weight', () => {
+    const { theme } = renderWithTheme(<ProgramRow publication={ended} isDaily />);
+    const name = screen.getByText('Ohjelma e');
+    expect(name).toHaveStyle({ fontFamily: 'BerninaSans-Regular' });
+    expect(getComputedStyle(name).color).toBe(toRgb(theme.PROGRAM_ENDED_COLOR));
+    expect(screen.queryByTestId('program-progress')).toBeNull();
+  });
+
+  it('follows the clock when it renders again', () => {
+    const { rerender } = renderWithTheme(<ProgramRow publication={running} isDaily />);
+    vi.setSystemTime(Date.parse('2026-12-16T19:00:00Z'));
+    rerender(<ProgramRow publication={{ ...running }} isDaily />);
+    expect(screen.getByText('Ohjelma r')).toHaveStyle({ fontFamily: 'BerninaSans-Regular' });
+    expect(screen.queryByTestId('program-progress')).toBeNull();
+  });
+});
+
+function toRgb(hex: string): string {
+  const probe = document.createElement('div');
+  probe.style.color = hex;
+  return probe.style.color;
+}
+
+describe('Channel', () => {
+  let events: ReturnType<typeof withEvents>['events'];
+  let platform: ReturnType<typeof withEvents>['platform'];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    ({ events, platform } = withEvents());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    BrenkoCoreCmp.cmpStore.analyticsAllowed = false;
+  });
+
+  const rows = () => screen.queryAllByTestId(/^program-h/);
+
+  it('shows exactly five programs without a toggle', () => {
+    renderWithTheme(<Channel channelOffering={offering(hourly(5))} containerIndex={1} />);
+    expect(rows()).toHaveLength(5);
+    expect(screen.queryByText(/NÄYTÄ/)).toBeNull();
+  });
+
+  it('opens and closes a sixth program with the toggle and reports each press', () => {
+    renderWithTheme(<Channel channelOffering={offering(hourly(6))} containerIndex={3} />);
+    expect(rows()).toHaveLength(5);
+    fireEvent.click(screen.getByText('NÄYTÄ LISÄÄ'));
+    expect(rows()).toHaveLength(6);
+    fireEvent.click(screen.getByText('NÄYTÄ VÄHEMMÄN'));
+    expect(rows()).toHaveLength(5);
+    expect(events('OrvaloProgramTable').map((e) => [e.eventAction, e.eventLabel, e.containerIndex])).toEqual([
+      ['ShowMore', 'Kanava tv1', 3],
+      ['ShowLess', 'Kanava tv1', 3],
+    ]);
+  });
+
+  it('shows no toggle on a tablet', () => {
+    platform.deviceInfo.values.tablet = true;
+    renderWithTheme(<Channel channelOffering={offering(hourly(8))} />);
+    expect(rows()).toHaveLength(5);
+    expect(screen.queryByText(/NÄYTÄ/)).toBeNull();
+  });
+
+  it('starts at the default count when its cell is reused for another channel', () => {
+    const { rerender } = renderWithTheme(<Channel channelOffering={offering(hourly(8), 'a')} />);
+    fireEvent.click(screen.getByText('NÄYTÄ LISÄÄ'));
+    expect(rows()).toHaveLength(8);
+    rerender(<Channel channelOffering={offering(hourly(8), 'b')} />);
+    expect(rows()).toHaveLength(5);
+  });
+
+  it('highlights favourite programs', () => {
+    const programs = hourly(2);
+    const { theme } = renderWithTheme(<Channel channelOffering={offering(programs)} favorites={[{ programId: 'p-h1' }]} />);
+    const line = (id: string) => screen.getByTestId(`program-${id}`).firstElementChild as HTMLElement;
+    expect(getComputedStyle(line('h1')).backgroundColor).toBe(toRgb(theme.FAVORITE_HIGHLIGHT));
+    expect(getComputedStyle(line('h0')).backgroundColor).not.toBe(toRgb(theme.FAVORITE_HIGHLIGHT));
+  });
+});
+
+describe('FrontList', () => {
+  it('shows the empty text and no footer without entries', () => {
+    renderWithTheme(<FrontList data={[]} header={<div>otsikko</div>} footer={<div>alaosa</div>} />);
+    expect(screen.getByText('Ei ohjelmatietoja')).toBeInTheDocument();
+    expect(screen.getByText('otsikko')).toBeInTheDocument();
+    expect(screen.queryByText('alaosa')).toBeNull();
+  });
+
+  it('shows the failure text on error', () => {
+    renderWithTheme(<FrontList data={undefined} error />);
+    expect(screen.getByText('Sisällön lataus epäonnistui')).toBeInTheDocument();
+  });
+
+  it('draws channel rows and ad slots, with the footer', () => {
+    const data: FrontListItem[] = [
+      { type: 'channel', channels: [offering(hourly(1), 'a'), offering(hourly(1), 'b')], isDaily: false, containerIndex: 1 },
+      { type: 'advertisement', adName: '1', adGroup: 'channels', recyclePool: '1-channels' },
+    ];
+    renderWithTheme(<FrontList data={data} footer={<div>alaosa</div>} />);
+    expect(screen.getByTestId('channel-row-1')).toBeInTheDocument();
+    expect(screen.getByTestId('channel-a')).toBeInTheDocument();
+    expect(screen.getByTestId('channel-b')).toBeInTheDocument();
+    expect(screen.getByTestId('ad-slot-channels-1')).toBeInTheDocument();
+    expect(screen.getByText('alaosa')).toBeInTheDocument();
+  });
+});
+
+describe('logo width', () => {
+  it.each([
+    [36, 200, 100, 72],
+    [36, 400, 50, 288],
+    [36, 0, 50, undefined],
+  ])('at height %i a %ix%i picture is %s wide', (height, w, h, expected) => {
+    expect(logoWidth(height, { width: w, height: h })).toBe(expected);
+  });
+});

@@ -78,6 +78,13 @@ const consentDefaults = {
   security_storage: 'granted',
 };
 
+let lastTagPage = '';
+
+/** The tag page that start-up built last; empty before that. */
+export function getBuiltGA4Script(): string {
+  return lastTagPage;
+}
+
 /** Builds the tag page that the hidden analytics view loads. */
 export async function getGA4Script(): Promise<string> {
   let userId = '';
@@ -95,7 +102,7 @@ export async function getGA4Script(): Promise<string> {
   const config: Record<string, unknown> = {};
   if (typeof userId === 'string' && userId.length > 0) config.user_id = userId;
   config.send_page_view = false;
-  return (
+  lastTagPage =
     `<script async src="${htmlAttribute(src)}"></script>` +
     '<script>' +
     'window.dataLayer = window.dataLayer || [];' +
@@ -103,8 +110,8 @@ export async function getGA4Script(): Promise<string> {
     `gtag('consent', 'default', ${scriptJson(consentDefaults)});` +
     "gtag('js', new Date());" +
     `gtag('config', ${scriptJson(id)}, ${scriptJson(config)});` +
-    '</script>'
-  );
+    '</script>';
+  return lastTagPage;
 }
 
 /** The tag's event command for one event, as queued for the hidden view. */

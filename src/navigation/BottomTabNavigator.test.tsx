@@ -158,3 +158,17 @@ describe('bottom tabs', () => {
     await waitFor(() => expect(screen.getByTestId('probe-ProgramPage').textContent).toBe('not focused'));
   });
 });
+
+describe('root stack', () => {
+  it.each([
+    [false, 'portrait'],
+    [true, 'default'],
+  ])('on a tablet %s every route has orientation %s', async (tablet, orientation) => {
+    platform.deviceInfo.values.tablet = tablet;
+    renderTabs();
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigateToProgramPage({ publicationId: 'p1' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProgramPage'));
+    expect((navigationRef.getCurrentOptions() as { orientation?: string }).orientation).toBe(orientation);
+  });
+});

@@ -85,7 +85,9 @@ export function guideDayBounds(date: string): { start: DateTime; end: DateTime }
 
 /** The guide date whose 04:00–04:00 day holds the instant. */
 export function guideDateOf(ms: number): string {
-  return DateTime.fromMillis(ms, { zone: ZONE }).minus({ hours: DAY_START_HOUR }).toFormat('yyyy-MM-dd');
+  // by the wall clock: subtracting four real hours goes wrong on the night the clocks go forward
+  const local = DateTime.fromMillis(ms, { zone: ZONE });
+  return (local.hour < DAY_START_HOUR ? local.minus({ days: 1 }) : local).toFormat('yyyy-MM-dd');
 }
 
 function hourWeight(genre: Genre, hour: number): number {

@@ -16,9 +16,13 @@ export function remoteFilesRouter(): Router {
       const suffix = (m[2] ?? '') as Suffix;
       const content = m[1] === 'contentConfig' ? contentConfig(suffix) : m[1] === 'core-conf' ? coreConf(suffix, baseUrl(req)) : adConfig(suffix);
       const text = JSON.stringify(content);
-      res.setHeader('ETag', `"${createHash('sha1').update(text).digest('hex').slice(0, 20)}"`);
+      const etag = `"${createHash('sha1').update(text).digest('hex').slice(0, 20)}"`;
+      res.setHeader('ETag', etag);
       res.setHeader('Cache-Control', 'no-cache');
-      // express answers 304 itself when If-None-Match names this ETag
+      // a revalidation reaches us with "Cache-Control: no-cache" from fetch, so compare here
+      // rather than through express's freshness check, which gives up on that header
+      const noneMatch = (req.get('if-none-match') ?? '').split(',').map((t) => t.trim().replace(/^W\//, ''));
+      if (noneMatch.includes(etag) || noneMatch.includes('*')) return void res.status(304).end();
       res.type('application/json; charset=utf-8').send(text);
     })
     .all(methodNotAllowed('GET', 'HEAD'));

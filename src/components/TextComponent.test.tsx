@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithTheme } from '../theme/testing';
 import { Spacing, VerticalSpacing } from './layout';
-import { BasicDarkText, BasicText, TextComponent } from './TextComponent';
+import { BasicDarkText, BasicText, TextComponent, type TextComponentProps } from './TextComponent';
 
 const styleOf = (text: string) => screen.getByText(text).style;
 const px = (v: string) => parseFloat(v);
@@ -26,7 +26,7 @@ describe('TextComponent', () => {
     ['style size 22 opted in', { style: { fontSize: 22 }, enableFontScaleFactor: true }, 1.4, 30.8, 35.882],
     ['prop 15 beats style 14', { fontSize: 15, style: { fontSize: 14 } }, 1, 15, 17.475],
     ['style line height never applies', { style: { lineHeight: 40 }, lineHeight: 1.5 }, 1, 16, 24],
-  ] as const)('%s', (_name, props, factor, size, lineHeight) => {
+  ] as [string, TextComponentProps, number, number, number][])('%s', (_name, props, factor, size, lineHeight) => {
     renderWithTheme(<TextComponent {...props}>T</TextComponent>, { fontSizeFactor: factor });
     expect(px(styleOf('T').fontSize)).toBeCloseTo(size, 5);
     expect(px(styleOf('T').lineHeight)).toBeCloseTo(lineHeight, 5);

@@ -1,13 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BrenkoCoreAuth } from '../../../core/src';
 import { insertAds, useAdsContext } from '../../ads';
-import { getChannelOffering, queryKeys, useChannelGroups, useFavorites } from '../../api';
+import { useChannelGroups, useChannelOffering, useFavorites } from '../../api';
 import { SettingsStore } from '../../stores/SettingsStore';
 import { getTVGuidePageId, getTVGuidePagePath, getTVGuidePageTitle, usePageViewContext } from '../../utils/analytics';
 import { getCurrentUTCDate } from '../../utils/dates';
-import { times } from '../../utils/helpers';
 import { getChannelRows } from './channelRows';
 import { FrontList } from './components/FrontList';
 import { TVTop } from './components/TVTop';
@@ -48,17 +46,10 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   const { channelGroups, myChannelGroup } = useChannelGroups();
   const { favorites } = useFavorites();
   const isLoggedIn = !!BrenkoCoreAuth.AuthStore.isLoggedIn;
-  const email = BrenkoCoreAuth.AuthStore.email || '';
 
   // computed when one of the three changes, so refetches ask for the same window
   const params = useMemo(() => getOfferingParams(channelGroup, timeSlot, date), [channelGroup, timeSlot, date]);
-  const offering = useQuery({
-    queryKey: [queryKeys.offering, params, email],
-    queryFn: () => getChannelOffering(params),
-    staleTime: times.hour,
-    gcTime: times.hour,
-    enabled: !!channelGroups,
-  });
+  const offering = useChannelOffering(params, !!channelGroups);
 
   const groupsRef = useRef(channelGroups);
   groupsRef.current = channelGroups;

@@ -146,7 +146,9 @@ describe('Channel', () => {
 
   it('highlights favourite programs', () => {
     const programs = hourly(2);
-    const { theme } = renderWithTheme(<Channel channelOffering={offering(programs)} favorites={[{ programId: 'p-h1' }]} />);
+    const { theme } = renderWithTheme(
+      <Channel channelOffering={offering(programs)} favorites={[{ programId: 'p-h1' }]} />,
+    );
     const line = (id: string) => screen.getByTestId(`program-${id}`).firstElementChild as HTMLElement;
     expect(getComputedStyle(line('h1')).backgroundColor).toBe(toRgb(theme.FAVORITE_HIGHLIGHT));
     expect(getComputedStyle(line('h0')).backgroundColor).not.toBe(toRgb(theme.FAVORITE_HIGHLIGHT));
@@ -168,7 +170,12 @@ describe('FrontList', () => {
 
   it('draws channel rows and ad slots, with the footer', () => {
     const data: FrontListItem[] = [
-      { type: 'channel', channels: [offering(hourly(1), 'a'), offering(hourly(1), 'b')], isDaily: false, containerIndex: 1 },
+      {
+        type: 'channel',
+        channels: [offering(hourly(1), 'a'), offering(hourly(1), 'b')],
+        isDaily: false,
+        containerIndex: 1,
+      },
       { type: 'advertisement', adName: '1', adGroup: 'channels', recyclePool: '1-channels' },
     ];
     renderWithTheme(<FrontList data={data} footer={<div>alaosa</div>} />);

@@ -10,6 +10,6 @@ export function withEvents() {
     events: (name?: string) =>
       platform.analytics.records
         .filter((r) => r.kind === 'event' && (name === undefined || r.name === name))
-        .map((r) => ({ name: r.name, ...(r.payload as Record<string, unknown>) })),
+        .map((r) => ({ name: r.name, ...(r.payload as Record<string, unknown>) }) as Record<string, unknown>),
   };
 }

@@ -1,0 +1,142 @@
+import { runInAction } from 'mobx';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrenkoCoreAds } from '../../core/src';
+import { AppStateContext } from '../app/RootContainer';
+import type { AppStateSnapshot } from '../app/useAppState';
+import { PageViewContext } from '../utils/analytics';
+import { renderWithTheme } from '../theme/testing';
+import { adKeywords } from './AdContainer';
+import { AdProvider, useAdsContext } from './AdProvider';
+import { builtInAdConfig } from './builtInAdConfig';
+
+const MINUTE = 60_000;
+
+function Probe() {
+  const { adPlacements, adsRefreshKey } = useAdsContext();
+  return (
+    <div>
+      <span data-testid="key">{adsRefreshKey}</span>
+      <span data-testid="names">{adPlacements.map((p) => `${p.group}:${p.name}`).join(',')}</span>
+    </div>
+  );
+}
+
+function tree(snapshot: AppStateSnapshot, bgTimeToRefresh: number, group = 'channels') {
+  return (
+    <AppStateContext.Provider value={snapshot}>
+      <AdProvider adGroupName={group} bgTimeToRefresh={bgTimeToRefresh}>
+        <Probe />
+      </AdProvider>
+    </AppStateContext.Provider>
+  );
+}
+
+const key = () => screen.getByTestId('key').textContent;
+
+describe('AdProvider', () => {
+  const start = Date.parse('2026-12-16T10:00:00Z');
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(start);
+    runInAction(() => {
+      BrenkoCoreAds.AdStore.adConfig = structuredClone(builtInAdConfig.adConfig);
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    runInAction(() => {
+      BrenkoCoreAds.AdStore.adConfig = undefined;
+    });
+  });
+
+  it('lists the group placements in key order and follows a new configuration', () => {
+    render(tree({ current: 'active' }, 5 * MINUTE));
+    expect(screen.getByTestId('names').textContent).toBe(
+      'channels:1,channels:3,channels:6,channels:9,channels:12,channels:15,channels:18,channels:21',
+    );
+    act(() => {
+      runInAction(() => {
+        BrenkoCoreAds.AdStore.adConfig = { channels: { '2': builtInAdConfig.adConfig.channels['1'] } };
+      });
+    });
+    expect(screen.getByTestId('names').textContent).toBe('channels:2');
+  });
+
+  it('gives no placements for a missing group or before the ads part started', () => {
+    render(tree({ current: 'active' }, MINUTE, 'nope'));
+    expect(screen.getByTestId('names').textContent).toBe('');
+  });
+
+  it.each([
+    ['a guide after 4 minutes', 5 * MINUTE, 4, '0'],
+    ['a guide after 6 minutes', 5 * MINUTE, 6, '1'],
+    ['a program page after 4 minutes', MINUTE, 4, '1'],
+  ])('refreshes %s away: key %s', (_name, bgTime, minutesAway, expected) => {
+    const left = start;
+    const { rerender } = render(tree({ current: 'active' }, bgTime));
+    vi.setSystemTime(left + minutesAway * MINUTE);
+    rerender(tree({ current: 'background', previous: 'active', previouslyActive: left }, bgTime));
+    rerender(tree({ current: 'active', previous: 'background', previouslyActive: left }, bgTime));
+    expect(key()).toBe(expected);
+  });
+
+  it('refreshes once per stay in the background', () => {
+    const left = start;
+    const { rerender } = render(tree({ current: 'active' }, MINUTE));
+    vi.setSystemTime(left + 3 * MINUTE);
+    rerender(tree({ current: 'active', previous: 'inactive', previouslyActive: left }, MINUTE));
+    rerender(tree({ current: 'active', previous: 'background', previouslyActive: left }, MINUTE));
+    expect(key()).toBe('1');
+  });
+
+  it('does not refresh while the app is not active', () => {
+    function Refresher() {
+      const { refreshAds } = useAdsContext();
+      return <button onClick={refreshAds}>päivitä</button>;
+    }
+    const view = (current: AppStateSnapshot['current']) => (
+      <AppStateContext.Provider value={{ current }}>
+        <AdProvider adGroupName="channels">
+          <Probe />
+          <Refresher />
+        </AdProvider>
+      </AppStateContext.Provider>
+    );
+    const { rerender } = render(view('background'));
+    act(() => screen.getByText('päivitä').click());
+    expect(key()).toBe('0');
+    rerender(view('active'));
+    act(() => screen.getByText('päivitä').click());
+    expect(key()).toBe('1');
+  });
+});
+
+describe('ad slot keywords', () => {
+  it('take the page path and category, with defaults', () => {
+    expect(adKeywords({ page_path: '/orvalo/tv-ohjelmat/huomenna', category: 'orvalo-program-table' })).toMatchObject({
+      content_url: expect.stringMatching(/\/orvalo\/tv-ohjelmat\/huomenna$/),
+      subCategory: 'orvalo-program-table',
+      primaryCategory: 'orvalo',
+    });
+    expect(adKeywords(undefined)).toMatchObject({
+      content_url: expect.stringMatching(/\/orvalo$/),
+      subCategory: 'orvalo-program-table',
+    });
+  });
+});
+
+describe('AdContainer', () => {
+  it('shows a list slot only while its tab is focused, and a page slot always', async () => {
+    const { AdContainer } = await import('./AdContainer');
+    renderWithTheme(
+      <PageViewContext.Provider value={{ updatePageParam: () => {}, resendPageView: () => {} }}>
+        <AdContainer adPlacement="1" adGroupName="channels" isFrontAd />
+        <AdContainer adPlacement="after-description" adGroupName="program" initialHeight={0} />
+      </PageViewContext.Provider>,
+    );
+    // outside the tabs no list slot is focused: it keeps its reserved height only
+    expect(screen.getByTestId('ad-slot-channels-1').firstElementChild).toHaveStyle({ height: '300px' });
+    expect(screen.getByTestId('ad-slot-program-after-description')).toBeInTheDocument();
+  });
+});

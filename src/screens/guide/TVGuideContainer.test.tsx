@@ -1,0 +1,152 @@
+import { runInAction } from 'mobx';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrenkoCoreAds } from '../../../core/src';
+import { setBuildConfig } from '../../../platform/buildConfig';
+import { AdProvider } from '../../ads';
+import { builtInAdConfig } from '../../ads/builtInAdConfig';
+import { SettingsStore } from '../../stores/SettingsStore';
+import { renderWithTheme } from '../../theme/testing';
+import { PageViewContext } from '../../utils/analytics';
+import { DEFAULT_CHANNEL_GROUP_ID } from './offeringParams';
+import { TVGuideContainer } from './TVGuideContainer';
+
+const NOW = new Date('2026-12-16T10:00:00Z');
+const SPORT = 'a1b2c3d4-0000-4000-8000-000000000001';
+
+const groups = [
+  { id: DEFAULT_CHANNEL_GROUP_ID, name: 'Peruskanavat', slug: 'peruskanavat', channels: [] },
+  { id: SPORT, name: 'Urheilu', slug: 'urheilu', channels: [] },
+];
+
+function channels(prefix: string, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    channelId: `${prefix}${i + 1}`,
+    channelName: `${prefix} ${i + 1}`,
+    logoUrl: '',
+    programs: {
+      '0': [
+        {
+          id: `${prefix}${i + 1}-a`,
+          programId: 'x',
+          programName: `Ohjelma ${prefix}${i + 1}`,
+          startTime: '2026-12-16T11:00:00Z',
+          endTime: '2026-12-16T12:00:00Z',
+        },
+      ],
+    },
+  }));
+}
+
+const requests: URL[] = [];
+function serve() {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: string) => {
+      const url = new URL(input);
+      requests.push(url);
+      let response: unknown = null;
+      if (url.pathname === '/v1/channel-groups') response = groups;
+      else if (url.pathname === `/v1/channel-groups/${DEFAULT_CHANNEL_GROUP_ID}/offering`) response = channels('p', 4);
+      else if (url.pathname === `/v1/channel-groups/${SPORT}/offering`) response = channels('u', 2);
+      return {
+        status: 200,
+        ok: true,
+        text: async () => JSON.stringify({ response }),
+        json: async () => ({ response }),
+      } as unknown as Response;
+    }),
+  );
+}
+
+const offeringRequests = () => requests.filter((u) => u.pathname.endsWith('/offering'));
+
+let client: QueryClient;
+const updatePageParam = vi.fn();
+function renderGuide(ui: ReactNode) {
+  return renderWithTheme(
+    <QueryClientProvider client={client}>
+      <PageViewContext.Provider value={{ updatePageParam, resendPageView: () => {} }}>
+        <AdProvider adGroupName="channels">{ui}</AdProvider>
+      </PageViewContext.Provider>
+    </QueryClientProvider>,
+  );
+}
+
+describe('TVGuideContainer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    requests.length = 0;
+    updatePageParam.mockReset();
+    setBuildConfig({ API_HOST: 'http://api.test', API_HOST_DEV: 'http://api.test' });
+    SettingsStore.setMyChannelGroupId(undefined);
+    runInAction(() => {
+      BrenkoCoreAds.AdStore.adConfig = structuredClone(builtInAdConfig.adConfig);
+    });
+    serve();
+  });
+  afterEach(() => {
+    client.clear();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    runInAction(() => {
+      BrenkoCoreAds.AdStore.adConfig = undefined;
+    });
+  });
+
+  it('shows the default group from now on, with ad slots after rows 1 and 3', async () => {
+    renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
+    await screen.findByTestId('channel-row-4');
+    const [first] = offeringRequests();
+    expect(first.searchParams.get('startTime')).toBe('2026-12-16T10:00:00.000Z');
+    expect(first.searchParams.get('endTime')).toBe('2026-12-17T03:00:00.000Z');
+    const order = Array.from(document.querySelectorAll('[data-testid^="channel-row-"],[data-testid^="ad-slot-"]')).map(
+      (e) => e.getAttribute('data-testid'),
+    );
+    expect(order).toEqual([
+      'channel-row-1',
+      'ad-slot-channels-1',
+      'channel-row-2',
+      'channel-row-3',
+      'ad-slot-channels-3',
+      'channel-row-4',
+    ]);
+    expect(screen.getByTestId('channel-group-name').textContent).toBe('PERUSKANAVAT');
+    expect(screen.queryByTestId('time-slot-selector')).toBeNull();
+  });
+
+  it('asks for the whole day of another date and resends the page parameters', async () => {
+    renderGuide(<TVGuideContainer type="daily" initialDate="2026-12-16" />);
+    await screen.findByTestId('channel-row-1');
+    expect(screen.getByTestId('time-slot-tulevat')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('date-next'));
+    await waitFor(() => expect(offeringRequests()).toHaveLength(2));
+    const next = offeringRequests()[1];
+    expect(next.searchParams.get('startTime')).toBe('2026-12-17T02:00:00.000Z');
+    expect(next.searchParams.get('endTime')).toBe('2026-12-18T03:00:00.000Z');
+    expect(updatePageParam).toHaveBeenLastCalledWith({
+      page_path: '/orvalo/tv-ohjelmat/koko-paiva/huomenna',
+      pageId: 'orvaloHome-wholeDay-peruskanavat-2026-12-17',
+      page_title: expect.stringContaining('huomenna | Koko päivä |'),
+    });
+    expect(screen.queryByTestId('time-slot-tulevat')).toBeNull();
+    expect(screen.getByTestId('time-slot-koko-paiva')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('switches the channel group from the group list', async () => {
+    renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
+    await screen.findByTestId('channel-row-1');
+    fireEvent.click(screen.getByTestId('channel-group-button'));
+    fireEvent.click(screen.getByTestId(`channel-group-${SPORT}`));
+    await screen.findByTestId('channel-u1');
+    expect(screen.getByTestId('channel-group-name').textContent).toBe('URHEILU');
+    expect(offeringRequests().at(-1)!.pathname).toContain(SPORT);
+    expect(updatePageParam).toHaveBeenLastCalledWith(
+      expect.objectContaining({ pageId: 'orvaloHome-urheilu-2026-12-16' }),
+    );
+  });
+});

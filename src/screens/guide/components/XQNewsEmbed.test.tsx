@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { installMemoryPlatform } from '../../../../platform/testing';
+import { renderWithTheme } from '../../../theme/testing';
+import { newsBoxUrl, XQNewsEmbed } from './XQNewsEmbed';
+
+describe('XQNewsEmbed', () => {
+  it.each([
+    [false, 'darkThemeEnabled=false', 'true;'],
+    [true, 'darkThemeEnabled=true', 'document.documentElement.className = "theme-dark";true;'],
+  ])('in dark mode %s loads the box with %s', (dark, query, script) => {
+    const p = installMemoryPlatform();
+    renderWithTheme(<XQNewsEmbed />, { dark });
+    const view = p.webViews.latest('news-box')!;
+    expect(view.props.source.uri).toMatch(/\/main\/xq-uutisboksi\/index\.html\?/);
+    expect(view.props.source.uri).toContain(query);
+    expect(view.props.injectedJavaScriptBeforeContentLoaded).toBe(script);
+    expect(view.props.scrollEnabled).toBe(false);
+  });
+
+  it('reloads as a new view when the theme changes', () => {
+    const p = installMemoryPlatform();
+    const { unmount } = renderWithTheme(<XQNewsEmbed />);
+    const light = p.webViews.latest('news-box')!;
+    unmount();
+    renderWithTheme(<XQNewsEmbed />, { dark: true });
+    expect(p.webViews.latest('news-box')).not.toBe(light);
+    expect(p.webViews.latest('news-box')!.props.source.uri).toBe(newsBoxUrl(true));
+  });
+
+  it('loads only its own address and opens other links outside the app', async () => {
+    const p = installMemoryPlatform();
+    renderWithTheme(<XQNewsEmbed />);
+    const view = p.webViews.latest('news-box')!;
+    expect(view.requestNavigation(newsBoxUrl(false))).toBe(true);
+    expect(view.requestNavigation('https://news.example/article/1')).toBe(false);
+    expect(view.requestNavigation('javascript:alert(1)')).toBe(false);
+    await Promise.resolve();
+    expect(p.linking.opened).toEqual(['https://news.example/article/1']);
+  });
+
+  it.each([
+    [true, '428px'],
+    [false, '406px'],
+  ])('is %s a tablet: %s high', (tablet, height) => {
+    const p = installMemoryPlatform();
+    p.deviceInfo.values.tablet = tablet;
+    const { getByTestId } = renderWithTheme(<XQNewsEmbed />);
+    expect(getByTestId('news-box')).toHaveStyle({ height });
+  });
+});

@@ -1,0 +1,141 @@
+// @vitest-environment node
+import vm from 'node:vm';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+import { TAG_LIBRARY } from './analyticsTag';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, now: () => Date.parse('2027-01-01T10:00:00Z') });
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+const post = (path: string, body: unknown) =>
+  fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+const purposes = Object.fromEntries(Array.from({ length: 11 }, (_, i) => [String(i + 1), i < 2]));
+const impression = () => ({
+  version: { brenkoVersion: '2.3' },
+  BSID: '',
+  page: {
+    pageInfo: { pageID: 'orvaloHome-peruskanavat-2027-01-01', locationHost: 'https://orvalo-dev-android.tavilo.example', locationPathName: '/orvalo' },
+    attributes: { pageVersion: '' },
+    category: { primaryCategory: 'orvalo', subCategory1: 'orvalo-program-table' },
+  },
+  user: [{ userSegment: null, profile: null, consent: { cmpv2: { standard: purposes } } }],
+  event: [{ type: 'pageview', attributes: {} }],
+});
+
+describe('events API', () => {
+  it('records a well-formed impression', async () => {
+    const res = await post('/v1/event', impression());
+    expect(res.status).toBe(202);
+    const { events } = await (await fetch(server.url + '/__test/events')).json();
+    expect(events).toEqual([impression()]);
+  });
+
+  it.each<[string, (r: any) => void]>([
+    ['BSID missing', (r) => delete r.BSID],
+    ['a purpose missing', (r) => delete r.user[0].consent.cmpv2.standard['11']],
+    ['a purpose that is not a flag', (r) => (r.user[0].consent.cmpv2.standard['5'] = 'yes')],
+    ['no events', (r) => (r.event = [])],
+    ['an event without attributes', (r) => delete r.event[0].attributes],
+    ['two users', (r) => r.user.push(r.user[0])],
+    ['page path missing', (r) => delete r.page.pageInfo.locationPathName],
+    ['no version', (r) => (r.version = '2.3')],
+  ])('refuses an impression with %s', async (_name, spoil) => {
+    const record = impression();
+    spoil(record);
+    expect((await post('/v1/event', record)).status).toBe(400);
+    expect(server.state.events).toEqual([]);
+  });
+
+  it('refuses other methods and bodies that are not JSON', async () => {
+    expect((await fetch(server.url + '/v1/event')).status).toBe(405);
+    const text = await fetch(server.url + '/v1/event', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'x' });
+    expect(text.status).toBe(415);
+  });
+});
+
+describe('web-analytics tag stand-in', () => {
+  it('serves the library for a measurement id only', async () => {
+    const ok = await fetch(server.url + '/gtag/js?id=G-ORVALO0001');
+    expect(ok.headers.get('content-type')).toContain('javascript');
+    expect((await fetch(server.url + '/gtag/js')).status).toBe(400);
+    expect((await fetch(server.url + '/gtag/js?id=UA-1')).status).toBe(400);
+  });
+
+  /** Runs the library on a page whose data layer holds the tag page's commands. */
+  function runLibrary(commands: unknown[][]) {
+    const sent: string[] = [];
+    const window: Record<string, any> = { dataLayer: [] };
+    function gtag(..._args: unknown[]) {
+      // the tag page pushes the arguments object itself
+      // eslint-disable-next-line prefer-rest-params
+      window.dataLayer.push(arguments);
+    }
+    for (const c of commands) gtag(...c);
+    const context = vm.createContext({
+      window,
+      document: { currentScript: { src: `${server.url}/gtag/js?id=G-ORVALO0001` } },
+      Image: class {
+        set src(value: string) {
+          sent.push(value);
+        }
+      },
+      URL,
+      URLSearchParams,
+    });
+    vm.runInContext(TAG_LIBRARY, context);
+    return { sent, gtag };
+  }
+
+  it('turns queued and later events into hits with the consent state, which the collector records', async () => {
+    const { sent, gtag } = runLibrary([
+      ['consent', 'default', { ad_storage: 'denied', analytics_storage: 'denied', security_storage: 'granted' }],
+      ['js', new Date()],
+      ['config', 'G-ORVALO0001', { send_page_view: false }],
+      ['event', 'page_view', { page_path: '/orvalo', appVersion: '4.2.0', send_to: 'G-ORVALO0001' }],
+    ]);
+    expect(sent).toHaveLength(1);
+    gtag('consent', 'update', { analytics_storage: 'granted' });
+    gtag('event', 'OrvaloSearch', { eventLabel: 'a "quoted" text', containerIndex: 3, send_to: 'G-ORVALO0001' });
+    expect(sent).toHaveLength(2);
+    const first = new URL(sent[0]).searchParams;
+    expect(Object.fromEntries(first)).toMatchObject({ v: '2', tid: 'G-ORVALO0001', en: 'page_view', gcs: 'G100', 'ep.page_path': '/orvalo' });
+    expect(first.has('ep.send_to')).toBe(false);
+    const second = new URL(sent[1]).searchParams;
+    expect(Object.fromEntries(second)).toMatchObject({ en: 'OrvaloSearch', gcs: 'G101', 'ep.eventLabel': 'a "quoted" text', 'epn.containerIndex': '3' });
+    for (const url of sent) expect((await fetch(url)).status).toBe(204);
+    const { hits } = await (await fetch(server.url + '/__test/tag-hits')).json();
+    expect(hits.map((h: { en: string }) => h.en)).toEqual(['page_view', 'OrvaloSearch']);
+    expect((await fetch(server.url + '/g/collect?v=2&en=x')).status).toBe(400);
+  });
+});
+
+describe('news box', () => {
+  const page = '/tavilo/main/xq-uutisboksi/index.html';
+
+  it.each([
+    ['true', true],
+    ['false', false],
+  ])('darkThemeEnabled=%s draws the matching theme', async (value, dark) => {
+    const html = await (await fetch(`${server.url}${page}?darkThemeEnabled=${value}`)).text();
+    expect(html.includes('<html lang="fi" class="theme-dark">')).toBe(dark);
+    expect(html).toContain('html.theme-dark');
+    const links = [...html.matchAll(/<a href="([^"]+)" target="_blank"/g)].map((m) => m[1]);
+    expect(links).toHaveLength(5);
+    const article = await fetch(links[0]);
+    expect(article.status).toBe(200);
+    expect(await article.text()).toContain('<h2>');
+  });
+
+  it('gives the same headlines all day and 404 for other pages', async () => {
+    const a = await (await fetch(`${server.url}${page}`)).text();
+    const b = await (await fetch(`${server.url}${page}?darkThemeEnabled=false`)).text();
+    expect(a).toBe(b);
+    expect((await fetch(`${server.url}/tavilo/main/other.html`)).status).toBe(404);
+    expect((await fetch(`${server.url}/tavilo/uutiset/uutinen-999`)).status).toBe(404);
+  });
+});

@@ -189,7 +189,7 @@ describe('personal endpoints', () => {
     ['POST', '/v1/reviews/some-program'],
     ['POST', '/v1/users/channel-groups'],
   ])('%s %s answers 401 without a valid token', async (method, path) => {
-    for (const headers of [{}, { Authorization: 'Bearer not-valid' }]) {
+    for (const headers of [{}, { Authorization: 'Bearer not-valid' }] as Record<string, string>[]) {
       const res = await fetch(server.url + path, { method, headers: { 'Content-Type': 'application/json', ...headers }, body: method === 'GET' ? undefined : '{}' });
       expect(res.status).toBe(401);
       expect(res.headers.get('www-authenticate')).toMatch(/^Bearer/);

@@ -4,7 +4,7 @@
  */
 import type { ComponentType } from 'react';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
-import { MessageScreenPlaceholder, placeholderScreen } from '../screens/placeholders';
+import { MessageScreenPlaceholder, OnBoardingPlaceholder, placeholderScreen } from '../screens/placeholders';
 import type { RootRouteName, TabRouteName } from './types';
 
 type StackScreenName = Exclude<RootRouteName, 'MainContent'>;
@@ -19,7 +19,7 @@ export const stackScreens: Record<StackScreenName, Screen> = {
   Search: placeholderScreen('Search'),
   MessageScreen: MessageScreenPlaceholder,
   CmpScreen: placeholderScreen('CmpScreen'),
-  OnBoarding: placeholderScreen('OnBoarding'),
+  OnBoarding: OnBoardingPlaceholder,
   Feedback: placeholderScreen('Feedback'),
 };
 

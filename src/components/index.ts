@@ -13,3 +13,4 @@ export { TopNavigationBar } from './TopNavigationBar';
 export { Input, type InputProps } from './Input';
 export { SelectDropdown, type SelectDropdownProps, type SelectOption } from './SelectDropdown';
 export { SvgMarkup, type SvgMarkupProps } from '../../platform/svgMarkup';
+export { FI_LANG } from './lang';

@@ -32,14 +32,16 @@ export const notFound: RequestHandler = (req, res) => sendError(res, 404, 'not_f
 
 export interface BodyLocals {
   rawBody: string;
+  raw: Buffer;
   json?: unknown;
   badJson?: boolean;
 }
 
 /** Keeps the raw text of every body for the request log, and the parsed value of a JSON one. */
 export function bodyReader(req: Request, res: Response, next: NextFunction): void {
-  const raw = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
-  const locals: BodyLocals = { rawBody: raw };
+  const buffer = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+  const raw = buffer.toString('utf8');
+  const locals: BodyLocals = { rawBody: raw, raw: buffer };
   if (raw !== '' && req.is('application/json')) {
     try {
       locals.json = JSON.parse(raw);

@@ -10,6 +10,7 @@ import { bodyReader, notFound, sendError, type BodyLocals } from './http';
 import { analyticsTagRouter } from './routes/analyticsTag';
 import { artworkRouter } from './routes/artwork';
 import { eventsRouter } from './routes/events';
+import { feedbackRouter } from './routes/feedback';
 import { guideApiRouter } from './routes/guideApi';
 import { newsRouter } from './routes/newsBox';
 import { personalRouter, rejectAllTokens, type TokenVerifier } from './routes/personal';
@@ -24,6 +25,8 @@ export interface DevServerOptions {
   now?: () => number;
   /** Checks ID tokens of the personal endpoints; by default none is valid. */
   verifyToken?: TokenVerifier;
+  /** The captcha stand-in the feedback receiver accepts; by default any token of its form. */
+  feedbackToken?: string;
   /** Origins allowed besides loopback ones (any port on 127.0.0.1, localhost, [::1]). */
   allowedOrigins?: string[];
 }
@@ -112,6 +115,7 @@ export function createApp(options: DevServerOptions = {}) {
 
   app.use('/orvalo-tuvo', remoteFilesRouter());
   app.use('/v1/event', eventsRouter(state));
+  app.use('/v1/feedback', feedbackRouter(state, options.feedbackToken));
   app.use('/v1', guideApiRouter(data, state, verify));
   app.use('/v1', personalRouter(state, verify));
   app.use('/v1', notFound);

@@ -52,6 +52,7 @@ export class DevState {
   received: ReceivedRequest[] = [];
   events: unknown[] = [];
   tagHits: Record<string, unknown>[] = [];
+  feedback: Record<string, string>[] = [];
   switches: Switch[] = [];
   personal = new PersonalStore();
 
@@ -80,6 +81,7 @@ export class DevState {
     this.received = [];
     this.events = [];
     this.tagHits = [];
+    this.feedback = [];
     this.switches = [];
     this.personal.reset();
   }

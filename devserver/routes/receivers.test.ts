@@ -139,3 +139,44 @@ describe('news box', () => {
     expect((await fetch(`${server.url}/tavilo/uutiset/uutinen-999`)).status).toBe(404);
   });
 });
+
+describe('feedback receiver', () => {
+  const form = (patch: Record<string, string | undefined> = {}) => {
+    const fields: Record<string, string | undefined> = {
+      message: 'Hyvä sovellus!',
+      option: 'orvalo',
+      email: '',
+      'g-recaptcha-response': 'orvalo_feedback_token_abcd',
+      user_agent: 'Appversion: 4.2.0.1',
+      'logged-in': 'false',
+      ...patch,
+    };
+    const data = new FormData();
+    for (const [k, v] of Object.entries(fields)) if (v !== undefined) data.append(k, v);
+    return data;
+  };
+  const send = (body: FormData) => fetch(server.url + '/v1/feedback', { method: 'POST', body });
+
+  it('records a well-formed post', async () => {
+    expect((await send(form({ email: 'testi@example.fi' }))).status).toBe(200);
+    const { feedback } = await (await fetch(server.url + '/__test/feedback')).json();
+    expect(feedback).toEqual([expect.objectContaining({ message: 'Hyvä sovellus!', email: 'testi@example.fi', 'logged-in': 'false' })]);
+  });
+
+  it.each([
+    ['an empty message', { message: ' ' }],
+    ['another product', { option: 'muu' }],
+    ['no e-mail field', { email: undefined }],
+    ['a malformed e-mail', { email: 'ei-osoite' }],
+    ['a wrong captcha token', { 'g-recaptcha-response': 'short' }],
+    ['no app version', { user_agent: 'Device: Android 14' }],
+    ['a login flag that is not a flag', { 'logged-in': 'yes' }],
+  ])('refuses a post with %s', async (_name, patch) => {
+    expect((await send(form(patch))).status).toBe(400);
+    expect(server.state.feedback).toEqual([]);
+  });
+
+  it('refuses a JSON body', async () => {
+    expect((await post('/v1/feedback', { message: 'x' })).status).toBe(415);
+  });
+});

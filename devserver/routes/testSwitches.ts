@@ -85,6 +85,12 @@ export function testSwitchRouter(state: DevState): Router {
     })
     .all(methodNotAllowed('GET'));
   router
+    .route('/feedback')
+    .get((_req, res) => {
+      res.json({ feedback: state.feedback });
+    })
+    .all(methodNotAllowed('GET'));
+  router
     .route('/tag-hits')
     .get((_req, res) => {
       res.json({ hits: state.tagHits });

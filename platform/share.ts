@@ -17,7 +17,7 @@ export interface ShareService {
   share(content: ShareContent): Promise<ShareResult>;
 }
 
-function createWebShare(): ShareService {
+export function createWebShare(): ShareService {
   return {
     async share(content) {
       const nav = typeof navigator === 'undefined' ? undefined : navigator;

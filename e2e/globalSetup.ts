@@ -17,7 +17,14 @@ export default async function setup(project: TestProject) {
   const services = await startDevServer({ port: 0, host: '127.0.0.1' });
   // the app is built against this run's devserver, like a deployment against its hosts
   process.env.VITE_SERVICES_HOST = services.url;
-  await build({ root, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+  // vitest runs with NODE_ENV "test"; the JSX transform must match the production React build
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const server: PreviewServer = await preview({
     root,
     logLevel: 'warn',

@@ -4,7 +4,8 @@
  */
 import type { ComponentType } from 'react';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
-import { MessageScreenPlaceholder, OnBoardingPlaceholder, placeholderScreen } from '../screens/placeholders';
+import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
+import { MessageScreenPlaceholder, placeholderScreen } from '../screens/placeholders';
 import type { RootRouteName, TabRouteName } from './types';
 
 type StackScreenName = Exclude<RootRouteName, 'MainContent'>;
@@ -19,7 +20,7 @@ export const stackScreens: Record<StackScreenName, Screen> = {
   Search: placeholderScreen('Search'),
   MessageScreen: MessageScreenPlaceholder,
   CmpScreen: placeholderScreen('CmpScreen'),
-  OnBoarding: OnBoardingPlaceholder,
+  OnBoarding: OnBoardingScreen,
   Feedback: placeholderScreen('Feedback'),
 };
 

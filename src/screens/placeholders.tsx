@@ -1,9 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenWrapper } from '../components';
-import { goBack, resetNavigation } from '../navigation/navigationService';
+import { goBack } from '../navigation/navigationService';
 import type { MessageScreenParams } from '../navigation/types';
-import { SettingsStore } from '../stores/SettingsStore';
 import { useTheme } from '../theme';
 
 /** Stand-in for a screen that is not built yet: its name and a short Finnish notice. */
@@ -23,25 +22,6 @@ export function placeholderScreen(name: string) {
   }
   Placeholder.displayName = `${name}Placeholder`;
   return Placeholder;
-}
-
-/** Stand-in for onboarding: ends it as the real one does, so the guide is reachable. */
-export function OnBoardingPlaceholder() {
-  const theme = useTheme();
-  const finish = () => {
-    SettingsStore.setOnboardingDone(true);
-    resetNavigation();
-  };
-  return (
-    <ScreenWrapper>
-      <View style={styles.centre} testID="placeholder-OnBoarding" accessibilityLanguage="fi-FI">
-        <Text style={[styles.title, { color: theme.DEFAULT_TEXT_COLOR }]}>Tervetuloa Orvaloon</Text>
-        <Pressable accessibilityRole="button" onPress={finish} style={styles.button}>
-          <Text style={styles.buttonText}>JATKA</Text>
-        </Pressable>
-      </View>
-    </ScreenWrapper>
-  );
 }
 
 /** Minimal message screen: shows the notice and closes by going back. */

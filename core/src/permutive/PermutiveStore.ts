@@ -17,9 +17,17 @@ export class PermutiveStoreClass {
   permutiveAge = '';
   permutiveGender = '';
   scriptQueue: string[] = [];
+  /** Page and origin of the hidden analytics web view, given at start-up. */
+  additionalScripts = '';
+  analyticsWebviewBaseUrl = '';
 
   constructor() {
     makeAutoObservable(this);
+  }
+
+  setParams(params: PermutiveParams): void {
+    this.additionalScripts = params.additionalScripts ?? '';
+    this.analyticsWebviewBaseUrl = params.analyticsWebviewBaseUrl ?? '';
   }
 
   setIsGroupUser(value: boolean): void {

@@ -1,15 +1,15 @@
+import { Permutive } from './Permutive';
 import { permutiveStore, type PermutiveParams } from './PermutiveStore';
 
-/** The hidden analytics web view; drawn only once the audience platform runs. */
-export function Permutive() {
-  return null;
-}
-
 export const BrenkoCorePermutive = {
-  init: (_params: PermutiveParams, _isGroupUser?: boolean): void => {},
+  init: (params: PermutiveParams, isGroupUser?: boolean): void => {
+    permutiveStore.setParams(params);
+    permutiveStore.setIsGroupUser(!!isGroupUser);
+  },
   Permutive,
   permutiveStore,
 };
 
+export { Permutive } from './Permutive';
 export { permutiveStore, PermutiveStoreClass } from './PermutiveStore';
 export type { PermutiveParams } from './PermutiveStore';

@@ -4,7 +4,6 @@ import { BrenkoCoreCmp, BrenkoCorePermutive } from '../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { sendGA4Event } from './analytics';
 import { ga4Domain, getGA4Script } from './ga4';
-import { AnalyticsWebView } from './ga4WebView';
 
 const queue = BrenkoCorePermutive.permutiveStore.scriptQueue;
 let platform: MemoryPlatform;
@@ -15,15 +14,18 @@ beforeEach(() => {
   BrenkoCoreCmp.cmpStore.analyticsAllowed = true;
 });
 
+const { Permutive } = BrenkoCorePermutive;
+
 afterEach(() => {
   BrenkoCoreCmp.cmpStore.analyticsAllowed = false;
 });
 
-describe('hidden analytics web view', () => {
+describe('analytics commands in the hidden web view', () => {
   it('loads the tag page at the app origin and runs queued commands only after load, in order', async () => {
     const html = await getGA4Script();
     sendGA4Event('OrvaloSearch', { eventLabel: 'a' });
-    render(<AnalyticsWebView />);
+    BrenkoCorePermutive.init({ baseUrl: 'https://news', additionalScripts: html, analyticsWebviewBaseUrl: ga4Domain() }, false);
+    render(<Permutive />);
     const view = platform.webViews.latest('analytics-webview')!;
     expect(view.props.source).toEqual({ html, baseUrl: ga4Domain() });
     expect(view.injected).toEqual([]);
@@ -37,7 +39,8 @@ describe('hidden analytics web view', () => {
   });
 
   it('renders nothing before a tag page exists', () => {
-    const { container } = render(<AnalyticsWebView html="" />);
+    BrenkoCorePermutive.init({ baseUrl: 'https://news', additionalScripts: '' }, false);
+    const { container } = render(<Permutive />);
     expect(container.innerHTML).toBe('');
   });
 });

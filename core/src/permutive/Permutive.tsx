@@ -2,28 +2,22 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BrenkoCorePermutive } from '../../core/src';
-import { WebView, type WebViewHandle } from '../../platform/webView';
-import { ga4Domain, getBuiltGA4Script } from './ga4';
-
-export interface AnalyticsWebViewProps {
-  /** The tag page; by default the one start-up built. */
-  html?: string;
-  baseUrl?: string;
-}
+import { WebView, type WebViewHandle } from '../../../platform/webView';
+import { permutiveStore } from './PermutiveStore';
 
 /**
- * The hidden page that runs the web-analytics tag. Commands queued for it wait until the
- * page has loaded (so the consent defaults always run first), then run in order.
+ * The hidden analytics web view. It loads the page the app gave at start-up; queued
+ * commands wait until that page has loaded (so its consent defaults run first), then
+ * run in order, each once.
  */
-function AnalyticsWebViewView({ html, baseUrl }: AnalyticsWebViewProps) {
-  const page = html ?? getBuiltGA4Script();
+function PermutiveView() {
+  const { additionalScripts, analyticsWebviewBaseUrl } = permutiveStore;
   const view = useRef<WebViewHandle | null>(null);
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     if (!loaded) return undefined;
-    const queue = BrenkoCorePermutive.permutiveStore.scriptQueue;
+    const queue = permutiveStore.scriptQueue;
     return reaction(
       () => queue.length,
       () => {
@@ -35,14 +29,14 @@ function AnalyticsWebViewView({ html, baseUrl }: AnalyticsWebViewProps) {
     );
   }, [loaded]);
 
-  if (!page) return null;
+  if (!additionalScripts) return null;
   return (
     <View style={styles.hidden} pointerEvents="none" aria-hidden>
       <WebView
         ref={view}
         testID="analytics-webview"
         title="analytics"
-        source={{ html: page, baseUrl: baseUrl ?? ga4Domain() }}
+        source={{ html: additionalScripts, baseUrl: analyticsWebviewBaseUrl || undefined }}
         onLoadEnd={() => setLoaded(true)}
         onShouldStartLoadWithRequest={() => false}
         style={styles.frame}
@@ -51,8 +45,7 @@ function AnalyticsWebViewView({ html, baseUrl }: AnalyticsWebViewProps) {
   );
 }
 
-export const AnalyticsWebView = observer(AnalyticsWebViewView);
-export default AnalyticsWebView;
+export const Permutive = observer(PermutiveView);
 
 const styles = StyleSheet.create({
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden', left: -10, top: -10 },

@@ -20,7 +20,11 @@ beforeEach(() => server.state.reset());
 
 const get = (path: string, init?: RequestInit) => fetch(server.url + path, init);
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
 const offeringPath = (group: string, start: string, end: string) =>
   `/v1/channel-groups/${group}/offering?startTime=${encodeURIComponent(start)}&endTime=${encodeURIComponent(end)}`;
 
@@ -37,22 +41,30 @@ function appliesTo(limit: string, running: string): boolean {
 }
 
 describe('remote files', () => {
-  it.each(['contentConfig', 'core-conf', 'adConfig-v1', 'contentConfig-dev', 'core-conf-dev.json', 'adConfig-v1-dev.json'])(
-    '%s answers JSON with an ETag and 304 for a matching If-None-Match',
-    async (name) => {
-      const res = await get(`/orvalo-tuvo/${name}`, { headers: { Origin: APP } });
-      expect(res.status).toBe(200);
-      const etag = res.headers.get('etag')!;
-      expect(etag).toMatch(/^"[0-9a-f]+"$/);
-      expect(res.headers.get('access-control-expose-headers')).toBe('ETag');
-      expect(typeof (await res.json())).toBe('object');
-      expect((await get(`/orvalo-tuvo/${name}`, { headers: { 'If-None-Match': etag } })).status).toBe(304);
-    },
-  );
+  it.each([
+    'contentConfig',
+    'core-conf',
+    'adConfig-v1',
+    'contentConfig-dev',
+    'core-conf-dev.json',
+    'adConfig-v1-dev.json',
+  ])('%s answers JSON with an ETag and 304 for a matching If-None-Match', async (name) => {
+    const res = await get(`/orvalo-tuvo/${name}`, { headers: { Origin: APP } });
+    expect(res.status).toBe(200);
+    const etag = res.headers.get('etag')!;
+    expect(etag).toMatch(/^"[0-9a-f]+"$/);
+    expect(res.headers.get('access-control-expose-headers')).toBe('ETag');
+    expect(typeof (await res.json())).toBe('object');
+    expect((await get(`/orvalo-tuvo/${name}`, { headers: { 'If-None-Match': etag } })).status).toBe(304);
+  });
 
   it('gives the shapes the app reads and lets the default version start without an update', async () => {
     const content = await (await get('/orvalo-tuvo/contentConfig-dev.json')).json();
-    expect(content.auto_login).toEqual({ enabled: false, short_interval_seconds: expect.any(Number), long_interval_seconds: expect.any(Number) });
+    expect(content.auto_login).toEqual({
+      enabled: false,
+      short_interval_seconds: expect.any(Number),
+      long_interval_seconds: expect.any(Number),
+    });
     const core = await (await get('/orvalo-tuvo/core-conf.json')).json();
     for (const platform of ['ios', 'android']) {
       const block = core.versionUpdate[platform];
@@ -64,8 +76,15 @@ describe('remote files', () => {
     }
     const ads = await (await get('/orvalo-tuvo/adConfig-v1.json')).json();
     expect(Object.keys(ads.adConfig.channels)).toEqual(['1', '3', '6', '9', '12', '15', '18', '21']);
-    expect(ads.interstitial.placements['tv-opas'].android).toEqual({ placementId: '34232122', autoCloseAfter: 15, closeableAfter: 0, durationBetweenViews: 600 });
-    expect(ads.adConfig.program['after-description'].ios.placementKey).toBe('fi_Orvalo_TUVO_App_iOS_programpage_leaderboard_1');
+    expect(ads.interstitial.placements['tv-opas'].android).toEqual({
+      placementId: '34232122',
+      autoCloseAfter: 15,
+      closeableAfter: 0,
+      durationBetweenViews: 600,
+    });
+    expect(ads.adConfig.program['after-description'].ios.placementKey).toBe(
+      'fi_Orvalo_TUVO_App_iOS_programpage_leaderboard_1',
+    );
   });
 
   it('refuses unknown files and writes', async () => {
@@ -80,7 +99,11 @@ describe('CORS', () => {
   it('answers a preflight of the app with the headers its calls use', async () => {
     const res = await fetch(server.url + '/v1/favorites/programs', {
       method: 'OPTIONS',
-      headers: { Origin: APP, 'Access-Control-Request-Method': 'DELETE', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: APP,
+        'Access-Control-Request-Method': 'DELETE',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe(APP);
@@ -118,14 +141,22 @@ describe('TV-guide API', () => {
     expect(res.status).toBe(200);
     const { response } = await res.json();
     expect(response).toHaveLength(10);
-    for (const channel of response) expect(Object.keys(channel).sort()).toEqual(['channelId', 'channelName', 'logoUrl', 'programs']);
+    for (const channel of response)
+      expect(Object.keys(channel).sort()).toEqual(['channelId', 'channelName', 'logoUrl', 'programs']);
     expect(response.some((c: { programs: object }) => Object.keys(c.programs).length > 1)).toBe(true);
     const program = response[0].programs['0'][0];
-    expect(program).toMatchObject({ id: expect.any(String), programId: expect.any(String), programName: expect.any(String), format: expect.any(String) });
+    expect(program).toMatchObject({
+      id: expect.any(String),
+      programId: expect.any(String),
+      programName: expect.any(String),
+      format: expect.any(String),
+    });
     expect(Date.parse(program.startTime)).toBe(Date.parse('2027-01-01T04:00:00+02:00'));
     const sports = await (await get('/v1/channel-groups')).json();
     const sportsId = sports.response.find((g: { slug: string }) => g.slug === 'urheilu').id;
-    const sportsOffering = (await (await get(offeringPath(sportsId, '2027-01-01T04:00:00+02:00', '2027-01-02T05:00:00+02:00'))).json()).response;
+    const sportsOffering = (
+      await (await get(offeringPath(sportsId, '2027-01-01T04:00:00+02:00', '2027-01-02T05:00:00+02:00'))).json()
+    ).response;
     expect(sportsOffering.some((c: { programs: object }) => Object.keys(c.programs).length === 0)).toBe(true);
   });
 
@@ -135,8 +166,16 @@ describe('TV-guide API', () => {
     ['a time without an offset', offeringPath(BASIC_GROUP_ID, '2027-01-01T04:00:00', '2027-01-02T05:00:00Z'), 400],
     ['an end before the start', offeringPath(BASIC_GROUP_ID, '2027-01-02T05:00:00Z', '2027-01-01T04:00:00Z'), 400],
     ['a window over a week', offeringPath(BASIC_GROUP_ID, '2027-01-01T00:00:00Z', '2027-01-09T00:00:00Z'), 400],
-    ['an unknown group', offeringPath('00000000-0000-4000-8000-000000000000', '2027-01-01T04:00:00Z', '2027-01-01T08:00:00Z'), 404],
-    ['a repeated time', offeringPath(BASIC_GROUP_ID, '2027-01-01T04:00:00Z', '2027-01-01T08:00:00Z') + '&startTime=2027-01-01T05:00:00Z', 400],
+    [
+      'an unknown group',
+      offeringPath('00000000-0000-4000-8000-000000000000', '2027-01-01T04:00:00Z', '2027-01-01T08:00:00Z'),
+      404,
+    ],
+    [
+      'a repeated time',
+      offeringPath(BASIC_GROUP_ID, '2027-01-01T04:00:00Z', '2027-01-01T08:00:00Z') + '&startTime=2027-01-01T05:00:00Z',
+      400,
+    ],
   ])('refuses an offering request with %s', async (_name, path, status) => {
     const res = await get(path);
     expect(res.status).toBe(status);
@@ -147,9 +186,15 @@ describe('TV-guide API', () => {
     const { response: movies } = await (await get('/v1/publications/upcoming-movies')).json();
     expect(movies.length).toBeGreaterThan(0);
     const { response: pub } = await (await get(`/v1/publications/${movies[0].id}`)).json();
-    expect(pub).toMatchObject({ id: movies[0].id, format: 'MOVIE', slug: expect.any(String), channelName: expect.any(String) });
+    expect(pub).toMatchObject({
+      id: movies[0].id,
+      format: 'MOVIE',
+      slug: expect.any(String),
+      channelName: expect.any(String),
+    });
     expect(pub.channelLogoUrl.startsWith(server.url)).toBe(true);
-    for (const image of pub.images) expect(image.url).toBe(`${server.url}/images/programs/${pub.programId}/${image.sizeTag}.svg`);
+    for (const image of pub.images)
+      expect(image.url).toBe(`${server.url}/images/programs/${pub.programId}/${image.sizeTag}.svg`);
     const { response: program } = await (await get(`/v1/programs/${pub.programId}`)).json();
     expect(program).toMatchObject({ name: pub.programName, nextPublications: expect.any(Array) });
     const missing = await get('/v1/publications/no-such-id');
@@ -163,8 +208,14 @@ describe('TV-guide API', () => {
     const res = await get(`/v1/search/program-publications?searchText=${encodeURIComponent('kylän LÄÄKÄRI')}`);
     const { response } = await res.json();
     expect(response.length).toBeGreaterThan(0);
-    expect(response[0]).toMatchObject({ title: 'Kylän lääkäri', seasonNumber: expect.any(Number), episodeNumber: expect.any(Number) });
-    const odd = await (await get(`/v1/search/program-publications?searchText=${encodeURIComponent('a & b #?')}`)).json();
+    expect(response[0]).toMatchObject({
+      title: 'Kylän lääkäri',
+      seasonNumber: expect.any(Number),
+      episodeNumber: expect.any(Number),
+    });
+    const odd = await (
+      await get(`/v1/search/program-publications?searchText=${encodeURIComponent('a & b #?')}`)
+    ).json();
     expect(odd.response).toEqual([]);
     expect(server.state.received.at(-1)!.query).toEqual({ searchText: 'a & b #?' });
     expect((await get('/v1/search/program-publications')).status).toBe(400);
@@ -179,7 +230,8 @@ describe('TV-guide API', () => {
 });
 
 describe('personal endpoints', () => {
-  const programId = async () => (await (await get('/v1/publications/upcoming-movies')).json()).response[0].programId as string;
+  const programId = async () =>
+    (await (await get('/v1/publications/upcoming-movies')).json()).response[0].programId as string;
 
   it.each([
     ['GET', '/v1/favorites'],
@@ -190,7 +242,11 @@ describe('personal endpoints', () => {
     ['POST', '/v1/users/channel-groups'],
   ])('%s %s answers 401 without a valid token', async (method, path) => {
     for (const headers of [{}, { Authorization: 'Bearer not-valid' }] as Record<string, string>[]) {
-      const res = await fetch(server.url + path, { method, headers: { 'Content-Type': 'application/json', ...headers }, body: method === 'GET' ? undefined : '{}' });
+      const res = await fetch(server.url + path, {
+        method,
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: method === 'GET' ? undefined : '{}',
+      });
       expect(res.status).toBe(401);
       expect(res.headers.get('www-authenticate')).toMatch(/^Bearer/);
     }
@@ -202,7 +258,11 @@ describe('personal endpoints', () => {
     expect((await post('/v1/favorites/programs', { programId: id }, auth)).status).toBe(200);
     const favs = await (await get('/v1/favorites', { headers: auth })).json();
     expect(favs.response.favoritePrograms).toEqual([{ programId: id, program: { id, name: expect.any(String) } }]);
-    const del = await fetch(server.url + '/v1/favorites/programs', { method: 'DELETE', headers: { ...auth, 'Content-Type': 'application/json' }, body: JSON.stringify({ programId: id }) });
+    const del = await fetch(server.url + '/v1/favorites/programs', {
+      method: 'DELETE',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ programId: id }),
+    });
     expect((await del.json()).response.favoritePrograms).toEqual([]);
 
     expect((await (await get(`/v1/reviews/${id}`, { headers: auth })).json()).response).toBeNull();
@@ -235,9 +295,17 @@ describe('personal endpoints', () => {
 
   it('refuses a write that is not JSON', async () => {
     const auth = { Authorization: 'Bearer good-token' };
-    const text = await fetch(server.url + '/v1/favorites/programs', { method: 'POST', headers: { ...auth, 'Content-Type': 'text/plain' }, body: 'x' });
+    const text = await fetch(server.url + '/v1/favorites/programs', {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'text/plain' },
+      body: 'x',
+    });
     expect(text.status).toBe(415);
-    const broken = await fetch(server.url + '/v1/favorites/programs', { method: 'POST', headers: { ...auth, 'Content-Type': 'application/json' }, body: '{"programId":' });
+    const broken = await fetch(server.url + '/v1/favorites/programs', {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: '{"programId":',
+    });
     expect(broken.status).toBe(400);
   });
 });

@@ -43,7 +43,9 @@ const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, If-None-Match, Cac
 function isLoopbackOrigin(origin: string): boolean {
   try {
     const u = new URL(origin);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname);
+    return (
+      (u.protocol === 'http:' || u.protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname)
+    );
   } catch {
     return false;
   }
@@ -92,7 +94,8 @@ function recorder(state: DevState) {
 const errorHandler: ErrorRequestHandler = (err, _req, res, _next) => {
   const status = typeof err?.status === 'number' && err.status >= 400 && err.status < 600 ? err.status : 500;
   if (status === 500) console.error('devserver error:', err);
-  if (!res.headersSent) sendError(res, status, status === 413 ? 'payload_too_large' : 'error', String(err?.message ?? err));
+  if (!res.headersSent)
+    sendError(res, status, status === 413 ? 'payload_too_large' : 'error', String(err?.message ?? err));
 };
 
 export function createApp(options: DevServerOptions = {}) {

@@ -40,7 +40,13 @@ export function intBetween(rng: Rng, min: number, max: number): number {
 
 /** A stable id in UUID form (version 4 layout) derived from a text. */
 export function uuidFrom(text: string): string {
-  const hex = [0, 1, 2, 3].map((salt) => hash32(text, salt * 0x9e3779b9).toString(16).padStart(8, '0')).join('');
+  const hex = [0, 1, 2, 3]
+    .map((salt) =>
+      hash32(text, salt * 0x9e3779b9)
+        .toString(16)
+        .padStart(8, '0'),
+    )
+    .join('');
   const chars = hex.split('');
   chars[12] = '4';
   chars[16] = ((parseInt(chars[16], 16) & 0x3) | 0x8).toString(16);

@@ -70,12 +70,34 @@ const p = (slot: string, ios: string, android: string, native: boolean) =>
 export function adConfig(_suffix: Suffix) {
   return {
     adSizes: {
-      all: sizes('300x150', '300x250', '300x300', '300x431', '300x600', '320x50', '320x100', '320x300', '320x320', '1x1'),
+      all: sizes(
+        '300x150',
+        '300x250',
+        '300x300',
+        '300x431',
+        '300x600',
+        '320x50',
+        '320x100',
+        '320x300',
+        '320x320',
+        '1x1',
+      ),
       default: sizes('300x600', '300x431', '300x300', '300x250', '300x150'),
       tabletSizesAll: sizes('300x250', '300x600', '728x90', '980x400', '1x1'),
     },
     resizeSizes: {
-      default: sizes('600x1200', '600x862', '350x350', '640x640', '400x400', '450x450', '500x500', '550x550', '600x600', '600x500'),
+      default: sizes(
+        '600x1200',
+        '600x862',
+        '350x350',
+        '640x640',
+        '400x400',
+        '450x450',
+        '500x500',
+        '550x550',
+        '600x600',
+        '600x500',
+      ),
     },
     interstitial: {
       placements: {

@@ -2,7 +2,15 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { BASIC_GROUP_ID, channels, channelsByKey } from './catalog';
-import { generateChannelDay, guideDateOf, guideDayBounds, GuideData, layoutPrograms, ZONE, type OfferingProgram } from './schedule';
+import {
+  generateChannelDay,
+  guideDateOf,
+  guideDayBounds,
+  GuideData,
+  layoutPrograms,
+  ZONE,
+  type OfferingProgram,
+} from './schedule';
 
 const continuous = channels.filter((c) => !c.silent && c.hours[0] === 4 && c.hours[1] === 28);
 const at = (iso: string) => DateTime.fromISO(iso, { zone: ZONE }).toMillis();
@@ -59,7 +67,9 @@ describe('generated schedules', () => {
   });
 
   it('carries films, episodes without a season, season 0 and programmes without numbers', () => {
-    const week = channels.flatMap((c) => ['2027-01-10', '2027-01-11', '2027-01-12'].flatMap((d) => generateChannelDay(c, d)));
+    const week = channels.flatMap((c) =>
+      ['2027-01-10', '2027-01-11', '2027-01-12'].flatMap((d) => generateChannelDay(c, d)),
+    );
     const pubs = week.map((a) => a.publication);
     expect(pubs.length).toBeGreaterThan(2000);
     expect(pubs.some((p) => p.format === 'MOVIE')).toBe(true);
@@ -69,6 +79,12 @@ describe('generated schedules', () => {
     expect(pubs.some((p) => p.images.length === 0)).toBe(true);
     expect(pubs.some((p) => p.images.length === 1 && p.images[0].sizeTag === '612x382')).toBe(true);
     for (const p of pubs.filter((x) => x.format === 'MOVIE')) expect(p.episodeNumber).toBeUndefined();
+    // one feed has no programme data at all
+    const bare = pubs.filter((p) => p.channelName === 'Musiikkikanava');
+    expect(bare.length).toBeGreaterThan(0);
+    for (const p of bare) expect(p).toMatchObject({ images: [], description: '', programName: expect.any(String) });
+    expect(bare.every((p) => !('programId' in p))).toBe(true);
+    expect(pubs.filter((p) => p.channelName !== 'Musiikkikanava').every((p) => typeof p.programId === 'string')).toBe(true);
   });
 });
 
@@ -121,12 +137,12 @@ describe('GuideData', () => {
 
   it('adds users’ ratings to a programme and lists its next airings', () => {
     const pub = data.search('Kylän lääkäri')[0];
-    const base = data.program(pub.programId)!;
-    const rated = data.program(pub.programId, [5, 5])!;
+    const base = data.program(pub.programId!)!;
+    const rated = data.program(pub.programId!, [5, 5])!;
     expect(rated.numOfRatings).toBe(base.numOfRatings! + 2);
     expect(rated.nextPublications.length).toBeGreaterThan(0);
     expect(rated.nextPublications.every((p) => p.programId === pub.programId)).toBe(true);
-    const unrated = data.program(data.search('Uutiset').find((p) => p.programName === 'Uutiset')!.programId)!;
+    const unrated = data.program(data.search('Uutiset').find((p) => p.programName === 'Uutiset')!.programId!)!;
     expect(unrated).not.toHaveProperty('meanRating');
     expect(unrated).not.toHaveProperty('numOfRatings');
   });

@@ -29,7 +29,8 @@ export interface ImageRecord {
 
 export interface Publication {
   id: string;
-  programId: string;
+  /** Missing on feeds without programme data. */
+  programId?: string;
   programName: string;
   title: string;
   slug: string;
@@ -51,7 +52,10 @@ export interface Airing {
   publication: Publication;
 }
 
-export type OfferingProgram = Pick<Publication, 'id' | 'programId' | 'programName' | 'title' | 'startTime' | 'endTime' | 'format' | 'seasonNumber' | 'episodeNumber'>;
+export type OfferingProgram = Pick<
+  Publication,
+  'id' | 'programId' | 'programName' | 'title' | 'startTime' | 'endTime' | 'format' | 'seasonNumber' | 'episodeNumber'
+>;
 
 export interface ChannelOffering {
   channelId: string;
@@ -109,7 +113,9 @@ function hourWeight(genre: Genre, hour: number): number {
 }
 
 function chooseGenre(rng: Rng, channel: Channel, hour: number): Genre {
-  const entries = (Object.entries(channel.mix) as [Genre, number][]).map(([g, w]) => [g, w * hourWeight(g, hour)] as const);
+  const entries = (Object.entries(channel.mix) as [Genre, number][]).map(
+    ([g, w]) => [g, w * hourWeight(g, hour)] as const,
+  );
   let total = entries.reduce((sum, [, w]) => sum + w, 0);
   if (total <= 0) {
     // every genre is off at this hour: fall back to the plain mix
@@ -190,26 +196,28 @@ export function generateChannelDay(channel: Channel, date: string): Airing[] {
     const numbers = episodeOf(program, dayIndex, channelSalt, occurrence);
     const description =
       numbers.episodeNumber !== undefined ? `${program.description} ${pick(rng, episodeLines)}` : program.description;
-    airings.push({
-      start: cursor.toMillis(),
-      end: stop.toMillis(),
-      publication: {
-        id: `${channel.key}-${date.replaceAll('-', '')}-${String(seq).padStart(3, '0')}`,
-        programId: program.id,
-        programName: program.name,
-        title: program.name,
-        slug: programSlug(program),
-        description,
-        images: program.imageSizes.map((sizeTag) => ({ sizeTag, url: imagePath(program.id, sizeTag) })),
-        startTime: iso(cursor),
-        endTime: iso(stop),
-        channelId: channel.id,
-        channelName: channel.name,
-        channelLogoUrl: logoPath(channel),
-        ...numbers,
-        format: formatOf(program),
-      },
-    });
+    const publication: Publication = {
+      id: `${channel.key}-${date.replaceAll('-', '')}-${String(seq).padStart(3, '0')}`,
+      programId: program.id,
+      programName: program.name,
+      title: program.name,
+      slug: programSlug(program),
+      description,
+      images: program.imageSizes.map((sizeTag) => ({ sizeTag, url: imagePath(program.id, sizeTag) })),
+      startTime: iso(cursor),
+      endTime: iso(stop),
+      channelId: channel.id,
+      channelName: channel.name,
+      channelLogoUrl: logoPath(channel),
+      ...numbers,
+      format: formatOf(program),
+    };
+    if (channel.bare) {
+      delete (publication as Partial<Publication>).programId;
+      publication.images = [];
+      publication.description = '';
+    }
+    airings.push({ start: cursor.toMillis(), end: stop.toMillis(), publication });
     previous = program;
     cursor = stop;
     seq++;
@@ -304,7 +312,12 @@ export class GuideData {
     return keys.map((key) => {
       const channel = channelsByKey.get(key)!;
       const list = this.airingsBetween(channel, start, end).map((a) => offeringProgram(a.publication));
-      return { channelId: channel.id, channelName: channel.name, logoUrl: logoPath(channel), programs: layoutPrograms(channel, list) };
+      return {
+        channelId: channel.id,
+        channelName: channel.name,
+        logoUrl: logoPath(channel),
+        programs: layoutPrograms(channel, list),
+      };
     });
   }
 
@@ -346,8 +359,10 @@ export class GuideData {
   /** Upcoming lists by slug; undefined for a slug the API does not know. */
   upcoming(slug: string): Publication[] | undefined {
     const now = this.now();
-    if (slug === 'upcoming-movies') return this.coming((p) => p.format === 'MOVIE' && Date.parse(p.startTime) > now, 50);
-    if (slug === 'upcoming-sports') return this.coming((p) => p.format === 'SPORT' && Date.parse(p.startTime) > now, 50);
+    if (slug === 'upcoming-movies')
+      return this.coming((p) => p.format === 'MOVIE' && Date.parse(p.startTime) > now, 50);
+    if (slug === 'upcoming-sports')
+      return this.coming((p) => p.format === 'SPORT' && Date.parse(p.startTime) > now, 50);
     return undefined;
   }
 

@@ -59,7 +59,8 @@ export function analyticsTagRouter(state: DevState): Router {
     .route('/gtag/js')
     .get((req, res) => {
       const id = req.query.id;
-      if (typeof id !== 'string' || !MEASUREMENT_ID.test(id)) return sendError(res, 400, 'bad_request', 'id must be a measurement id');
+      if (typeof id !== 'string' || !MEASUREMENT_ID.test(id))
+        return sendError(res, 400, 'bad_request', 'id must be a measurement id');
       res.setHeader('Cache-Control', 'no-cache');
       res.type('application/javascript').send(TAG_LIBRARY);
     })
@@ -68,7 +69,9 @@ export function analyticsTagRouter(state: DevState): Router {
     .route('/g/collect')
     .all((req, res, next) => {
       if (req.method !== 'GET' && req.method !== 'POST') return next();
-      const query = Object.fromEntries(Object.entries(req.query).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : String(v)]));
+      const query = Object.fromEntries(
+        Object.entries(req.query).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : String(v)]),
+      );
       if (query.v !== '2' || !MEASUREMENT_ID.test(query.tid ?? '') || !query.en) {
         return sendError(res, 400, 'bad_request', 'A hit needs v=2, tid and en');
       }

@@ -16,7 +16,8 @@ export function artworkRouter(): Router {
     .get((req, res) => {
       const program = programsById.get(req.params.programId);
       const m = /^(\d+x\d+)\.svg$/.exec(req.params.file);
-      if (!program || !m || !program.imageSizes.includes(m[1])) return sendError(res, 404, 'not_found', 'No such picture');
+      if (!program || !m || !program.imageSizes.includes(m[1]))
+        return sendError(res, 404, 'not_found', 'No such picture');
       sendSvg(res, programImageSvg(program.name, program.color, m[1]));
     })
     .all(methodNotAllowed('GET', 'HEAD'));
@@ -24,7 +25,8 @@ export function artworkRouter(): Router {
     .route('/images/placeholder/:file')
     .get((req, res) => {
       const m = /^(\d+x\d+)\.svg$/.exec(req.params.file);
-      if (!m || !(IMAGE_SIZES as readonly string[]).includes(m[1])) return sendError(res, 404, 'not_found', 'No such picture');
+      if (!m || !(IMAGE_SIZES as readonly string[]).includes(m[1]))
+        return sendError(res, 404, 'not_found', 'No such picture');
       sendSvg(res, programImageSvg('Orvalo', '#6b7280', m[1]));
     })
     .all(methodNotAllowed('GET', 'HEAD'));

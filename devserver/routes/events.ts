@@ -15,7 +15,12 @@ export function impressionProblem(body: unknown): string | undefined {
   if (!isText(BSID)) return 'BSID must be text';
   if (!isPlainObject(page)) return 'page must be an object';
   const { pageInfo, attributes, category } = page;
-  if (!isPlainObject(pageInfo) || !isText(pageInfo.pageID) || !isText(pageInfo.locationHost) || !isText(pageInfo.locationPathName)) {
+  if (
+    !isPlainObject(pageInfo) ||
+    !isText(pageInfo.pageID) ||
+    !isText(pageInfo.locationHost) ||
+    !isText(pageInfo.locationPathName)
+  ) {
     return 'page.pageInfo needs pageID, locationHost and locationPathName as text';
   }
   if (!isPlainObject(attributes) || !isText(attributes.pageVersion)) return 'page.attributes.pageVersion must be text';
@@ -26,7 +31,8 @@ export function impressionProblem(body: unknown): string | undefined {
   const consent = user[0].consent;
   const standard = isPlainObject(consent) && isPlainObject(consent.cmpv2) ? consent.cmpv2.standard : undefined;
   if (!isPlainObject(standard)) return 'user[0].consent.cmpv2.standard must be an object';
-  if (!PURPOSES.every((k) => typeof standard[k] === 'boolean')) return 'the consent map needs purposes "1" to "11" as true or false';
+  if (!PURPOSES.every((k) => typeof standard[k] === 'boolean'))
+    return 'the consent map needs purposes "1" to "11" as true or false';
   if (!Array.isArray(event) || event.length === 0) return 'event must be a non-empty list';
   for (const e of event) {
     if (!isPlainObject(e) || !isText(e.type) || e.type === '' || !isPlainObject(e.attributes)) {

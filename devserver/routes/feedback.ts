@@ -25,11 +25,14 @@ export function feedbackRouter(state: DevState, token?: string): Router {
     .route('/')
     .post(async (req, res) => {
       const type = req.get('content-type') ?? '';
-      if (!req.is('multipart/form-data')) return sendError(res, 415, 'unsupported_media_type', 'Send multipart/form-data');
+      if (!req.is('multipart/form-data'))
+        return sendError(res, 415, 'unsupported_media_type', 'Send multipart/form-data');
       const raw = new Uint8Array((res.locals.body as BodyLocals).raw);
       // the DOM and Node typings of FormData disagree; only iteration is needed here
       type Parts = { forEach(cb: (value: unknown, name: string) => void): void };
-      const form = (await new Response(raw, { headers: { 'content-type': type } }).formData().catch(() => undefined)) as Parts | undefined;
+      const form = (await new Response(raw, { headers: { 'content-type': type } })
+        .formData()
+        .catch(() => undefined)) as Parts | undefined;
       if (!form) return sendError(res, 400, 'bad_request', 'The multipart body cannot be read');
       const fields: Record<string, string> = {};
       let fileField = '';

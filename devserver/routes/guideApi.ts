@@ -45,7 +45,11 @@ export function guideApiRouter(data: GuideData, state: DevState, verify: TokenVe
           id: own.id,
           name: own.name,
           slug: 'omat-kanavat',
-          channels: own.channelIds.map((id) => ({ id, name: channelsById.get(id)!.name, logoUrl: logoPath(channelsById.get(id)!) })),
+          channels: own.channelIds.map((id) => ({
+            id,
+            name: channelsById.get(id)!.name,
+            logoUrl: logoPath(channelsById.get(id)!),
+          })),
         });
       }
       sendJson(req, res, 200, { response: list });
@@ -63,7 +67,9 @@ export function guideApiRouter(data: GuideData, state: DevState, verify: TokenVe
       if (end - start > MAX_WINDOW_MS) return sendError(res, 400, 'bad_request', 'The window may span at most 7 days');
       const { groupId } = req.params;
       const own = state.personal.groupById(groupId);
-      const keys = own ? own.channelIds.map((id) => channelsById.get(id)!.key) : channelGroupsById.get(groupId)?.channelKeys;
+      const keys = own
+        ? own.channelIds.map((id) => channelsById.get(id)!.key)
+        : channelGroupsById.get(groupId)?.channelKeys;
       if (!keys) return sendError(res, 404, 'not_found', `No channel group ${groupId}`);
       sendJson(req, res, 200, { response: data.offering(groupId, start, end, keys) });
     })
@@ -79,7 +85,8 @@ export function guideApiRouter(data: GuideData, state: DevState, verify: TokenVe
         return sendJson(req, res, 200, { response: list });
       }
       const publication = data.publication(id);
-      if (!publication) return sendJson(req, res, 404, { response: null, error: 'not_found', message: `No publication ${id}` });
+      if (!publication)
+        return sendJson(req, res, 404, { response: null, error: 'not_found', message: `No publication ${id}` });
       sendJson(req, res, 200, { response: publication });
     })
     .all(methodNotAllowed('GET', 'HEAD'));
@@ -88,7 +95,8 @@ export function guideApiRouter(data: GuideData, state: DevState, verify: TokenVe
     .route('/programs/:id')
     .get((req, res) => {
       const program = data.program(req.params.id, state.personal.ratingsOf(req.params.id));
-      if (!program) return sendJson(req, res, 404, { response: null, error: 'not_found', message: `No program ${req.params.id}` });
+      if (!program)
+        return sendJson(req, res, 404, { response: null, error: 'not_found', message: `No program ${req.params.id}` });
       sendJson(req, res, 200, { response: program });
     })
     .all(methodNotAllowed('GET', 'HEAD'));
@@ -97,8 +105,14 @@ export function guideApiRouter(data: GuideData, state: DevState, verify: TokenVe
     .route('/search/program-publications')
     .get((req, res) => {
       const text = queryValue(req, 'searchText');
-      if (text === undefined) return sendJson(req, res, 400, { response: null, error: 'bad_request', message: 'searchText is required once' });
-      if (text.length > 200) return sendJson(req, res, 400, { response: null, error: 'bad_request', message: 'searchText is too long' });
+      if (text === undefined)
+        return sendJson(req, res, 400, {
+          response: null,
+          error: 'bad_request',
+          message: 'searchText is required once',
+        });
+      if (text.length > 200)
+        return sendJson(req, res, 400, { response: null, error: 'bad_request', message: 'searchText is too long' });
       sendJson(req, res, 200, { response: data.search(text) });
     })
     .all(methodNotAllowed('GET', 'HEAD'));

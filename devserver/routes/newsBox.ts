@@ -49,7 +49,11 @@ export function newsRouter(now: () => number): Router {
     .route('/uutiset/:slug')
     .get((req, res) => {
       const title = headlineBySlug(req.params.slug);
-      if (!title) return res.status(404).type('text/html').send('<!doctype html><html lang="fi"><body><h1>Sivua ei löytynyt</h1></body></html>');
+      if (!title)
+        return res
+          .status(404)
+          .type('text/html')
+          .send('<!doctype html><html lang="fi"><body><h1>Sivua ei löytynyt</h1></body></html>');
       res
         .type('text/html')
         .send(
@@ -58,7 +62,10 @@ export function newsRouter(now: () => number): Router {
     })
     .all(methodNotAllowed('GET', 'HEAD'));
   router.use((_req, res) => {
-    res.status(404).type('text/html').send('<!doctype html><html lang="fi"><body><h1>Sivua ei löytynyt</h1></body></html>');
+    res
+      .status(404)
+      .type('text/html')
+      .send('<!doctype html><html lang="fi"><body><h1>Sivua ei löytynyt</h1></body></html>');
   });
   return router;
 }

@@ -83,7 +83,12 @@ export function personalRouter(state: DevState, verify: TokenVerifier): Router {
       const { programId } = req.params;
       const body = requireJsonBody(req, res);
       if (body === undefined) return;
-      if (!hasExactKeys(body, ['rating']) || !Number.isInteger(body.rating) || (body.rating as number) < 1 || (body.rating as number) > 5) {
+      if (
+        !hasExactKeys(body, ['rating']) ||
+        !Number.isInteger(body.rating) ||
+        (body.rating as number) < 1 ||
+        (body.rating as number) > 5
+      ) {
         return sendError(res, 400, 'bad_request', 'Send {"rating": a whole number from 1 to 5}');
       }
       if (!programsById.has(programId)) return sendError(res, 404, 'not_found', `No program ${programId}`);

@@ -12,14 +12,22 @@ afterAll(() => server.close());
 beforeEach(() => server.state.reset());
 
 const post = (path: string, body: unknown) =>
-  fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 const purposes = Object.fromEntries(Array.from({ length: 11 }, (_, i) => [String(i + 1), i < 2]));
 const impression = () => ({
   version: { brenkoVersion: '2.3' },
   BSID: '',
   page: {
-    pageInfo: { pageID: 'orvaloHome-peruskanavat-2027-01-01', locationHost: 'https://orvalo-dev-android.tavilo.example', locationPathName: '/orvalo' },
+    pageInfo: {
+      pageID: 'orvaloHome-peruskanavat-2027-01-01',
+      locationHost: 'https://orvalo-dev-android.tavilo.example',
+      locationPathName: '/orvalo',
+    },
     attributes: { pageVersion: '' },
     category: { primaryCategory: 'orvalo', subCategory1: 'orvalo-program-table' },
   },
@@ -53,7 +61,11 @@ describe('events API', () => {
 
   it('refuses other methods and bodies that are not JSON', async () => {
     expect((await fetch(server.url + '/v1/event')).status).toBe(405);
-    const text = await fetch(server.url + '/v1/event', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'x' });
+    const text = await fetch(server.url + '/v1/event', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: 'x',
+    });
     expect(text.status).toBe(415);
   });
 });
@@ -103,10 +115,21 @@ describe('web-analytics tag stand-in', () => {
     gtag('event', 'OrvaloSearch', { eventLabel: 'a "quoted" text', containerIndex: 3, send_to: 'G-ORVALO0001' });
     expect(sent).toHaveLength(2);
     const first = new URL(sent[0]).searchParams;
-    expect(Object.fromEntries(first)).toMatchObject({ v: '2', tid: 'G-ORVALO0001', en: 'page_view', gcs: 'G100', 'ep.page_path': '/orvalo' });
+    expect(Object.fromEntries(first)).toMatchObject({
+      v: '2',
+      tid: 'G-ORVALO0001',
+      en: 'page_view',
+      gcs: 'G100',
+      'ep.page_path': '/orvalo',
+    });
     expect(first.has('ep.send_to')).toBe(false);
     const second = new URL(sent[1]).searchParams;
-    expect(Object.fromEntries(second)).toMatchObject({ en: 'OrvaloSearch', gcs: 'G101', 'ep.eventLabel': 'a "quoted" text', 'epn.containerIndex': '3' });
+    expect(Object.fromEntries(second)).toMatchObject({
+      en: 'OrvaloSearch',
+      gcs: 'G101',
+      'ep.eventLabel': 'a "quoted" text',
+      'epn.containerIndex': '3',
+    });
     for (const url of sent) expect((await fetch(url)).status).toBe(204);
     const { hits } = await (await fetch(server.url + '/__test/tag-hits')).json();
     expect(hits.map((h: { en: string }) => h.en)).toEqual(['page_view', 'OrvaloSearch']);
@@ -160,7 +183,9 @@ describe('feedback receiver', () => {
   it('records a well-formed post', async () => {
     expect((await send(form({ email: 'testi@example.fi' }))).status).toBe(200);
     const { feedback } = await (await fetch(server.url + '/__test/feedback')).json();
-    expect(feedback).toEqual([expect.objectContaining({ message: 'Hyvä sovellus!', email: 'testi@example.fi', 'logged-in': 'false' })]);
+    expect(feedback).toEqual([
+      expect.objectContaining({ message: 'Hyvä sovellus!', email: 'testi@example.fi', 'logged-in': 'false' }),
+    ]);
   });
 
   it.each([

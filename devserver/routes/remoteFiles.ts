@@ -14,7 +14,12 @@ export function remoteFilesRouter(): Router {
       const m = FILE.exec(req.params.file);
       if (!m) return sendError(res, 404, 'not_found', `No remote file ${req.params.file}`);
       const suffix = (m[2] ?? '') as Suffix;
-      const content = m[1] === 'contentConfig' ? contentConfig(suffix) : m[1] === 'core-conf' ? coreConf(suffix, baseUrl(req)) : adConfig(suffix);
+      const content =
+        m[1] === 'contentConfig'
+          ? contentConfig(suffix)
+          : m[1] === 'core-conf'
+            ? coreConf(suffix, baseUrl(req))
+            : adConfig(suffix);
       const text = JSON.stringify(content);
       const etag = `"${createHash('sha1').update(text).digest('hex').slice(0, 20)}"`;
       res.setHeader('ETag', etag);

@@ -12,7 +12,11 @@ beforeEach(async () => {
 });
 
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
 const get = (path: string, init?: RequestInit) => fetch(server.url + path, init);
 const CONF = '/orvalo-tuvo/core-conf-dev.json';
 
@@ -57,7 +61,10 @@ describe('test switches', () => {
     await post('/__test/status', { path: CONF, status: 500 });
     expect((await get(CONF, { headers: { Origin: origin } })).headers.get('access-control-allow-origin')).toBe(origin);
     await post('/__test/hang', { path: CONF });
-    const pre = await fetch(server.url + CONF, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' } });
+    const pre = await fetch(server.url + CONF, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+    });
     expect(pre.status).toBe(204);
   });
 

@@ -17,10 +17,17 @@ function parseSwitch(kind: SwitchKind, body: Record<string, unknown>): Switch | 
   if (method !== undefined && (typeof method !== 'string' || !METHODS.includes(method.toUpperCase()))) {
     return `method must be one of ${METHODS.join(', ')}`;
   }
-  if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) return 'times must be a whole number above 0';
-  const s: Switch = { kind, path, method: method ? (method as string).toUpperCase() : undefined, times: times as number | undefined };
+  if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1))
+    return 'times must be a whole number above 0';
+  const s: Switch = {
+    kind,
+    path,
+    method: method ? (method as string).toUpperCase() : undefined,
+    times: times as number | undefined,
+  };
   if (kind === 'delay') {
-    if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > MAX_DELAY_MS) return `ms must be a whole number from 0 to ${MAX_DELAY_MS}`;
+    if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > MAX_DELAY_MS)
+      return `ms must be a whole number from 0 to ${MAX_DELAY_MS}`;
     s.ms = ms as number;
   }
   if (kind === 'status' || kind === 'notJson') {
@@ -36,7 +43,12 @@ function parseSwitch(kind: SwitchKind, body: Record<string, unknown>): Switch | 
 
 export function testSwitchRouter(state: DevState): Router {
   const router = Router();
-  const kinds: Record<string, SwitchKind> = { '/delay': 'delay', '/status': 'status', '/not-json': 'notJson', '/hang': 'hang' };
+  const kinds: Record<string, SwitchKind> = {
+    '/delay': 'delay',
+    '/status': 'status',
+    '/not-json': 'notJson',
+    '/hang': 'hang',
+  };
   for (const [path, kind] of Object.entries(kinds)) {
     router
       .route(path)
@@ -100,7 +112,8 @@ export function testSwitchRouter(state: DevState): Router {
   return router;
 }
 
-const NOT_JSON_PAGE = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+const NOT_JSON_PAGE =
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 /** Applies the switches that match a request before the real routes see it. */
 export function applySwitches(state: DevState, hanging: Set<Response>) {
@@ -128,7 +141,10 @@ export function applySwitches(state: DevState, hanging: Set<Response>) {
     }
     const notJson = hit.find((s) => s.kind === 'notJson');
     if (notJson) {
-      res.status(notJson.status ?? 200).type('text/html').send(NOT_JSON_PAGE);
+      res
+        .status(notJson.status ?? 200)
+        .type('text/html')
+        .send(NOT_JSON_PAGE);
       return;
     }
     next();

@@ -8,7 +8,7 @@ export default defineConfig((env) =>
     test: {
       environment: 'jsdom',
       globals: false,
-      setupFiles: ['./test/setup.ts'],
+      setupFiles: ['./test/polyfills.ts', './test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'core/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native-async-storage/] } },
       env: { TZ: 'Europe/Helsinki' },

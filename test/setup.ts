@@ -1,34 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-
-// jsdom lacks these; react-native-web and the navigation libraries touch them
-class ResizeObserverStub {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-const g = globalThis as Record<string, unknown>;
-g.ResizeObserver ??= ResizeObserverStub;
-g.__DEV__ ??= true;
-if (typeof window !== 'undefined' && !window.matchMedia) {
-  window.matchMedia = ((query: string) => ({
-    matches: false,
-    media: query,
-    onchange: null,
-    addListener() {},
-    removeListener() {},
-    addEventListener() {},
-    removeEventListener() {},
-    dispatchEvent: () => false,
-  })) as unknown as typeof window.matchMedia;
-}
-if (typeof window !== 'undefined' && !window.scrollTo) window.scrollTo = () => {};
 
 afterEach(() => cleanup());
 
 // every test starts on the memory platform; module-level store reads land there too
-import { beforeEach } from 'vitest';
 import { installMemoryPlatform } from '../platform/testing';
 installMemoryPlatform();
 beforeEach(() => {

@@ -103,6 +103,8 @@ export function createApp(options: DevServerOptions = {}) {
   const hanging = new Set<Response>();
   const now = options.now ?? Date.now;
   const data = new GuideData({ now });
+  // the first look-up by id would otherwise pay for generating the whole fortnight
+  data.ensureAround();
   const verify = options.verifyToken ?? rejectAllTokens;
   const app = express();
   app.set('etag', false);

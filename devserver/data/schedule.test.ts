@@ -117,6 +117,17 @@ describe('GuideData', () => {
     expect(data.offering('no-such-group', now, now + 1)).toBeUndefined();
   });
 
+  it.each([
+    ['the night the clocks go forward', '2027-03-27T04:00:00+02:00', '2027-03-28T05:00:00+03:00'],
+    ['the night the clocks go back', '2027-10-30T04:00:00+03:00', '2027-10-31T05:00:00+02:00'],
+  ])('joins two guide days without a gap over %s', (_name, from, to) => {
+    const channel = channelsByKey.get('tahti-1')!;
+    const list = data.airingsBetween(channel, Date.parse(from), Date.parse(to));
+    expect(list[0].start).toBe(Date.parse(from));
+    expect(list[list.length - 1].end).toBeGreaterThanOrEqual(Date.parse(to));
+    for (let i = 1; i < list.length; i++) expect(list[i].start).toBe(list[i - 1].end);
+  });
+
   it('finds publications by id and lists upcoming films in start order', () => {
     const movies = data.upcoming('upcoming-movies')!;
     expect(movies.length).toBeGreaterThan(10);

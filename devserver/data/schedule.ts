@@ -295,7 +295,7 @@ export class GuideData {
   }
 
   /** Generates every channel's days a week either side of today, for look-ups by id and lists. */
-  private ensureAround(): void {
+  ensureAround(): void {
     const today = guideDateOf(this.now());
     if (this.readyAround === today) return;
     const base = DateTime.fromISO(today, { zone: ZONE });

@@ -28,7 +28,7 @@ function TVGuideScreenView({ navigation, route }: NowTabProps) {
     if (!focused || refresh !== true) return;
     // a fresh container for today, then the param is spent
     setInitialDate(getCurrentUTCDate());
-    setStamp(Date.now());
+    setStamp((previous) => Math.max(Date.now(), previous + 1));
     navigation?.setParams({ refresh: false });
   }, [focused, refresh, navigation]);
 

@@ -1,0 +1,81 @@
+import { NavigationContext } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBuildConfig } from '../../../platform/buildConfig';
+import { renderWithTheme } from '../../theme/testing';
+import { DEFAULT_CHANNEL_GROUP_ID } from './offeringParams';
+import { TVGuideDailyScreen, TVGuideScreen } from './TVGuideScreen';
+
+const groups = [{ id: DEFAULT_CHANNEL_GROUP_ID, name: 'Peruskanavat', slug: 'peruskanavat', channels: [] }];
+
+function fakeNavigation() {
+  return {
+    isFocused: () => true,
+    addListener: () => () => {},
+    removeListener: () => {},
+    setParams: vi.fn(),
+    getParent: () => undefined,
+    getState: () => ({ routes: [], index: 0 }),
+  };
+}
+
+let client: QueryClient;
+function tree(nav: ReturnType<typeof fakeNavigation>, refresh: boolean) {
+  return (
+    <QueryClientProvider client={client}>
+      <NavigationContext.Provider value={nav as never}>
+        <TVGuideScreen navigation={nav} route={{ params: { refresh } }} />
+      </NavigationContext.Provider>
+    </QueryClientProvider>
+  );
+}
+
+describe('guide screens', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-16T10:00:00Z'));
+    client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    setBuildConfig({ API_HOST: 'http://api.test', API_HOST_DEV: 'http://api.test' });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (input: string) => {
+        const response = new URL(input).pathname === '/v1/channel-groups' ? groups : [];
+        return { status: 200, ok: true, text: async () => JSON.stringify({ response }) } as unknown as Response;
+      }),
+    );
+  });
+  afterEach(() => {
+    client.clear();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('starts the now tab over at today when it is focused with the refresh flag', async () => {
+    const nav = fakeNavigation();
+    const { rerender } = renderWithTheme(tree(nav, false));
+    const label = () => screen.getByTestId('date-label').textContent;
+    expect(label()).toBe('KE 16.12.');
+    fireEvent.click(screen.getByTestId('date-next'));
+    expect(label()).toBe('TO 17.12.');
+    expect(nav.setParams).not.toHaveBeenCalled();
+
+    rerender(tree(nav, true));
+    await waitFor(() => expect(label()).toBe('KE 16.12.'));
+    expect(nav.setParams).toHaveBeenCalledWith({ refresh: false });
+  });
+
+  it('shows the slot selector on the daily tab only', async () => {
+    const nav = fakeNavigation();
+    renderWithTheme(tree(nav, false));
+    expect(screen.queryByTestId('time-slot-selector')).toBeNull();
+    const { getAllByTestId } = renderWithTheme(
+      <QueryClientProvider client={client}>
+        <NavigationContext.Provider value={fakeNavigation() as never}>
+          <TVGuideDailyScreen />
+        </NavigationContext.Provider>
+      </QueryClientProvider>,
+    );
+    expect(getAllByTestId('time-slot-selector')).toHaveLength(1);
+  });
+});

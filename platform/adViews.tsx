@@ -117,7 +117,8 @@ function WebInterstitial(props: InterstitialAdViewProps) {
   );
 }
 
-const webAdViews: AdViews = { Banner: WebBanner, Interstitial: WebInterstitial };
+/** The browser implementation, exported for tests of the placeholders. */
+export const webAdViews: AdViews = { Banner: WebBanner, Interstitial: WebInterstitial };
 
 export interface MemoryAdViews extends AdViews {
   /** Every banner mount, in order. */

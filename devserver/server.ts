@@ -11,6 +11,7 @@ import { analyticsTagRouter } from './routes/analyticsTag';
 import { artworkRouter } from './routes/artwork';
 import { eventsRouter } from './routes/events';
 import { feedbackRouter } from './routes/feedback';
+import { geoRouter } from './routes/geo';
 import { guideApiRouter } from './routes/guideApi';
 import { newsRouter } from './routes/newsBox';
 import { personalRouter, rejectAllTokens, type TokenVerifier } from './routes/personal';
@@ -127,6 +128,7 @@ export function createApp(options: DevServerOptions = {}) {
   app.use(analyticsTagRouter(state));
   app.use(artworkRouter());
   app.use('/tavilo', newsRouter(now));
+  app.use(['/geo', '/geo-dev'], geoRouter());
   app.get('/', (_req, res) => {
     res.type('text/plain').send('Orvalo local services\n');
   });

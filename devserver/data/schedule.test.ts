@@ -84,7 +84,9 @@ describe('generated schedules', () => {
     expect(bare.length).toBeGreaterThan(0);
     for (const p of bare) expect(p).toMatchObject({ images: [], description: '', programName: expect.any(String) });
     expect(bare.every((p) => !('programId' in p))).toBe(true);
-    expect(pubs.filter((p) => p.channelName !== 'Musiikkikanava').every((p) => typeof p.programId === 'string')).toBe(true);
+    expect(pubs.filter((p) => p.channelName !== 'Musiikkikanava').every((p) => typeof p.programId === 'string')).toBe(
+      true,
+    );
   });
 });
 

@@ -205,3 +205,31 @@ describe('feedback receiver', () => {
     expect((await post('/v1/feedback', { message: 'x' })).status).toBe(415);
   });
 });
+
+describe('geo API', () => {
+  const query = (lat: number, lng: number) =>
+    JSON.stringify({
+      query: `query { getPointLocation(lat: ${lat}, lng: ${lng}) { coordinates { latitude longitude } location { city state county postalCode } } }`,
+    });
+  // the core sends the JSON text as a plain string body
+  const ask = (path: string, body: string) => fetch(server.url + path, { method: 'POST', body });
+
+  it.each([
+    ['/geo/graphql', 61.4981, 23.7603, 'Tampere'],
+    ['/geo-dev/graphql', 60.17, 24.94, 'Helsinki'],
+    ['/geo/graphql', 66.5, 25.7, 'Rovaniemi'],
+  ])('%s names the town near %d, %d', async (path, lat, lng, city) => {
+    const res = await ask(path, query(lat, lng));
+    const { data } = await res.json();
+    expect(data.getPointLocation.coordinates).toEqual({ latitude: lat, longitude: lng });
+    expect(data.getPointLocation.location.city).toBe(city);
+  });
+
+  it('names no place outside Finland and refuses other queries', async () => {
+    const far = await (await ask('/geo/graphql', query(48.85, 2.35))).json();
+    expect(far.data.getPointLocation.location).toEqual({ city: null, state: null, county: null, postalCode: null });
+    expect((await ask('/geo/graphql', JSON.stringify({ query: '{ users { password } }' }))).status).toBe(400);
+    expect((await ask('/geo/graphql', 'not json')).status).toBe(400);
+    expect((await ask('/geo/graphql', query(123, 0))).status).toBe(400);
+  });
+});

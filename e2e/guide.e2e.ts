@@ -35,7 +35,8 @@ async function openGuide(page: Page): Promise<void> {
   await waitForSplashGone(page);
 }
 
-const offeringRequests = () => s.requests.filter((u) => /\/v1\/channel-groups\/[^/]+\/offering\?/.test(u)).map((u) => new URL(u));
+const offeringRequests = () =>
+  s.requests.filter((u) => /\/v1\/channel-groups\/[^/]+\/offering\?/.test(u)).map((u) => new URL(u));
 
 it('the guide shows the channel rows of the default group; day and channel group can be changed', async () => {
   const groups: { id: string; name: string }[] = (await services(s, '/v1/channel-groups')).response;
@@ -72,6 +73,28 @@ it('the guide shows the channel rows of the default group; day and channel group
   await page.locator('[data-testid="channel-group-button"]').first().click();
   await page.locator(`[data-testid="channel-group-${other.id}"]`).click();
   await expect.poll(() => groupName.innerText()).toBe(other.name.toUpperCase());
-  await expect.poll(() => offeringRequests().some((u) => u.pathname.includes(`/channel-groups/${other.id}/offering`))).toBe(true);
+  await expect
+    .poll(() => offeringRequests().some((u) => u.pathname.includes(`/channel-groups/${other.id}/offering`)))
+    .toBe(true);
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+});
+
+it('a link in the news box opens outside the app and the box stays on its page', async () => {
+  // a wide window: four columns, so the list ends, with its news box, on the first screen
+  const page = await newPage(s, { width: 1200, height: 1000 });
+  await openGuide(page);
+  const box = page.locator('iframe[title="Uutisboksi"]').first();
+  await box.waitFor({ state: 'attached', timeout: 20_000 });
+  expect(await box.getAttribute('sandbox')).not.toContain('allow-same-origin');
+  expect(await box.getAttribute('src')).toMatch(/\/main\/xq-uutisboksi\/index\.html\?darkThemeEnabled=false$/);
+
+  const link = page.frameLocator('iframe[title="Uutisboksi"]').first().locator('a').first();
+  await link.scrollIntoViewIfNeeded();
+  const [outside] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
+  await outside.waitForLoadState();
+  expect(outside.url()).toMatch(/\/tavilo\/uutiset\//);
+  expect(await box.getAttribute('src')).toMatch(/\/main\/xq-uutisboksi\/index\.html/);
+  await expect
+    .poll(() => page.frameLocator('iframe[title="Uutisboksi"]').first().locator('h2').first().innerText())
+    .toBe('Tuoreimmat uutiset');
 });

@@ -12,12 +12,16 @@ it('a fresh profile boots, fetches its remote configuration and hides the splash
 });
 
 it('a core configuration host that never answers still lets the app render', async () => {
-  await services(s, '/__test/hang', { path: '/orvalo-tuvo/core-conf' });
+  // both the production and the development file
+  await services(s, '/__test/hang', { path: '/orvalo-tuvo/core-conf*' });
   try {
     const page = await newPage(s);
+    const started = Date.now();
     await page.goto(s.appUrl);
-    // the configuration read gives up after its time-out and start-up goes on
+    // the configuration read gives up after its 10 s time-out and start-up goes on
     await waitForSplashGone(page);
+    expect(Date.now() - started).toBeGreaterThan(9_000);
+    expect(s.requests.some((u) => u.includes('/orvalo-tuvo/core-conf'))).toBe(true);
     await expect(page.locator('#root').innerText()).resolves.not.toBe('');
   } finally {
     await services(s, '/__test/reset', {});

@@ -31,7 +31,7 @@ export interface Session {
 }
 
 /** One browser per test file, a fresh profile per test; a screenshot is kept when a test fails. */
-export function useBrowser(options: { viewport?: { width: number; height: number } } = {}): Session {
+export function useBrowser(): Session {
   const session = { requests: [] as string[] } as Session;
   beforeAll(async () => {
     session.appUrl = inject('appUrl');

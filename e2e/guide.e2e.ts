@@ -2,7 +2,6 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPage, services, useBrowser, waitForSplashGone } from './browser';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
 const s = useBrowser();
 
 /** Writes raw values into the web key-value store, as the app's own writes would. */

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const h = vi.hoisted(() => ({
+  calls: [] as string[],
+  fail: new Set<string>(),
+  settings: { onboardingDone: false, contentConfig: {} as any, initSettings: async () => {} },
+}));
+const step = (name: string, value?: unknown) => async (...args: unknown[]) => {
+  h.calls.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
+  if (h.fail.has(name)) throw new Error(`${name} broke`);
+  return value;
+};
+
+vi.mock('../../core/src', () => ({
+  BrenkoCoreInit: step('BrenkoCoreInit'),
+  BrenkoCoreCmp: { cmpStore: { checkAndShowCmpUpdate: () => step('checkAndShowCmpUpdate')() } },
+}));
+vi.mock('../api', () => ({
+  endpoints: () => ({ confUrl: 'conf', adConfigUrl: 'ads' }),
+  getAppConfs: step('getAppConfs'),
+}));
+vi.mock('../utils/ga4', () => ({ getGA4Script: step('getGA4Script', '<tag/>'), ga4Domain: () => 'https://orvalo' }));
+vi.mock('../utils/analytics', () => ({ sendGA4Event: () => {} }));
+vi.mock('../ads', () => ({ builtInAdConfig: {} }));
+vi.mock('../notifications', () => ({ createAndroidNotificationChannel: step('createAndroidNotificationChannel') }));
+vi.mock('../stores/LocationStore', () => ({ default: { initLocation: step('initLocation') } }));
+vi.mock('../stores/SettingsStore', () => ({ SettingsStore: h.settings }));
+vi.mock('../utils/account', () => ({ getAuthParams: () => ({}), localLogin: step('localLogin') }));
+
+const { initWithLoadingScreen, initWithoutLoadingScreen } = await import('./startup');
+
+beforeEach(() => {
+  h.calls.length = 0;
+  h.fail.clear();
+  h.settings.onboardingDone = false;
+  h.settings.contentConfig = {};
+  h.settings.initSettings = step('initSettings') as any;
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const names = () => h.calls.map((c) => c.split(' ')[0]);
+
+describe('start-up behind the splash', () => {
+  it('runs its steps in order; no silent login before onboarding', async () => {
+    await initWithLoadingScreen();
+    expect(names()).toEqual(['getAppConfs', 'getGA4Script', 'BrenkoCoreInit', 'initSettings', 'createAndroidNotificationChannel']);
+  });
+
+  it('hands the tag page to the core', async () => {
+    await initWithLoadingScreen();
+    const init = h.calls.find((c) => c.startsWith('BrenkoCoreInit'))!;
+    expect(JSON.parse(init.slice('BrenkoCoreInit '.length)).permutiveParams.additionalScripts).toBe('<tag/>');
+  });
+
+  it.each([
+    [{ auto_login: { enabled: true } }, 'localLogin true'],
+    [{ auto_login: {} }, 'localLogin false'],
+    [{}, 'localLogin false'],
+  ])('after onboarding starts the silent login with content configuration %j', async (contentConfig, call) => {
+    h.settings.onboardingDone = true;
+    h.settings.contentConfig = contentConfig;
+    await initWithLoadingScreen();
+    expect(h.calls.at(-1)).toBe(call);
+  });
+
+  it.each(['getAppConfs', 'getGA4Script', 'BrenkoCoreInit', 'initSettings', 'createAndroidNotificationChannel'])(
+    'a failing %s is logged and the rest still runs',
+    async (broken) => {
+      h.fail.add(broken);
+      await expect(initWithLoadingScreen()).resolves.toBeUndefined();
+      expect(names()).toEqual(['getAppConfs', 'getGA4Script', 'BrenkoCoreInit', 'initSettings', 'createAndroidNotificationChannel']);
+      expect(console.error).toHaveBeenCalledWith(`Start-up step failed: ${broken},${broken} broke`);
+    },
+  );
+});
+
+describe('start-up after the first render', () => {
+  it.each([
+    [false, ['initLocation']],
+    [true, ['initLocation', 'checkAndShowCmpUpdate']],
+  ])('onboarding done %s → %j', async (done, expected) => {
+    h.settings.onboardingDone = done;
+    await initWithoutLoadingScreen();
+    expect(names()).toEqual(expected);
+  });
+
+  it('a consent check that cannot run yet is not an error', async () => {
+    h.settings.onboardingDone = true;
+    h.fail.add('checkAndShowCmpUpdate');
+    await expect(initWithoutLoadingScreen()).resolves.toBeUndefined();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+});

@@ -8,6 +8,7 @@ import express, { type ErrorRequestHandler, type NextFunction, type Request, typ
 import { GuideData } from './data/schedule';
 import { bodyReader, notFound, sendError, type BodyLocals } from './http';
 import { analyticsTagRouter } from './routes/analyticsTag';
+import { appAnalyticsRouter } from './routes/appAnalytics';
 import { artworkRouter } from './routes/artwork';
 import { eventsRouter } from './routes/events';
 import { feedbackRouter } from './routes/feedback';
@@ -121,6 +122,7 @@ export function createApp(options: DevServerOptions = {}) {
 
   app.use('/orvalo-tuvo', remoteFilesRouter());
   app.use('/v1/event', eventsRouter(state));
+  app.use('/dev/analytics', appAnalyticsRouter(state));
   app.use('/v1/feedback', feedbackRouter(state, options.feedbackToken));
   app.use('/v1', guideApiRouter(data, state, verify));
   app.use('/v1', personalRouter(state, verify));

@@ -53,12 +53,19 @@ export class DevState {
   events: unknown[] = [];
   tagHits: Record<string, unknown>[] = [];
   feedback: Record<string, string>[] = [];
+  /** Mobile-analytics records posted by development builds of the app. */
+  appAnalytics: { kind: string; name?: string; payload?: unknown; at: number }[] = [];
   switches: Switch[] = [];
   personal = new PersonalStore();
 
   record(entry: ReceivedRequest): void {
     this.received.push(entry);
     if (this.received.length > MAX_RECEIVED) this.received.splice(0, this.received.length - MAX_RECEIVED);
+  }
+
+  addAppAnalytics(records: { kind: string; name?: string; payload?: unknown; at: number }[]): void {
+    this.appAnalytics.push(...records);
+    if (this.appAnalytics.length > MAX_RECEIVED) this.appAnalytics.splice(0, this.appAnalytics.length - MAX_RECEIVED);
   }
 
   addSwitch(s: Switch): void {
@@ -82,6 +89,7 @@ export class DevState {
     this.events = [];
     this.tagHits = [];
     this.feedback = [];
+    this.appAnalytics = [];
     this.switches = [];
     this.personal.reset();
   }

@@ -1,3 +1,4 @@
+import { getBuildConfig } from './buildConfig';
 import { createSlot } from './registry';
 
 /** The mobile analytics and crash-reporting service. */
@@ -20,11 +21,15 @@ export interface AnalyticsRecord {
 const RING_SIZE = 200;
 
 /** Keeps the latest records in a ring buffer; tests and the web build read them. */
-export function createMemoryAnalytics(): AnalyticsService & { records: AnalyticsRecord[]; clear(): void } {
+export function createMemoryAnalytics(
+  onRecord?: (record: AnalyticsRecord) => void,
+): AnalyticsService & { records: AnalyticsRecord[]; clear(): void } {
   const records: AnalyticsRecord[] = [];
   const push = (r: Omit<AnalyticsRecord, 'at'>) => {
-    records.push({ ...r, at: Date.now() });
+    const record = { ...r, at: Date.now() };
+    records.push(record);
     if (records.length > RING_SIZE) records.shift();
+    onRecord?.(record);
   };
   return {
     records,
@@ -40,13 +45,69 @@ export function createMemoryAnalytics(): AnalyticsService & { records: Analytics
   };
 }
 
+/** Where a development build mirrors its records; undefined for other builds. */
+export function devRecordsUrl(): string | undefined {
+  const build = getBuildConfig();
+  if (build.ENV !== 'dev' && build.BUILD !== 'dev') return undefined;
+  return `${build.SERVICES_HOST.replace(/\/+$/, '')}/dev/analytics`;
+}
+
+const POST_DELAY_MS = 200;
+
+/**
+ * Sends records to the devserver in small batches. Failures are dropped without a log line:
+ * logging an error records one, which would post again.
+ */
+function createRecordPoster(url: string, fetchImpl: typeof fetch): (record: AnalyticsRecord) => void {
+  const pending: AnalyticsRecord[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const flush = () => {
+    timer = undefined;
+    const records = pending.splice(0, RING_SIZE);
+    if (pending.length) timer = setTimeout(flush, 0);
+    if (!records.length) return;
+    let body: string;
+    try {
+      body = JSON.stringify({ records });
+    } catch {
+      return;
+    }
+    try {
+      void fetchImpl(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+        keepalive: true,
+      }).catch(() => {});
+    } catch {
+      // no network layer at all
+    }
+  };
+  return (record) => {
+    pending.push(record);
+    timer ??= setTimeout(flush, POST_DELAY_MS);
+  };
+}
+
+export interface WebAnalyticsOptions {
+  /** The devserver receiver; by default set in development builds only. */
+  postTo?: string;
+  fetchImpl?: typeof fetch;
+}
+
 /**
  * The browser has no mobile analytics or crash-reporting service: keep the records in
  * memory (readable as `window.__orvaloAnalytics` for a person debugging) and mirror them
- * to the console's debug level. Nothing leaves the device.
+ * to the console's debug level. Only a development build sends them anywhere: to the
+ * devserver, so end-to-end tests can see them.
  */
-export function createWebAnalytics(): AnalyticsService & { records: AnalyticsRecord[] } {
-  const memory = createMemoryAnalytics();
+export function createWebAnalytics(
+  options: WebAnalyticsOptions = { postTo: devRecordsUrl() },
+): AnalyticsService & { records: AnalyticsRecord[] } {
+  const fetchImpl = options.fetchImpl ?? (typeof fetch === 'function' ? fetch.bind(globalThis) : undefined);
+  const memory = createMemoryAnalytics(
+    options.postTo && fetchImpl ? createRecordPoster(options.postTo, fetchImpl) : undefined,
+  );
   let collecting = false;
   const debug = (...args: unknown[]) => {
     if (typeof console !== 'undefined') console.debug('[analytics]', ...args);

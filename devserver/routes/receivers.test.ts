@@ -233,3 +233,35 @@ describe('geo API', () => {
     expect((await ask('/geo/graphql', query(123, 0))).status).toBe(400);
   });
 });
+
+describe('app analytics receiver', () => {
+  const records = [
+    { kind: 'screen', name: 'TVGuide', payload: { screen_name: 'TVGuide' }, at: 1 },
+    { kind: 'error', name: 'boom', at: 2 },
+  ];
+
+  it('keeps posted records, filterable by kind and name, until a reset', async () => {
+    expect((await post('/dev/analytics', { records })).status).toBe(202);
+    const all = await (await fetch(server.url + '/__test/analytics')).json();
+    expect(all.records).toEqual(records);
+    const screens = await (await fetch(server.url + '/__test/analytics?kind=screen&name=TVGuide')).json();
+    expect(screens.records).toEqual([records[0]]);
+    // the post shows in the request log as well
+    const log = await (await fetch(server.url + '/__test/received?path=/dev/analytics')).json();
+    expect(log.received).toHaveLength(1);
+    await post('/__test/reset', {});
+    expect((await (await fetch(server.url + '/__test/analytics')).json()).records).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no list', { kind: 'event', at: 1 }],
+    ['an empty list', { records: [] }],
+    ['an unknown kind', { records: [{ kind: 'purchase', at: 1 }] }],
+    ['no time', { records: [{ kind: 'event', name: 'a' }] }],
+    ['a name that is not text', { records: [{ kind: 'event', name: 5, at: 1 }] }],
+    ['too many records', { records: Array.from({ length: 201 }, () => ({ kind: 'event', at: 1 })) }],
+  ])('refuses a post with %s', async (_name, body) => {
+    expect((await post('/dev/analytics', body)).status).toBe(400);
+    expect(server.state.appAnalytics).toEqual([]);
+  });
+});

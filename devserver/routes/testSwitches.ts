@@ -103,6 +103,16 @@ export function testSwitchRouter(state: DevState): Router {
     })
     .all(methodNotAllowed('GET'));
   router
+    .route('/analytics')
+    .get((req, res) => {
+      const { kind, name } = req.query;
+      let list = state.appAnalytics;
+      if (typeof kind === 'string') list = list.filter((r) => r.kind === kind);
+      if (typeof name === 'string') list = list.filter((r) => r.name === name);
+      res.json({ records: list });
+    })
+    .all(methodNotAllowed('GET'));
+  router
     .route('/tag-hits')
     .get((_req, res) => {
       res.json({ hits: state.tagHits });

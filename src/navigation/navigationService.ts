@@ -4,6 +4,7 @@ import {
   StackActions,
   type LinkingOptions,
 } from '@react-navigation/native';
+import { isAndroid } from '../../platform/os';
 import { SettingsStore } from '../stores/SettingsStore';
 import { logInfo } from '../utils/log';
 import type { MessageScreenParams, ProgramPageParams, RootStackParamList } from './types';
@@ -41,18 +42,52 @@ export function resetNavigation(): void {
   navigationRef.resetRoot({ index: 0, routes: [{ name: 'MainContent' }] });
 }
 
-export const messagePresets = {
-  'notification-permission': {
+const settingsPageLink = { text: 'AVAA JÄRJESTELMÄASETUKSET', url: 'app-settings' };
+
+const presets = {
+  'notification-permission': () => ({
     title: 'Ilmoitusluvat',
     text: 'Jos haluat vastaanottaa ilmoituksia, sinun täytyy sallia ilmoitukset järjestelmäasetuksista.',
-    link: { text: 'AVAA JÄRJESTELMÄASETUKSET', url: 'app-settings' },
-  },
-} satisfies Record<string, MessageScreenParams>;
+    link: settingsPageLink,
+  }),
+  'location-permission': () => ({
+    title: 'Sijaintitietojen käyttö',
+    text: 'Salli sijainnin käyttöoikeus järjestelmäasetuksista, jos haluat käyttää paikannettua sijaintia.',
+    link: settingsPageLink,
+  }),
+  'notification-location-permission': () => ({
+    title: 'Sijaintitietojen käyttö',
+    text: 'Ilmoitusten avulla saat puhelimeesi sijaintisi säätiedot. Käyttääksesi ilmoituksia, salli sijaintitietojen käyttö.',
+    link: settingsPageLink,
+  }),
+  'location-error': () => ({
+    title: 'Sijainti',
+    text: 'Paikannus epäonnistui, yritä myöhemmin uudelleen.',
+  }),
+  // iOS has no public way to open the location services page, so no button there
+  'system-location': () => ({
+    title: 'Sijainti',
+    text: 'Paikannus epäonnistui, kytke laitteen sijaintipalvelut päälle ja yritä uudelleen.',
+    ...(isAndroid()
+      ? { link: { text: 'LAITTEEN SIJAINTIASETUKSET', url: 'android.settings.LOCATION_SOURCE_SETTINGS' } }
+      : {}),
+  }),
+  'max-favorites': () => ({
+    title: 'Suosikit',
+    text: 'Suosikkien maksimimäärä on 10. Poista suosikkeja lisätäksesi uusia.',
+  }),
+} satisfies Record<string, () => MessageScreenParams>;
 
-export type MessagePresetKey = keyof typeof messagePresets;
+export type MessagePresetKey = keyof typeof presets;
+
+/** The preset's params for the running OS; undefined for a key without a preset. */
+export function messagePreset(key: string): MessageScreenParams | undefined {
+  if (!Object.prototype.hasOwnProperty.call(presets, key)) return undefined;
+  return presets[key as MessagePresetKey]();
+}
 
 export function displayMessage(key: MessagePresetKey): void {
-  const preset = messagePresets[key];
+  const preset = messagePreset(key);
   if (!preset) return;
   navigate('MessageScreen', preset);
 }

@@ -98,6 +98,40 @@ describe('tag page', () => {
   });
 });
 
+describe('measurement id form', () => {
+  it.each(['G-ABCDEF1234', 'G-ORVALO0001', 'X-0000000000'])('%s builds the full tag page', async (id) => {
+    setBuildConfig({ GA4_MEASUREMENT_ID: id });
+    const html = await getGA4Script();
+    expect(html).toContain(`/gtag/js?id=${id}"`);
+    expect(runTagPage(html)[2]).toEqual(['config', id, { send_page_view: false }]);
+  });
+
+  it.each([
+    '',
+    'G-ABCDEF123',
+    'G-ABCDEF12345',
+    'G-abcdef1234',
+    'g-ABCDEF1234',
+    'GA-BCDEF1234',
+    'G_ABCDEF1234',
+    "G-ABCDEF123'",
+    'G-ABCDEF1234\n',
+    '</script><script>alert(1)</script>',
+  ])('%j gives a page without the tag, and a log line', async (id) => {
+    setBuildConfig({ GA4_MEASUREMENT_ID: id });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const html = await getGA4Script();
+    expect(html).not.toContain('gtag/js');
+    expect(html.match(/<script/g)).toHaveLength(1);
+    expect(html.match(/<\/script>/g)).toHaveLength(1);
+    // the command queue still works, so queued events run without a reference error
+    const pushed = runTagPage(html);
+    expect(pushed.map((args) => args[0])).toEqual(['consent', 'js']);
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Invalid web-analytics measurement id/));
+    expect(platform.analytics.records.some((r) => r.kind === 'error')).toBe(true);
+  });
+});
+
 describe('ga4Domain', () => {
   it.each([
     ['prod', 'android', 'https://www.tavilo.fi', 'https://orvalo-android.tavilo.fi'],
@@ -122,6 +156,29 @@ describe('event command', () => {
     expect(getGA4EventCommand('OrvaloSearch', { eventLabel: 'a"b' })).toBe(
       `gtag('event', 'OrvaloSearch', {"eventLabel":"a\\"b","appVersion":"9.1.0","send_to":"G-ZZZZZZZZZZ"});`,
     );
+  });
+
+  it.each([
+    "x');alert(1);('",
+    'x\\',
+    "x\\');alert(1);//",
+    'line\nbreak',
+    'sep\u2028arator',
+    '</script><script>alert(1)</script>',
+    'Elokuvat – "ääkköset" & <b>',
+  ])('runs as one gtag call with the name %j unchanged', (name) => {
+    const calls: unknown[][] = [];
+    const alert = vi.fn();
+    new Function('gtag', 'alert', getGA4EventCommand(name, { eventLabel: name }))(
+      (...args: unknown[]) => calls.push(args),
+      alert,
+    );
+    expect(calls).toHaveLength(1);
+    expect(calls[0][0]).toBe('event');
+    expect(calls[0][1]).toBe(name);
+    expect((calls[0][2] as { eventLabel: string }).eventLabel).toBe(name);
+    expect(alert).not.toHaveBeenCalled();
+    expect(getGA4EventCommand(name, { eventLabel: name })).not.toMatch(/<\/?script/i);
   });
 
   it('cannot be broken out of by a quote in the name', () => {

@@ -78,6 +78,13 @@ const consentDefaults = {
   security_storage: 'granted',
 };
 
+/** One letter and a hyphen, then ten upper-case letters or digits. */
+const MEASUREMENT_ID_FORM = /^[A-Z]-[A-Z0-9]{10}$/;
+
+export function isValidMeasurementId(id: unknown): id is string {
+  return typeof id === 'string' && MEASUREMENT_ID_FORM.test(id);
+}
+
 let lastTagPage = '';
 
 /** The tag page that start-up built last; empty before that. */
@@ -97,19 +104,23 @@ export async function getGA4Script(): Promise<string> {
     }
   }
   const id = googleAnalyticsIds.orvaloId;
+  // a mistyped build setting must not reach the page: without a valid id the page keeps the
+  // command queue (so queued events still run harmlessly) but loads and configures no tag
+  const validId = isValidMeasurementId(id);
+  if (!validId) logError('Invalid web-analytics measurement id, tag page built without the tag', JSON.stringify(id));
   const tagHost = getBuildConfig().GA4_DOMAIN.replace(/\/+$/, '');
   const src = `${tagHost}/gtag/js?id=${encodeURIComponent(id)}`;
   const config: Record<string, unknown> = {};
   if (typeof userId === 'string' && userId.length > 0) config.user_id = userId;
   config.send_page_view = false;
   lastTagPage =
-    `<script async src="${htmlAttribute(src)}"></script>` +
+    (validId ? `<script async src="${htmlAttribute(src)}"></script>` : '') +
     '<script>' +
     'window.dataLayer = window.dataLayer || [];' +
     'function gtag(){dataLayer.push(arguments);}' +
     `gtag('consent', 'default', ${scriptJson(consentDefaults)});` +
     "gtag('js', new Date());" +
-    `gtag('config', ${scriptJson(id)}, ${scriptJson(config)});` +
+    (validId ? `gtag('config', ${scriptJson(id)}, ${scriptJson(config)});` : '') +
     '</script>';
   return lastTagPage;
 }

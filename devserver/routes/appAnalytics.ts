@@ -1,0 +1,49 @@
+/**
+ * Receiver of the app's mobile-analytics records in development builds: the browser has no
+ * analytics or crash-reporting service, so the web build posts what it would have logged
+ * here, and tests read it back from /__test/analytics.
+ */
+import { Router } from 'express';
+import { isPlainObject, methodNotAllowed, requireJsonBody, sendError } from '../http';
+import type { DevState } from '../state';
+
+export const ANALYTICS_KINDS = ['event', 'screen', 'consent', 'analyticsCollection', 'crashCollection', 'error'];
+const MAX_BATCH = 200;
+
+export interface AppAnalyticsRecord {
+  kind: string;
+  name?: string;
+  payload?: unknown;
+  at: number;
+}
+
+function recordProblem(r: unknown): string | undefined {
+  if (!isPlainObject(r)) return 'each record must be an object';
+  if (typeof r.kind !== 'string' || !ANALYTICS_KINDS.includes(r.kind))
+    return `kind must be one of ${ANALYTICS_KINDS.join(', ')}`;
+  if (r.name !== undefined && typeof r.name !== 'string') return 'name must be text';
+  if (typeof r.at !== 'number' || !Number.isFinite(r.at)) return 'at must be a time in epoch milliseconds';
+  return undefined;
+}
+
+export function appAnalyticsRouter(state: DevState): Router {
+  const router = Router();
+  router
+    .route('/')
+    .post((req, res) => {
+      const body = requireJsonBody(req, res);
+      if (body === undefined) return;
+      const records = isPlainObject(body) ? body.records : undefined;
+      if (!Array.isArray(records) || records.length === 0 || records.length > MAX_BATCH) {
+        return sendError(res, 400, 'bad_request', `records must be a list of 1 to ${MAX_BATCH} records`);
+      }
+      for (const r of records) {
+        const problem = recordProblem(r);
+        if (problem) return sendError(res, 400, 'bad_request', problem);
+      }
+      state.addAppAnalytics(records as AppAnalyticsRecord[]);
+      res.status(202).json({ status: 'accepted', count: records.length });
+    })
+    .all(methodNotAllowed('POST'));
+  return router;
+}

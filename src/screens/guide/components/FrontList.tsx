@@ -23,6 +23,8 @@ export interface FrontListProps {
   estimatedItemSize?: number;
   loading?: boolean;
   error?: boolean;
+  /** Offered with the failure text of the empty state. */
+  onRetry?: () => void;
   refreshing?: boolean;
   onRefresh?: () => void;
   contentBackgroundColor?: string;
@@ -52,6 +54,7 @@ export function FrontList({
   estimatedItemSize = 230,
   loading,
   error,
+  onRetry,
   refreshing,
   onRefresh,
   contentBackgroundColor,
@@ -127,7 +130,7 @@ export function FrontList({
       extraData={[favorites, contentBackgroundColor]}
       ListHeaderComponent={header ?? null}
       ListFooterComponent={hasData ? (footer ?? null) : null}
-      ListEmptyComponent={<ListEmpty loading={loading} error={error} />}
+      ListEmptyComponent={<ListEmpty loading={loading} error={error} onRetry={onRetry} />}
       showsVerticalScrollIndicator={false}
       initialNumToRender={Math.max(2, Math.ceil(2000 / estimatedItemSize))}
       windowSize={5}

@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryLinkOpener, installLinking, isAllowedURL, openURL, type MemoryLinkOpener } from './linking';
+import {
+  createMemoryLinkOpener,
+  createWebLinkOpener,
+  installLinking,
+  isAllowedURL,
+  openSettings,
+  openURL,
+  sendIntent,
+  type MemoryLinkOpener,
+} from './linking';
 
 describe('openURL', () => {
   let opener: MemoryLinkOpener;
@@ -48,5 +57,48 @@ describe('openURL', () => {
   it('treats a non-text address as refused', () => {
     expect(isAllowedURL(undefined)).toBe(false);
     expect(isAllowedURL(42)).toBe(false);
+  });
+});
+
+describe('settings page and intents', () => {
+  let opener: MemoryLinkOpener;
+  beforeEach(() => {
+    opener = createMemoryLinkOpener();
+    installLinking(opener);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['android.settings.LOCATION_SOURCE_SETTINGS', true],
+    ['android.intent.action.VIEW', true],
+    ['LOCATION_SOURCE_SETTINGS', false],
+    ['intent://scan/#Intent;end', false],
+    ['android.settings.X;S.extra=1', false],
+    ['https://www.example.fi', false],
+    ['', false],
+  ])('intent %j → sent %s', async (action, expected) => {
+    expect(await sendIntent(action)).toBe(expected);
+    expect(opener.intents).toEqual(expected ? [action] : []);
+  });
+
+  it('resolves false when the platform has no handler for the intent', async () => {
+    opener.failWith = new Error('no activity');
+    await expect(sendIntent('android.settings.LOCATION_SOURCE_SETTINGS')).resolves.toBe(false);
+  });
+
+  it('opens the settings page', async () => {
+    await openSettings();
+    expect(opener.settingsOpened).toBe(1);
+  });
+
+  it('on the web both only leave a notice', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    installLinking(createWebLinkOpener());
+    await openSettings();
+    expect(await sendIntent('android.settings.LOCATION_SOURCE_SETTINGS')).toBe(true);
+    expect(info.mock.calls.map((c) => c[0])).toEqual([
+      'Opening the phone settings is not available on the web',
+      'Android intent android.settings.LOCATION_SOURCE_SETTINGS is not available on the web',
+    ]);
   });
 });

@@ -9,6 +9,8 @@ export interface LinkOpener {
   open(url: string): Promise<void>;
   /** The app's own page in the phone's settings; the web has none. */
   openSettings(): Promise<void>;
+  /** An Android intent action such as "android.settings.LOCATION_SOURCE_SETTINGS". */
+  sendIntent(action: string): Promise<void>;
 }
 
 export interface OpenURLOptions {
@@ -33,7 +35,7 @@ export function isAllowedURL(url: unknown, options: OpenURLOptions = {}): url is
   return false;
 }
 
-function createWebLinkOpener(): LinkOpener {
+export function createWebLinkOpener(): LinkOpener {
   return {
     async open(url) {
       const win = window.open(url, '_blank', 'noopener,noreferrer');
@@ -43,12 +45,16 @@ function createWebLinkOpener(): LinkOpener {
     async openSettings() {
       console.info('Opening the phone settings is not available on the web');
     },
+    async sendIntent(action) {
+      console.info(`Android intent ${action} is not available on the web`);
+    },
   };
 }
 
 export interface MemoryLinkOpener extends LinkOpener {
   opened: string[];
   settingsOpened: number;
+  intents: string[];
   /** Makes the next opens reject, as a platform without a handler would. */
   failWith?: Error;
 }
@@ -57,12 +63,17 @@ export function createMemoryLinkOpener(): MemoryLinkOpener {
   const opener: MemoryLinkOpener = {
     opened: [],
     settingsOpened: 0,
+    intents: [],
     async open(url) {
       if (opener.failWith) throw opener.failWith;
       opener.opened.push(url);
     },
     async openSettings() {
       opener.settingsOpened += 1;
+    },
+    async sendIntent(action) {
+      if (opener.failWith) throw opener.failWith;
+      opener.intents.push(action);
     },
   };
   return opener;
@@ -95,5 +106,27 @@ export async function openSettings(): Promise<void> {
     await slot.get().openSettings();
   } catch (error) {
     console.warn('Opening the settings failed', error);
+  }
+}
+
+/** Dotted Java-style names only, so no URI or extra can ride along. */
+const INTENT_ACTION = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+export function isIntentAction(action: unknown): action is string {
+  return typeof action === 'string' && action.length <= 200 && INTENT_ACTION.test(action);
+}
+
+/** Resolves true when the action was handed on; false when refused or it failed. Never rejects. */
+export async function sendIntent(action: string): Promise<boolean> {
+  if (!isIntentAction(action)) {
+    console.warn('Refused an intent action that is not a plain action name');
+    return false;
+  }
+  try {
+    await slot.get().sendIntent(action);
+    return true;
+  } catch (error) {
+    console.warn('Sending an intent failed', error);
+    return false;
   }
 }

@@ -178,6 +178,45 @@ export const channelGroups: ChannelGroupDef[] = [
 
 export const channelGroupsById = new Map(channelGroups.map((g) => [g.id, g]));
 
+/** Most channels a large test group may have. */
+export const MAX_LARGE_GROUP = 500;
+
+const singleGenre = (c: Channel, genre: Genre) => Object.keys(c.mix).length === 1 && genre in c.mix;
+// whole-day channels of mixed programming, some 34 airings a day each
+const largePool = channels.filter(
+  (c) =>
+    !c.silent &&
+    c.hours[0] <= 4 &&
+    c.hours[1] >= 28 &&
+    !singleGenre(c, 'movie') &&
+    !singleGenre(c, 'sports'),
+);
+const largeCopies = new Map<string, Channel>();
+
+/**
+ * The channels of a large group for load tests: the pool of whole-day channels, then
+ * numbered copies of it ("Tähti 1 (2)") with their own schedules, up to `count`.
+ */
+export function largeGroupChannels(count: number): Channel[] {
+  const out: Channel[] = [];
+  for (let i = 0; i < Math.min(count, MAX_LARGE_GROUP); i++) {
+    const base = largePool[i % largePool.length];
+    const round = Math.floor(i / largePool.length);
+    if (round === 0) {
+      out.push(base);
+      continue;
+    }
+    const key = `${base.key}~${round + 1}`;
+    let copy = largeCopies.get(key);
+    if (!copy) {
+      copy = { ...base, id: uuidFrom(`channel|${key}`), key, name: `${base.name} (${round + 1})`, layout: undefined };
+      largeCopies.set(key, copy);
+    }
+    out.push(copy);
+  }
+  return out;
+}
+
 interface ProgramSeed {
   name: string;
   description: string;

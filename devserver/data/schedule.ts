@@ -7,6 +7,7 @@ import { DateTime } from 'luxon';
 import {
   channelGroupsById,
   channels,
+  channelsById,
   channelsByKey,
   programsByGenre,
   programsById,
@@ -309,14 +310,23 @@ export class GuideData {
   offering(groupId: string, start: number, end: number, channelKeys?: string[]): ChannelOffering[] | undefined {
     const keys = channelKeys ?? channelGroupsById.get(groupId)?.channelKeys;
     if (!keys) return undefined;
-    return keys.map((key) => {
-      const channel = channelsByKey.get(key)!;
-      const list = this.airingsBetween(channel, start, end).map((a) => offeringProgram(a.publication));
+    return this.offeringOf(
+      keys.map((key) => channelsByKey.get(key)!),
+      start,
+      end,
+    );
+  }
+
+  /** The offering of the given channels; copies of a large group keep their original's logo. */
+  offeringOf(list: Channel[], start: number, end: number): ChannelOffering[] {
+    return list.map((channel) => {
+      const programs = this.airingsBetween(channel, start, end).map((a) => offeringProgram(a.publication));
+      const original = channelsById.get(channel.id) ?? channelsByKey.get(channel.key.split('~')[0]) ?? channel;
       return {
         channelId: channel.id,
         channelName: channel.name,
-        logoUrl: logoPath(channel),
-        programs: layoutPrograms(channel, list),
+        logoUrl: logoPath(original),
+        programs: layoutPrograms(channel, programs),
       };
     });
   }

@@ -1,6 +1,14 @@
 /** The TV-guide API reads under "/v1": every answer is an envelope whose payload is `response`. */
 import { Router, type Request } from 'express';
-import { channelGroups, channelGroupsById, channelsById, channelsByKey, type ChannelGroupDef } from '../data/catalog';
+import {
+  channelGroups,
+  channelGroupsById,
+  channelsById,
+  channelsByKey,
+  largeGroupChannels,
+  MAX_LARGE_GROUP,
+  type ChannelGroupDef,
+} from '../data/catalog';
 import type { GuideData } from '../data/schedule';
 import { logoPath } from '../data/schedule';
 import { methodNotAllowed, queryValue, sendError, sendJson } from '../http';
@@ -71,6 +79,14 @@ export function guideApiRouter(data: GuideData, state: DevState, verify: TokenVe
         ? own.channelIds.map((id) => channelsById.get(id)!.key)
         : channelGroupsById.get(groupId)?.channelKeys;
       if (!keys) return sendError(res, 404, 'not_found', `No channel group ${groupId}`);
+      // load-test switch: "channels=60" answers with a group of that many whole-day channels
+      const large = req.query.channels;
+      if (large !== undefined) {
+        const count = typeof large === 'string' && /^\d{1,3}$/.test(large) ? Number(large) : 0;
+        if (count < 1 || count > MAX_LARGE_GROUP)
+          return sendError(res, 400, 'bad_request', `channels must be a whole number from 1 to ${MAX_LARGE_GROUP}`);
+        return sendJson(req, res, 200, { response: data.offeringOf(largeGroupChannels(count), start, end) });
+      }
       sendJson(req, res, 200, { response: data.offering(groupId, start, end, keys) });
     })
     .all(methodNotAllowed('GET', 'HEAD'));

@@ -33,6 +33,8 @@ export interface WebViewSource {
 
 export interface WebViewNavigationRequest {
   url: string;
+  /** False for a frame inside the page (an embedded player or ad), true for the page itself. */
+  isTopFrame?: boolean;
 }
 
 export interface WebViewMessageEvent {
@@ -167,7 +169,7 @@ function WebFrame(props: WebViewProps) {
         onMessage?.({ nativeEvent: { data: String(record.data ?? '') } });
       } else if (record[BRIDGE_TAG] === 'navigate' && typeof record.url === 'string') {
         const url = record.url;
-        const allowed = onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest({ url }) : true;
+        const allowed = onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest({ url, isTopFrame: true }) : true;
         if (allowed && /^https?:/i.test(url) && frame.current) {
           frame.current.removeAttribute('srcdoc'); // srcdoc would win over src
           frame.current.src = url;
@@ -221,8 +223,8 @@ export interface MemoryWebViewInstance {
   reloads: number;
   /** The page posts a message. */
   postFromPage(data: string): void;
-  /** The page asks to navigate; returns whether the web view would load it. */
-  requestNavigation(url: string): boolean;
+  /** The page (or, with isTopFrame false, a frame inside it) asks to navigate; returns whether it would load. */
+  requestNavigation(url: string, isTopFrame?: boolean): boolean;
   mounted: boolean;
 }
 
@@ -246,9 +248,9 @@ export function createMemoryWebViews(): MemoryWebViews {
         postFromPage(data) {
           instance.props.onMessage?.({ nativeEvent: { data } });
         },
-        requestNavigation(url) {
+        requestNavigation(url, isTopFrame = true) {
           return instance.props.onShouldStartLoadWithRequest
-            ? instance.props.onShouldStartLoadWithRequest({ url })
+            ? instance.props.onShouldStartLoadWithRequest({ url, isTopFrame })
             : true;
         },
       };

@@ -25,6 +25,8 @@ export function makeAdListItem(placement: AdPlacement, adStyle?: unknown): AdLis
   };
 }
 
+const WHOLE_NUMBER = /^\d+$/;
+
 /**
  * Puts one ad item into `list` (in place) per placement. Placement k named n goes to
  * index n + k, which is right after the n-th original item while the names ascend;
@@ -37,9 +39,13 @@ export function insertAds<T>(
 ): (T | AdListItem)[] {
   try {
     placements.forEach((placement, k) => {
+      if (!WHOLE_NUMBER.test(placement.name)) {
+        // not a list position: putting it at the head would be a guess
+        logInfo(`Ad placement "${placement.name}" of group "${placement.group}" is not a list position; skipped`);
+        return;
+      }
       const position = Number(placement.name) + k;
       if (position > list.length) return;
-      // a name that is no number gives NaN: splice then puts the item at the head
       list.splice(position, 0, makeAdListItem(placement, adStyle));
     });
   } catch (e) {

@@ -1,4 +1,5 @@
-import { useRoute } from '@react-navigation/native';
+import { NavigationRouteContext, useRoute } from '@react-navigation/native';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenWrapper } from '../components';
 import { goBack } from '../navigation/navigationService';
@@ -9,6 +10,9 @@ import { useTheme } from '../theme';
 export function placeholderScreen(name: string) {
   function Placeholder() {
     const theme = useTheme();
+    // the publication a program page was opened for, so that the way here can be checked
+    const publicationId = (useContext(NavigationRouteContext)?.params as { publicationId?: unknown } | undefined)
+      ?.publicationId;
     return (
       <ScreenWrapper>
         <View style={styles.centre} testID={`placeholder-${name}`}>
@@ -16,6 +20,11 @@ export function placeholderScreen(name: string) {
           <Text style={{ color: theme.DEFAULT_TEXT_COLOR }} accessibilityLanguage="fi-FI">
             Tämä näkymä on vielä tekeillä.
           </Text>
+          {typeof publicationId === 'string' ? (
+            <Text style={{ color: theme.DEFAULT_TEXT_COLOR }} testID="placeholder-publication-id">
+              {publicationId}
+            </Text>
+          ) : null}
         </View>
       </ScreenWrapper>
     );

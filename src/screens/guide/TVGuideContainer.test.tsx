@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrenkoCoreAds } from '../../../core/src';
+import { BrenkoCoreAds, BrenkoCoreAuth } from '../../../core/src';
 import { setBuildConfig } from '../../../platform/buildConfig';
 import { AdProvider } from '../../ads';
 import { builtInAdConfig } from '../../ads/builtInAdConfig';
@@ -40,15 +40,32 @@ function channels(prefix: string, count: number) {
   }));
 }
 
+const OWN = 'a1b2c3d4-0000-4000-8000-0000000000aa';
+const ownGroup = { id: OWN, name: 'Omat kanavat', slug: 'omat-kanavat', channels: [{ channelId: 'o1' }] };
+
 const requests: URL[] = [];
+/** Paths that answer 500 for the next this many requests. */
+const failing = new Map<string, number>();
 function serve() {
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: string) => {
       const url = new URL(input);
       requests.push(url);
+      const left = failing.get(url.pathname) ?? 0;
+      if (left > 0) {
+        failing.set(url.pathname, left - 1);
+        return {
+          status: 500,
+          ok: false,
+          text: async () => '{"error":"boom"}',
+          json: async () => ({ error: 'boom' }),
+        } as unknown as Response;
+      }
       let response: unknown = null;
-      if (url.pathname === '/v1/channel-groups') response = groups;
+      if (url.pathname === '/v1/channel-groups')
+        response = BrenkoCoreAuth.AuthStore.isLoggedIn ? [ownGroup, ...groups] : groups;
+      else if (url.pathname === `/v1/channel-groups/${OWN}/offering`) response = channels('o', 1);
       else if (url.pathname === `/v1/channel-groups/${DEFAULT_CHANNEL_GROUP_ID}/offering`) response = channels('p', 4);
       else if (url.pathname === `/v1/channel-groups/${SPORT}/offering`) response = channels('u', 2);
       return {
@@ -81,6 +98,7 @@ describe('TVGuideContainer', () => {
     vi.setSystemTime(NOW);
     client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     requests.length = 0;
+    failing.clear();
     updatePageParam.mockReset();
     setBuildConfig({ API_HOST: 'http://api.test', API_HOST_DEV: 'http://api.test' });
     SettingsStore.setMyChannelGroupId(undefined);
@@ -95,6 +113,8 @@ describe('TVGuideContainer', () => {
     vi.useRealTimers();
     runInAction(() => {
       BrenkoCoreAds.AdStore.adConfig = undefined;
+      BrenkoCoreAuth.AuthStore.isLoggedIn = false;
+      BrenkoCoreAuth.AuthStore.email = '';
     });
   });
 
@@ -148,5 +168,70 @@ describe('TVGuideContainer', () => {
     expect(updatePageParam).toHaveBeenLastCalledWith(
       expect.objectContaining({ pageId: 'orvaloHome-urheilu-2026-12-16' }),
     );
+  });
+
+  it('shows the failure text with a retry when the group list cannot be read, and the retry loads the guide', async () => {
+    failing.set('/v1/channel-groups', 1);
+    renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
+    await screen.findByText('Sisällön lataus epäonnistui');
+    expect(offeringRequests()).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('list-retry'));
+    await screen.findByTestId('channel-row-1');
+    expect(screen.getByTestId('channel-group-name').textContent).toBe('PERUSKANAVAT');
+    expect(offeringRequests()).toHaveLength(1);
+  });
+
+  it('shows the failure text when the offering cannot be read, and its retry asks again', async () => {
+    failing.set(`/v1/channel-groups/${DEFAULT_CHANNEL_GROUP_ID}/offering`, 1);
+    renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
+    await screen.findByText('Sisällön lataus epäonnistui');
+    fireEvent.click(screen.getByTestId('list-retry'));
+    await screen.findByTestId('channel-row-4');
+    expect(offeringRequests()).toHaveLength(2);
+    expect(new Set(offeringRequests().map((u) => u.search)).size).toBe(1); // the same window again
+  });
+
+  it('shows a signed-in user the own group and moves to the default group after logout', async () => {
+    runInAction(() => {
+      BrenkoCoreAuth.AuthStore.email = 'anna@example.fi';
+      BrenkoCoreAuth.AuthStore.isLoggedIn = true;
+    });
+    renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
+    await waitFor(() => expect(screen.getByTestId('channel-group-name').textContent).toBe('OMAT KANAVAT'));
+    await screen.findByTestId('channel-o1');
+
+    act(() => {
+      runInAction(() => {
+        BrenkoCoreAuth.AuthStore.isLoggedIn = false;
+        BrenkoCoreAuth.AuthStore.email = '';
+      });
+    });
+    await waitFor(() => expect(screen.getByTestId('channel-group-name').textContent).toBe('PERUSKANAVAT'));
+    await screen.findByTestId('channel-p1');
+    expect(offeringRequests().at(-1)!.pathname).toContain(DEFAULT_CHANNEL_GROUP_ID);
+    expect(updatePageParam).toHaveBeenLastCalledWith(
+      expect.objectContaining({ pageId: 'orvaloHome-peruskanavat-2026-12-16' }),
+    );
+  });
+
+  it('keeps a group the user picked over the own one when they log out', async () => {
+    runInAction(() => {
+      BrenkoCoreAuth.AuthStore.email = 'anna@example.fi';
+      BrenkoCoreAuth.AuthStore.isLoggedIn = true;
+    });
+    renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
+    await waitFor(() => expect(screen.getByTestId('channel-group-name').textContent).toBe('OMAT KANAVAT'));
+    fireEvent.click(screen.getByTestId('channel-group-button'));
+    fireEvent.click(screen.getByTestId(`channel-group-${SPORT}`));
+    await screen.findByTestId('channel-u1');
+    act(() => {
+      runInAction(() => {
+        BrenkoCoreAuth.AuthStore.isLoggedIn = false;
+        BrenkoCoreAuth.AuthStore.email = '';
+      });
+    });
+    await waitFor(() => expect(requests.filter((u) => u.pathname === '/v1/channel-groups')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('channel-group-name').textContent).toBe('URHEILU'));
+    expect(offeringRequests().at(-1)!.pathname).toContain(SPORT);
   });
 });

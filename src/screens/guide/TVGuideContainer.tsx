@@ -43,7 +43,7 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
 
   const { adPlacements, refreshAds } = useAdsContext();
   const { updatePageParam } = usePageViewContext();
-  const { channelGroups, myChannelGroup } = useChannelGroups();
+  const { channelGroups, myChannelGroup, refetchChannelGroups, isError: groupsError } = useChannelGroups();
   const { favorites } = useFavorites();
   const isLoggedIn = !!BrenkoCoreAuth.AuthStore.isLoggedIn;
 
@@ -53,9 +53,12 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
 
   const groupsRef = useRef(channelGroups);
   groupsRef.current = channelGroups;
+  // the slug survives a new list that is still on its way (after a login or logout)
+  const knownGroups = useRef(channelGroups);
+  if (channelGroups) knownGroups.current = channelGroups;
   const setPageParams = useCallback(
     (groupId: string, forDate: string) => {
-      const slug = (groupsRef.current as { id: string; slug?: string }[] | undefined)?.find(
+      const slug = (knownGroups.current as { id: string; slug?: string }[] | undefined)?.find(
         (g) => g.id === groupId,
       )?.slug;
       updatePageParam({
@@ -92,20 +95,49 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
 
   const onTimeSlugChanged = useCallback((slot: GuideTimeSlot) => setTimeSlot(slot), []);
 
-  // a signed-in user with an own group sees it, and is brought back when it changes
+  // a signed-in user with an own group sees it, and is brought back when it changes;
+  // after logout a guide still on that group goes to the default one
+  const formerOwnGroup = useRef<string | undefined>(undefined);
   useEffect(() => {
-    const own = myChannelGroup as { id?: string } | undefined;
-    if (isLoggedIn && own?.id) onChannelChange(own.id);
+    const own = (myChannelGroup as { id?: string } | undefined)?.id;
+    if (isLoggedIn && own) {
+      formerOwnGroup.current = own;
+      onChannelChange(own);
+      return;
+    }
+    const former = formerOwnGroup.current;
+    if (isLoggedIn || !former) return;
+    formerOwnGroup.current = undefined;
+    if (groupRef.current !== former) return;
+    const next = ownOrDefaultGroupId();
+    onChannelChange(next === former ? DEFAULT_CHANNEL_GROUP_ID : next);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [myChannelGroup, isLoggedIn]);
 
   const refetchThenRefreshAds = useCallback(async () => {
     try {
+      if (groupsRef.current === undefined) void refetchChannelGroups();
       await offering.refetch();
     } finally {
       if (mounted.current) refreshAds();
     }
-  }, [offering, refreshAds]);
+  }, [offering, refreshAds, refetchChannelGroups]);
+
+  // a failed group list would otherwise leave the list waiting for ever
+  const [retryingGroups, setRetryingGroups] = useState(false);
+  const groupsFailed = channelGroups === undefined && groupsError && !retryingGroups;
+  const onRetry = useCallback(async () => {
+    if (groupsRef.current !== undefined) {
+      await offering.refetch();
+      return;
+    }
+    setRetryingGroups(true);
+    try {
+      await refetchChannelGroups();
+    } finally {
+      if (mounted.current) setRetryingGroups(false);
+    }
+  }, [offering, refetchChannelGroups]);
 
   useOnTabPress(() => {
     const own = ownOrDefaultGroupId();
@@ -147,8 +179,9 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
         />
       }
       footer={<XQNewsEmbed key={offering.dataUpdatedAt} />}
-      loading={offering.isPending || offering.isFetching}
-      error={offering.isError}
+      loading={!groupsFailed && (offering.isPending || offering.isFetching)}
+      error={groupsFailed || offering.isError}
+      onRetry={() => void onRetry()}
       refreshing={refreshing}
       onRefresh={onRefresh}
       estimatedItemSize={isDaily ? 1000 : 230}

@@ -7,6 +7,9 @@ import { columnsForWidth, screenSizeFor } from './screenSize';
 import { getTimeSlugsArray } from './timeSlots';
 import type { GuideChannelOffering } from './types';
 
+vi.mock('../../utils/log', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const { logInfo } = await import('../../utils/log');
+
 const placementsOf = (group: string): AdPlacement[] =>
   Object.keys(builtInAdConfig.adConfig[group]).map((name) => ({ name, group }));
 
@@ -55,11 +58,18 @@ describe('insertAds', () => {
     });
   });
 
-  it('puts a placement whose name is no number at the head', () => {
-    const list: unknown[] = [{ type: 'channel' }];
-    insertAds(list, [{ name: 'after-description', group: 'program' }]);
-    expect((list[0] as { adName: string }).adName).toBe('after-description');
-  });
+  it.each(['after-description', '', '2.5', '-1', ' 3', 'x1'])(
+    'skips and logs a placement named %j, which is no list position',
+    (name) => {
+      const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+      const list: unknown[] = [{ type: 'channel' }, { type: 'channel' }];
+      insertAds(list, [{ name: '1', group: 'channels' }, { name, group: 'channels' }]);
+      expect(adsAfter(list)).toEqual([1]);
+      expect(list).toHaveLength(3);
+      expect(logInfo).toHaveBeenCalledWith(expect.stringContaining('is not a list position'));
+      info.mockRestore();
+    },
+  );
 
   it('keeps what it inserted when a later insertion fails', () => {
     const list: unknown[] = [{ type: 'channel' }, { type: 'channel' }, { type: 'channel' }];
@@ -162,6 +172,19 @@ describe('time slots and windows', () => {
     const params = getOfferingParams('g1', slot, date);
     expect(params).toEqual({ channelGroup: 'g1', startTime: start, endTime: end });
     expect(hours(params)).toBe(length);
+  });
+
+  it.each([
+    // 04:30 Helsinki, the old date's guide day still runs until 05:00
+    ['2024-03-06T02:30:00Z', '2024-03-06T04:30:00+02:00', '2024-03-06T05:00:00+02:00'],
+    // 05:00 sharp and later: "from now" would end before it starts, so the whole day
+    ['2024-03-06T03:00:00Z', '2024-03-05T04:00:00+02:00', '2024-03-06T05:00:00+02:00'],
+    ['2024-03-08T12:00:00Z', '2024-03-05T04:00:00+02:00', '2024-03-06T05:00:00+02:00'],
+  ])('gives the coming programs of a date no longer today at %s a window from %s to %s', (now, start, end) => {
+    vi.setSystemTime(new Date(now));
+    const params = getOfferingParams('g1', 'TULEVAT', '2024-03-05');
+    expect(params).toEqual({ channelGroup: 'g1', startTime: start, endTime: end });
+    expect(Date.parse(params.endTime)).toBeGreaterThan(Date.parse(params.startTime));
   });
 
   it('starts the coming programs at the instant they were asked for, over the autumn night', () => {

@@ -166,6 +166,17 @@ describe('FrontList', () => {
   it('shows the failure text on error', () => {
     renderWithTheme(<FrontList data={undefined} error />);
     expect(screen.getByText('Sisällön lataus epäonnistui')).toBeInTheDocument();
+    expect(screen.queryByTestId('list-retry')).toBeNull();
+  });
+
+  it('offers a retry with the failure text only', () => {
+    const onRetry = vi.fn();
+    const { rerender } = renderWithTheme(<FrontList data={[]} error={false} onRetry={onRetry} />);
+    expect(screen.getByText('Ei ohjelmatietoja')).toBeInTheDocument();
+    expect(screen.queryByTestId('list-retry')).toBeNull();
+    rerender(<FrontList data={[]} error onRetry={onRetry} />);
+    fireEvent.click(screen.getByText('YRITÄ UUDELLEEN'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('draws channel rows and ad slots, with the footer', () => {

@@ -34,8 +34,19 @@ describe('XQNewsEmbed', () => {
     expect(view.requestNavigation(newsBoxUrl(false))).toBe(true);
     expect(view.requestNavigation('https://news.example/article/1')).toBe(false);
     expect(view.requestNavigation('javascript:alert(1)')).toBe(false);
+    expect(view.requestNavigation('intent://news#Intent;end')).toBe(false);
+    expect(view.requestNavigation('mailto:toimitus@news.example')).toBe(false);
     await Promise.resolve();
     expect(p.linking.opened).toEqual(['https://news.example/article/1']);
+  });
+
+  it('lets frames inside the box load without opening anything', async () => {
+    const p = installMemoryPlatform();
+    renderWithTheme(<XQNewsEmbed />);
+    const view = p.webViews.latest('news-box')!;
+    expect(view.requestNavigation('https://player.example/embed/7', false)).toBe(true);
+    await Promise.resolve();
+    expect(p.linking.opened).toEqual([]);
   });
 
   it.each([

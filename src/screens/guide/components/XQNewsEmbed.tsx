@@ -24,8 +24,11 @@ export function XQNewsEmbed() {
   const uri = newsBoxUrl(theme.useDarkMode);
   const onShouldStart = useCallback(
     (request: WebViewNavigationRequest) => {
+      // frames inside the box (players, ads) load as they are; the rule is for the page itself
+      if (request.isTopFrame === false) return true;
       if (request.url === uri) return true;
-      void openURL(request.url);
+      // only web addresses leave the app; any other scheme is just refused
+      if (/^https?:\/\//i.test(request.url.trim())) void openURL(request.url);
       return false;
     },
     [uri],

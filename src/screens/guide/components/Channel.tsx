@@ -7,6 +7,7 @@ import { joinPrograms } from '../channelRows';
 import type { FavoriteEntry, GuideChannelOffering } from '../types';
 import { ChannelLogo } from './ChannelLogo';
 import { ProgramRow } from './ProgramRow';
+import { countRender } from './renderCount';
 
 export const DAILY_COUNT = 2000;
 export const NOW_COUNT = 5;
@@ -19,6 +20,7 @@ export interface ChannelProps {
 }
 
 export function Channel({ channelOffering, isDaily, containerIndex, favorites }: ChannelProps) {
+  countRender('Channel');
   const theme = useTheme();
   const defaultCount = isDaily ? DAILY_COUNT : NOW_COUNT;
   const [shown, setShown] = useState(defaultCount);

@@ -7,6 +7,7 @@ import { SvgMarkup } from '../../../../platform/svgMarkup';
 import type { GuidePublication } from '../types';
 import { getProgramTiming } from './programState';
 import { ProgramPageLink } from './ProgramPageLink';
+import { countRender } from './renderCount';
 
 export interface ProgramRowProps {
   publication: GuidePublication;
@@ -16,6 +17,7 @@ export interface ProgramRowProps {
 }
 
 export function ProgramRow({ publication, isDaily, containerIndex, isFavorite }: ProgramRowProps) {
+  countRender('ProgramRow');
   const theme = useTheme();
   // no timer: the state follows the clock whenever the row renders
   const { running, ended, progress } = getProgramTiming(publication.startTime, publication.endTime);

@@ -1,4 +1,5 @@
 import { build, preview, type PreviewServer } from 'vite';
+import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startDevServer } from '../devserver/server';
@@ -11,7 +12,8 @@ declare module 'vitest' {
 }
 
 const root = path.resolve(import.meta.dirname, '..');
-const outDir = path.join(root, 'dist-e2e');
+// one folder per run: two runs at once must not empty each other's build
+const outDir = path.join(root, 'dist-e2e', `run-${process.pid}`);
 
 export default async function setup(project: TestProject) {
   const services = await startDevServer({ port: 0, host: '127.0.0.1' });
@@ -38,5 +40,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await services.close();
+    await fs.rm(outDir, { recursive: true, force: true });
   };
 }

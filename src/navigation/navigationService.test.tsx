@@ -219,6 +219,13 @@ describe('navigation service', () => {
     });
   });
 
+  it('opens the message screen without params for a key that has no preset', () => {
+    renderApp();
+    act(() => displayMessage('no-such-preset'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MessageScreen');
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+  });
+
   it('keeps the settings store current route up to date', () => {
     renderApp();
     act(() => navigateToProgramPage({ publicationId: 'p1' }));

@@ -86,10 +86,9 @@ export function messagePreset(key: string): MessageScreenParams | undefined {
   return presets[key as MessagePresetKey]();
 }
 
-export function displayMessage(key: MessagePresetKey): void {
-  const preset = messagePreset(key);
-  if (!preset) return;
-  navigate('MessageScreen', preset);
+/** Opens the message screen with a preset; a key without one opens the screen without params. */
+export function displayMessage(key: MessagePresetKey | (string & {})): void {
+  navigate('MessageScreen', messagePreset(key));
 }
 
 let previousRouteName: string | undefined;

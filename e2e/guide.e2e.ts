@@ -1,8 +1,13 @@
-import { expect, it } from 'vitest';
+import { DateTime } from 'luxon';
+import { beforeEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPage, services, useBrowser, waitForSplashGone } from './browser';
 
 const s = useBrowser();
+
+beforeEach(async () => {
+  await services(s, '/__test/reset', {});
+});
 
 /** Writes raw values into the web key-value store, as the app's own writes would. */
 function seedStore(entries: Record<string, string>) {
@@ -25,17 +30,89 @@ function seedStore(entries: Record<string, string>) {
   });
 }
 
-/** A returning user: onboarding and the tutorial are behind them. */
-async function openGuide(page: Page): Promise<void> {
-  await page.goto(s.appUrl);
-  await waitForSplashGone(page);
+/**
+ * A returning user: onboarding and the tutorial are behind them. The store is written from a
+ * blank page of the app's origin, so the app starts only once, and `beforeStart` runs just before.
+ */
+async function openGuide(page: Page, beforeStart?: () => Promise<unknown>): Promise<void> {
+  const blank = `${s.appUrl}/__blank-for-seeding`;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto(blank);
   await page.evaluate(seedStore, { '@onboardingDone-orvalo': 'true', '@tutorialDone': 'true' });
-  await page.reload();
+  await beforeStart?.();
+  await page.goto(s.appUrl);
   await waitForSplashGone(page);
 }
 
 const offeringRequests = () =>
   s.requests.filter((u) => /\/v1\/channel-groups\/[^/]+\/offering\?/.test(u)).map((u) => new URL(u));
+
+const ZONE = 'Europe/Helsinki';
+const BASIC_GROUP = 'd63736b5-7f72-45d4-8f9e-6505f1bac855';
+
+interface Airing {
+  id: string;
+  programName: string;
+  startTime: string;
+  endTime: string;
+}
+interface ChannelOffering {
+  channelId: string;
+  programs?: Record<string, Airing[]>;
+}
+
+/** The devserver's own answer to a request the app made. */
+async function offeringFor(request: URL): Promise<ChannelOffering[]> {
+  return (await services(s, request.pathname + request.search)).response;
+}
+
+const airingsOf = (channel: ChannelOffering): Airing[] => Object.values(channel.programs ?? {}).flat();
+
+/** The publication ids of the program lines shown in each channel column, in order. */
+function shownLines(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(() => {
+    const out: Record<string, string[]> = {};
+    for (const column of document.querySelectorAll('[data-testid^="channel-"]')) {
+      const id = column.getAttribute('data-testid')!;
+      if (id.startsWith('channel-row-') || id.startsWith('channel-group') || id === 'channel-logo') continue;
+      if (column.closest('[aria-hidden="true"]')) continue; // the other tab's list
+      out[id.slice('channel-'.length)] = Array.from(column.querySelectorAll('[data-testid^="program-"]'))
+        .map((line) => line.getAttribute('data-testid')!.slice('program-'.length))
+        .filter((id) => id !== 'progress');
+    }
+    return out;
+  });
+}
+
+/** The Helsinki instant of a wall-clock hour on a guide date (hours past 24 run into the next day). */
+const helsinki = (date: string, hour: number) =>
+  DateTime.fromISO(date, { zone: ZONE }).plus({ hours: hour }).toMillis();
+
+const windowOf = (u: URL) => [Date.parse(u.searchParams.get('startTime')!), Date.parse(u.searchParams.get('endTime')!)];
+
+/** Waits for an offering request of `group` whose window passes `test`, and gives it. */
+async function waitForOffering(group: string, test: (start: number, end: number) => boolean): Promise<URL> {
+  let found: URL | undefined;
+  await expect
+    .poll(
+      () => {
+        found = offeringRequests()
+          .reverse()
+          .find(
+            (u) =>
+              u.pathname.includes(`/channel-groups/${group}/offering`) && test(...(windowOf(u) as [number, number])),
+          );
+        return !!found;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  return found!;
+}
+
+const FAILURE = 'Sisällön lataus epäonnistui';
 
 it('the guide shows the channel rows of the default group; day and channel group can be changed', async () => {
   const groups: { id: string; name: string }[] = (await services(s, '/v1/channel-groups')).response;
@@ -96,4 +173,148 @@ it('a link in the news box opens outside the app and the box stays on its page',
   await expect
     .poll(() => page.frameLocator('iframe[title="Uutisboksi"]').first().locator('h2').first().innerText())
     .toBe('Tuoreimmat uutiset');
+});
+
+it('the now guide shows the running programme of every channel, from the devserver data', async () => {
+  const page = await newPage(s, { width: 1200, height: 1000 });
+  await openGuide(page);
+  await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  const request = offeringRequests()[0];
+  expect(request.pathname).toContain(`/channel-groups/${BASIC_GROUP}/offering`);
+  // the coming programmes: from the moment asked to 05:00 of the next morning
+  const [start, end] = windowOf(request);
+  expect(Math.abs(start - Date.now())).toBeLessThan(60_000);
+  const today = new Date().toISOString().slice(0, 10);
+  expect(end).toBe(helsinki(today, 24 + 5));
+
+  const offering = await offeringFor(request);
+  await expect
+    .poll(async () => Object.keys(await shownLines(page)).length)
+    .toBe(offering.filter((c) => airingsOf(c).length > 0).length);
+  const shown = await shownLines(page);
+  expect(shown).not.toHaveProperty(offering.find((c) => airingsOf(c).length === 0)?.channelId ?? 'none');
+  const now = Date.now();
+  let checked = 0;
+  for (const channel of offering) {
+    const airings = airingsOf(channel);
+    const running = airings.find((a) => Date.parse(a.startTime) <= now && now < Date.parse(a.endTime));
+    if (!running) continue;
+    const lines = shown[channel.channelId];
+    // at most the five first lines, in the devserver's order, the running one among them
+    expect(lines).toEqual(airings.slice(0, lines.length).map((a) => a.id));
+    expect(lines.length).toBeLessThanOrEqual(5);
+    const at = lines.indexOf(running.id);
+    expect(at, `${channel.channelId} shows ${running.programName}`).toBeGreaterThanOrEqual(0);
+    for (const before of airings.slice(0, at)) expect(Date.parse(before.endTime)).toBeLessThanOrEqual(now);
+    const line = page.locator(`[data-testid="channel-${channel.channelId}"] [data-testid="program-${running.id}"]`);
+    const text = await line.innerText();
+    expect(text).toContain(DateTime.fromISO(running.startTime).setZone(ZONE).toFormat('HH:mm'));
+    expect(text).toContain(running.programName);
+    // a running programme is drawn bold
+    const family = await line.evaluate((el) => {
+      const leaf = Array.from(el.querySelectorAll('div,span')).find((n) => n.textContent?.trim() && !n.children.length);
+      return leaf ? getComputedStyle(leaf).fontFamily : '';
+    });
+    expect(family).toContain('Bold');
+    checked += 1;
+  }
+  expect(checked).toBeGreaterThan(offering.length / 2);
+});
+
+it('the whole-day tab changes slot, group and date and asks for and shows the right window', async () => {
+  const groups: { id: string; name: string }[] = (await services(s, '/v1/channel-groups')).response;
+  const page = await newPage(s, { width: 1200, height: 1000 });
+  await openGuide(page);
+  await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByRole('button', { name: 'Koko päivä' }).click();
+
+  // the other tab stays mounted, hidden from pointers and assistive technology
+  const SHOWN = ':not([aria-hidden="true"] *)';
+  const visible = (testId: string) => page.locator(`[data-testid="${testId}"]${SHOWN}`).first();
+  const today = new Date().toISOString().slice(0, 10);
+  const tomorrow = DateTime.fromISO(today).plus({ days: 1 }).toISODate()!;
+  const dayAfter = DateTime.fromISO(today).plus({ days: 2 }).toISODate()!;
+
+  // today: the coming programmes first, of four slots
+  await expect.poll(() => visible('time-slot-tulevat').getAttribute('aria-selected')).toBe('true');
+  await expect
+    .poll(() => page.locator(`[data-testid^="time-slot-"]:not([data-testid="time-slot-selector"])${SHOWN}`).count())
+    .toBe(4);
+
+  // 17–21 of today, and the lines shown are the devserver's airings of that window
+  await visible('time-slot-klo-17-21').click();
+  const evening = await waitForOffering(BASIC_GROUP, (a, b) => a === helsinki(today, 17) && b === helsinki(today, 21));
+  const eveningData = await offeringFor(evening);
+  const firstChannel = eveningData.find((c) => airingsOf(c).length > 0)!;
+  await expect
+    .poll(async () => (await shownLines(page))[firstChannel.channelId])
+    .toEqual(airingsOf(firstChannel).map((a) => a.id));
+  for (const airing of airingsOf(firstChannel)) {
+    expect(Date.parse(airing.startTime)).toBeLessThan(helsinki(today, 21));
+    expect(Date.parse(airing.endTime)).toBeGreaterThan(helsinki(today, 17));
+  }
+  expect(await visible('time-slot-klo-17-21').getAttribute('aria-selected')).toBe('true');
+
+  // another group keeps the slot
+  const other = groups[1];
+  await visible('channel-group-button').click();
+  await page.locator(`[data-testid="channel-group-${other.id}"]${SHOWN}`).click();
+  await expect.poll(() => visible('channel-group-name').innerText()).toBe(other.name.toUpperCase());
+  await waitForOffering(other.id, (a, b) => a === helsinki(today, 17) && b === helsinki(today, 21));
+
+  // the next day: its whole day, 04:00 to 05:00 of the morning after, and no coming-programmes slot
+  await visible('date-next').click();
+  const day = await waitForOffering(other.id, (a, b) => a === helsinki(tomorrow, 4) && b === helsinki(dayAfter, 5));
+  await expect.poll(() => visible('time-slot-koko-paiva').getAttribute('aria-selected')).toBe('true');
+  expect(await page.locator(`[data-testid="time-slot-tulevat"]${SHOWN}`).count()).toBe(0);
+  expect(
+    await page.locator(`[data-testid^="time-slot-"]:not([data-testid="time-slot-selector"])${SHOWN}`).count(),
+  ).toBe(3);
+  const dayData = await offeringFor(day);
+  const dayChannel = dayData.find((c) => airingsOf(c).length > 0)!;
+  await expect
+    .poll(async () => (await shownLines(page))[dayChannel.channelId])
+    .toEqual(airingsOf(dayChannel).map((a) => a.id));
+});
+
+it('a press on a programme opens its program page', async () => {
+  const page = await newPage(s);
+  await openGuide(page);
+  const line = page.locator('[data-testid="channel-row-1"] [data-testid^="program-"]').first();
+  await line.waitFor({ state: 'visible', timeout: 20_000 });
+  const id = (await line.getAttribute('data-testid'))!.slice('program-'.length);
+  await line.click();
+  const placeholder = page.locator('[data-testid="placeholder-ProgramPage"]:visible');
+  await placeholder.waitFor({ state: 'visible', timeout: 10_000 });
+  expect(await placeholder.locator('[data-testid="placeholder-publication-id"]').innerText()).toBe(id);
+});
+
+it('a failed offering read shows the failure text, and its retry brings the guide', async () => {
+  const path = `/v1/channel-groups/${BASIC_GROUP}/offering`;
+  const page = await newPage(s);
+  // the first attempt and the cache's three retries all fail
+  await openGuide(page, () => services(s, '/__test/status', { path, status: 500, times: 4 }));
+  const failure = page.getByText(FAILURE).first();
+  await failure.waitFor({ state: 'visible', timeout: 30_000 });
+  expect((await services(s, `/__test/received?path=${encodeURIComponent(path)}`)).received).toHaveLength(4);
+  expect(await page.locator('[data-testid="channel-row-1"]').count()).toBe(0);
+
+  await page.locator('[data-testid="list-retry"]:visible').click();
+  await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  expect(await page.getByText(FAILURE).count()).toBe(0);
+  expect((await services(s, `/__test/received?path=${encodeURIComponent(path)}`)).received).toHaveLength(5);
+});
+
+it('a failed channel-group read shows the failure text instead of loading for ever, and its retry works', async () => {
+  const page = await newPage(s);
+  await openGuide(page, () => services(s, '/__test/status', { path: '/v1/channel-groups', status: 503, times: 4 }));
+  await page.getByText(FAILURE).first().waitFor({ state: 'visible', timeout: 30_000 });
+  expect(offeringRequests()).toHaveLength(0);
+
+  await page.locator('[data-testid="list-retry"]:visible').click();
+  await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  const groups: { name: string }[] = (await services(s, '/v1/channel-groups')).response;
+  await expect
+    .poll(() => page.locator('[data-testid="channel-group-name"]').first().innerText())
+    .toBe(groups[0].name.toUpperCase());
 });

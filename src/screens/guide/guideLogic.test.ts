@@ -63,7 +63,10 @@ describe('insertAds', () => {
     (name) => {
       const info = vi.spyOn(console, 'info').mockImplementation(() => {});
       const list: unknown[] = [{ type: 'channel' }, { type: 'channel' }];
-      insertAds(list, [{ name: '1', group: 'channels' }, { name, group: 'channels' }]);
+      insertAds(list, [
+        { name: '1', group: 'channels' },
+        { name, group: 'channels' },
+      ]);
       expect(adsAfter(list)).toEqual([1]);
       expect(list).toHaveLength(3);
       expect(logInfo).toHaveBeenCalledWith(expect.stringContaining('is not a list position'));

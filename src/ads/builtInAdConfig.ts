@@ -4,41 +4,10 @@
  * file cannot be read).
  */
 
-export type AdSize = [number, number];
+import type { AdConfiguration, InterstitialPlacement, PlacementRow } from '../../core/src';
 
-export interface PlatformPlacement {
-  placementId: string;
-  placementKey: string;
-  shouldAllowNativeDemand: boolean;
-  shouldAllowVideoDemand?: boolean;
-  resizeAdScreenWidth: boolean;
-}
-
-export interface PlacementRow {
-  sizes: string;
-  ios: PlatformPlacement;
-  android: PlatformPlacement;
-}
-
-export interface InterstitialPlacement {
-  placementId: string;
-  autoCloseAfter: number;
-  closeableAfter: number;
-  durationBetweenViews: number;
-}
-
-export interface LazyLoadSetting {
-  enabled: boolean;
-  distance: number;
-}
-
-export interface AdConfiguration {
-  adSizes: Record<string, AdSize[]>;
-  resizeSizes: Record<string, AdSize[]>;
-  interstitial: { placements: Record<string, { ios: InterstitialPlacement; android: InterstitialPlacement }> };
-  adLazyLoad: Record<string, Record<string, LazyLoadSetting>>;
-  adConfig: Record<string, Record<string, PlacementRow>>;
-}
+/** Every block present: the built-in copy is complete, unlike a remote file may be. */
+export type BuiltInAdConfiguration = Required<AdConfiguration>;
 
 type RowSpec = [key: string, iosId: string, iosKey: string, androidId: string, androidKey: string, native: boolean];
 
@@ -69,7 +38,7 @@ const tvOpasInterstitial = (placementId: string): InterstitialPlacement => ({
   durationBetweenViews: 600,
 });
 
-export const builtInAdConfig: AdConfiguration = {
+export const builtInAdConfig: BuiltInAdConfiguration = {
   adSizes: {
     all: [
       [300, 150],

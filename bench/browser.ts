@@ -3,7 +3,8 @@
  * group, against the same data mounted without virtualisation (bench/naive) in the same
  * run. Prints a table and writes bench/results/latest.json.
  *
- *   npm run bench                 (BENCH_CHANNELS=60, BENCH_CPU=4, BENCH_CACHED_RUNS=3)
+ *   npm run bench                 (BENCH_CHANNELS=60, BENCH_CPU=4, BENCH_CACHED_RUNS=5)
+ *   BENCH_QUICK=1 npm run bench   (the guide's own figures only, while tuning)
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -18,7 +19,7 @@ const root = path.resolve(import.meta.dirname, '..');
 const outBase = path.join(root, 'dist-bench');
 const CHANNELS = Number(process.env.BENCH_CHANNELS ?? 60);
 const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
-const CACHED_RUNS = Math.max(1, Number(process.env.BENCH_CACHED_RUNS ?? 3));
+const CACHED_RUNS = Math.max(1, Number(process.env.BENCH_CACHED_RUNS ?? 5));
 const VIEWPORT = { width: 420, height: 900 };
 const LINE = '[data-testid^="program-"]:not([data-testid="program-progress"])';
 
@@ -182,6 +183,24 @@ async function scrollWholeList(page: Page): Promise<number> {
   });
 }
 
+/** Waits until the page has gone `quietMs` without a DOM change (the list fills its window in batches). */
+// kept as page source text: the bundler's name helper for inner functions does not exist in the page
+const DOM_QUIET = `(quiet) => new Promise((resolve) => {
+  let timer;
+  let observer;
+  const cap = setTimeout(() => finish(), 15000);
+  const finish = () => { observer.disconnect(); clearTimeout(cap); resolve(); };
+  observer = new MutationObserver(() => { clearTimeout(timer); timer = setTimeout(finish, quiet); });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+  timer = setTimeout(finish, quiet);
+})`;
+const domQuiet = (page: Page, quietMs = 400) => page.evaluate(`(${DOM_QUIET})(${quietMs})`);
+
+async function settle(page: Page, pending: Set<unknown>) {
+  await networkQuiet(page, pending);
+  await domQuiet(page);
+}
+
 /** Waits until no request has been under way for `quietMs`. */
 async function networkQuiet(page: Page, pending: Set<unknown>, quietMs = 500, timeoutMs = 20_000) {
   const until = Date.now() + timeoutMs;
@@ -273,23 +292,23 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
     const domNodesFirstPaint = await domNodes(page);
     const linesFirstPaint = await lineCount(page);
     const firstPaintScripts = scripts.filter((s) => s.at <= paintedAt).map((s) => s.url);
-    await networkQuiet(page, pending);
+    await settle(page, pending);
     const dataLinesFirstPaint = dataLines;
 
     // date presses: the next day is fetched once, then served from the query cache
     const today = await shownDay(page);
     const tomorrow = nextDay(today, 1);
     const uncached = await timeDatePress(page, 'date-next', tomorrow);
-    await networkQuiet(page, pending);
+    await settle(page, pending);
     const linesWholeDay = await lineCount(page);
     const dataLinesWholeDay = dataLines;
     const cachedRuns: number[] = [];
     for (let i = 0; i < CACHED_RUNS; i++) {
       // back to today (its "from now on" window is a new query each time), then the cached day
       await timeDatePress(page, 'date-previous', today);
-      await networkQuiet(page, pending);
+      await settle(page, pending);
       cachedRuns.push(await timeDatePress(page, 'date-next', tomorrow));
-      await networkQuiet(page, pending);
+      await settle(page, pending);
     }
 
     // an identical refetch: a press of the shown tab refetches the day
@@ -298,7 +317,7 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
     const refetched = page.waitForResponse((r) => r.url().includes('/offering?'), { timeout: 20_000 });
     await page.getByRole('button', { name: 'Koko päivä', exact: true }).click();
     await refetched;
-    await networkQuiet(page, pending);
+    await settle(page, pending);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await page.waitForTimeout(300);
     const after = await renders(page);
@@ -308,7 +327,7 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
     };
 
     await scrollWholeList(page);
-    await networkQuiet(page, pending);
+    await settle(page, pending);
     const domNodesAfterScroll = await domNodes(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -372,6 +391,12 @@ async function main() {
     });
 
     const guide = await runGuide(browser, app.url, CHANNELS);
+    if (process.env.BENCH_QUICK) {
+      // a quick look while tuning: the guide's own figures only
+      const { firstPaintScripts: _scripts, ...figures } = guide;
+      console.log(figures);
+      return;
+    }
     const doubled = await runGuide(browser, app.url, CHANNELS * 2);
     const plain = await runGuide(browser, naive.url, CHANNELS);
     const js = gzipOf(guide.firstPaintScripts, app.outDir);

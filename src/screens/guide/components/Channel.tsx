@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { deviceInfo } from '../../../../platform/deviceInfo';
 import { AnalyticsTouchable, TextComponent } from '../../../components';
@@ -19,7 +19,8 @@ export interface ChannelProps {
   favorites?: FavoriteEntry[];
 }
 
-export function Channel({ channelOffering, isDaily, containerIndex, favorites }: ChannelProps) {
+/** Memoised: an identical refetch keeps the offering objects, so the channel is not drawn again. */
+export const Channel = memo(function Channel({ channelOffering, isDaily, containerIndex, favorites }: ChannelProps) {
   countRender('Channel');
   const theme = useTheme();
   const defaultCount = isDaily ? DAILY_COUNT : NOW_COUNT;
@@ -32,8 +33,8 @@ export function Channel({ channelOffering, isDaily, containerIndex, favorites }:
     setShown(defaultCount);
     count = defaultCount;
   }
-  const programs = joinPrograms(channelOffering.programs);
-  const favoriteIds = new Set((favorites ?? []).map((f) => f?.programId));
+  const programs = useMemo(() => joinPrograms(channelOffering.programs), [channelOffering.programs]);
+  const favoriteIds = useMemo(() => new Set((favorites ?? []).map((f) => f?.programId)), [favorites]);
   const showToggle = defaultCount < programs.length && !deviceInfo.isTablet();
   const collapsed = count === defaultCount;
 
@@ -45,9 +46,10 @@ export function Channel({ channelOffering, isDaily, containerIndex, favorites }:
       <View style={[styles.top, { borderBottomColor: theme.CHANNEL_TOP_BORDER }]}>
         <ChannelLogo height={36} uri={channelOffering.logoUrl} />
       </View>
-      {programs.slice(0, count).map((publication) => (
+      {programs.slice(0, count).map((publication, position) => (
         <ProgramRow
-          key={publication.id}
+          // by position: another day's lines take over the mounted ones instead of replacing them
+          key={position}
           publication={publication}
           isDaily={isDaily}
           containerIndex={containerIndex}
@@ -79,7 +81,7 @@ export function Channel({ channelOffering, isDaily, containerIndex, favorites }:
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { flex: 1, minWidth: 0, marginBottom: 14 },

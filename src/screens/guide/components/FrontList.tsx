@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { AdContainer } from '../../../ads/AdContainer';
 import { useIsFocusedTab } from '../../../navigation/FocusedTabContext';
@@ -70,54 +70,60 @@ export function FrontList({
   }, [focused, toTop]);
   useOnTabPress(toTop, true);
 
-  const renderItem: ListRenderItem<FrontListItem> = ({ item, index }) => {
-    switch (item.type) {
-      case 'channel':
-        return (
-          <ContentWrapper
-            width="100%"
-            isMultiColumn={item.channels.length > 1}
-            testID={`channel-row-${item.containerIndex}`}
-          >
-            {item.channels.map((channel) => (
-              <Channel
-                key={channel.channelId}
-                channelOffering={channel}
-                isDaily={item.isDaily}
-                containerIndex={item.containerIndex}
-                favorites={favorites}
+  // one function and one extra-data value while their inputs hold, so an identical
+  // refetch leaves the mounted cells alone
+  const renderItem = useCallback<ListRenderItem<FrontListItem>>(
+    ({ item, index }) => {
+      switch (item.type) {
+        case 'channel':
+          return (
+            <ContentWrapper
+              width="100%"
+              isMultiColumn={item.channels.length > 1}
+              testID={`channel-row-${item.containerIndex}`}
+            >
+              {item.channels.map((channel) => (
+                <Channel
+                  key={channel.channelId}
+                  channelOffering={channel}
+                  isDaily={item.isDaily}
+                  containerIndex={item.containerIndex}
+                  favorites={favorites}
+                />
+              ))}
+            </ContentWrapper>
+          );
+        case 'upcoming-item':
+          return (
+            <ContentWrapper backgroundColor={contentBackgroundColor}>
+              {UpcomingItem ? (
+                <UpcomingItem
+                  first={index === 0}
+                  publication={item.publication}
+                  middleColumnWidth={item.middleColumnWidth}
+                  containerIndex={item.containerIndex}
+                />
+              ) : null}
+            </ContentWrapper>
+          );
+        case 'advertisement':
+          return (
+            <AdContentWrapper backgroundColor={contentBackgroundColor}>
+              <AdContainer
+                adPlacement={item.adName}
+                adGroupName={item.adGroup}
+                wrapperStyle={item.adStyle as never}
+                isFrontAd
               />
-            ))}
-          </ContentWrapper>
-        );
-      case 'upcoming-item':
-        return (
-          <ContentWrapper backgroundColor={contentBackgroundColor}>
-            {UpcomingItem ? (
-              <UpcomingItem
-                first={index === 0}
-                publication={item.publication}
-                middleColumnWidth={item.middleColumnWidth}
-                containerIndex={item.containerIndex}
-              />
-            ) : null}
-          </ContentWrapper>
-        );
-      case 'advertisement':
-        return (
-          <AdContentWrapper backgroundColor={contentBackgroundColor}>
-            <AdContainer
-              adPlacement={item.adName}
-              adGroupName={item.adGroup}
-              wrapperStyle={item.adStyle as never}
-              isFrontAd
-            />
-          </AdContentWrapper>
-        );
-      default:
-        return null;
-    }
-  };
+            </AdContentWrapper>
+          );
+        default:
+          return null;
+      }
+    },
+    [favorites, contentBackgroundColor, UpcomingItem],
+  );
+  const extraData = useMemo(() => [favorites, contentBackgroundColor], [favorites, contentBackgroundColor]);
 
   const hasData = !!data && data.length > 0;
   return (
@@ -127,7 +133,7 @@ export function FrontList({
       data={hasData ? data : []}
       renderItem={renderItem}
       keyExtractor={frontListKey}
-      extraData={[favorites, contentBackgroundColor]}
+      extraData={extraData}
       ListHeaderComponent={header ?? null}
       ListFooterComponent={hasData ? (footer ?? null) : null}
       ListEmptyComponent={<ListEmpty loading={loading} error={error} onRetry={onRetry} />}

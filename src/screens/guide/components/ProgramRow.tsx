@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { movie } from '../../../assets';
 import { TextComponent } from '../../../components';
@@ -16,7 +17,27 @@ export interface ProgramRowProps {
   isFavorite?: boolean;
 }
 
-export function ProgramRow({ publication, isDaily, containerIndex, isFavorite }: ProgramRowProps) {
+const startLabels = new Map<string, string>();
+
+/** "HH:mm" in Helsinki of a start time; remembered, as a day switch draws the same times again. */
+export function startLabel(startTime: string | undefined): string {
+  if (!startTime) return '';
+  let label = startLabels.get(startTime);
+  if (label === undefined) {
+    if (startLabels.size >= 20_000) startLabels.clear();
+    label = getTZTime(startTime, HELSINKI, true);
+    startLabels.set(startTime, label);
+  }
+  return label;
+}
+
+/** Memoised on its props: the same publication object draws the same line. */
+export const ProgramRow = memo(function ProgramRow({
+  publication,
+  isDaily,
+  containerIndex,
+  isFavorite,
+}: ProgramRowProps) {
   countRender('ProgramRow');
   const theme = useTheme();
   // no timer: the state follows the clock whenever the row renders
@@ -41,7 +62,7 @@ export function ProgramRow({ publication, isDaily, containerIndex, isFavorite }:
           color={color}
           style={[{ width: timeWidth, color }]}
         >
-          {getTZTime(publication.startTime, HELSINKI, true)}
+          {startLabel(publication.startTime)}
         </TextComponent>
         <View style={styles.nameBox}>
           <TextComponent font={font} fontSize={16} enableFontScaleFactor color={color} style={[styles.name, { color }]}>
@@ -59,7 +80,7 @@ export function ProgramRow({ publication, isDaily, containerIndex, isFavorite }:
       ) : null}
     </ProgramPageLink>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', paddingVertical: 4, paddingHorizontal: 7 },

@@ -289,10 +289,11 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
       const last = offering.at(-1) as PerformanceResourceTiming | undefined;
       return { firstPaint: paint, dataReady: last?.responseEnd ?? Number.NaN };
     });
+    const firstPaintScripts = scripts.filter((s) => s.at <= paintedAt).map((s) => s.url);
+    // counted once the list has settled, so the figure does not depend on when the probe fired
+    await settle(page, pending);
     const domNodesFirstPaint = await domNodes(page);
     const linesFirstPaint = await lineCount(page);
-    const firstPaintScripts = scripts.filter((s) => s.at <= paintedAt).map((s) => s.url);
-    await settle(page, pending);
     const dataLinesFirstPaint = dataLines;
 
     // date presses: the next day is fetched once, then served from the query cache
@@ -441,7 +442,7 @@ async function main() {
         figure: `DOM nodes, ${CHANNELS * 2} channels`,
         guide: doubled.domNodesFirstPaint,
         naive: '',
-        ratio: `+${round(ratios.domNodesDoubledChannels * 100, 1)} %`,
+        ratio: `${ratios.domNodesDoubledChannels >= 0 ? '+' : ''}${round(ratios.domNodesDoubledChannels * 100, 1)} %`,
         goal: goals.domNodesDoubling.goal,
         verdict: verdict(goals.domNodesDoubling.met),
       },

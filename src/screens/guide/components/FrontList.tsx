@@ -139,7 +139,7 @@ export function FrontList({
       ListEmptyComponent={<ListEmpty loading={loading} error={error} onRetry={onRetry} />}
       showsVerticalScrollIndicator={false}
       initialNumToRender={Math.max(2, Math.ceil(2000 / estimatedItemSize))}
-      windowSize={5}
+      windowSize={3}
       refreshing={onRefresh ? !!refreshing : undefined}
       onRefresh={onRefresh}
     />

@@ -5,6 +5,7 @@
  *
  *   npm run bench                 (BENCH_CHANNELS=60, BENCH_CPU=4, BENCH_CACHED_RUNS=5)
  *   BENCH_QUICK=1 npm run bench   (the guide's own figures only, while tuning)
+ *   BENCH_PROFILE=1 ...           (also writes a CPU profile of the cached day switches)
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -66,7 +67,7 @@ async function buildAndServe(
       logLevel: 'error',
       mode: 'production',
       plugins: kind === 'naive' ? [naiveFrontList()] : [],
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 10_000 },
+      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 10_000, minify: !process.env.BENCH_PROFILE },
     });
   } finally {
     for (const key of ['NODE_ENV', 'VITE_SERVICES_HOST', 'VITE_BENCH']) {
@@ -304,12 +305,24 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
     const linesWholeDay = await lineCount(page);
     const dataLinesWholeDay = dataLines;
     const cachedRuns: number[] = [];
+    const profiling = !!process.env.BENCH_PROFILE && channels === CHANNELS;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     for (let i = 0; i < CACHED_RUNS; i++) {
       // back to today (its "from now on" window is a new query each time), then the cached day
       await timeDatePress(page, 'date-previous', today);
       await settle(page, pending);
       cachedRuns.push(await timeDatePress(page, 'date-next', tomorrow));
       await settle(page, pending);
+    }
+
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      fs.mkdirSync(path.join(root, 'bench/results'), { recursive: true });
+      fs.writeFileSync(path.join(root, 'bench/results/day-switch.cpuprofile'), JSON.stringify(profile));
     }
 
     // an identical refetch: a press of the shown tab refetches the day

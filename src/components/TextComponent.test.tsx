@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithTheme } from '../theme/testing';
@@ -16,7 +18,13 @@ describe('TextComponent', () => {
     expect(s.fontFamily).toBe('BerninaSans-CondensedSemibold');
     expect(s.color).toBe('rgb(0, 0, 0)');
     expect(s.fontVariant).toContain('tabular-nums');
-    expect(screen.getByText('Teksti').getAttribute('lang')).toBe('fi-FI');
+    // Finnish comes from the document, not from an attribute on each text
+    expect(screen.getByText('Teksti').hasAttribute('lang')).toBe(false);
+  });
+
+  it('the web document that holds every text is Finnish', () => {
+    const html = readFileSync(path.resolve(import.meta.dirname, '../../index.html'), 'utf8');
+    expect(html).toMatch(/<html lang="fi">/);
   });
 
   it.each([

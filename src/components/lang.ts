@@ -1,5 +1,6 @@
 /**
- * Finnish as the element's language: the native prop for screen readers and the web's
- * `lang` attribute (react-native-web reads `lang`, which the native typings lack).
+ * Finnish as the element's language for native screen readers. On the web the document
+ * itself is Finnish (`<html lang="fi">`); a `lang` on every element would make
+ * react-native-web work out its writing direction again on each render.
  */
-export const FI_LANG = { accessibilityLanguage: 'fi-FI', lang: 'fi-FI' } as { accessibilityLanguage: string };
+export const FI_LANG = { accessibilityLanguage: 'fi-FI' };

@@ -7,7 +7,6 @@
  *   BENCH_QUICK=1 npm run bench   (the guide's own figures only, while tuning)
  *   BENCH_PROFILE=1 ...           (also writes a CPU profile of the cached day switches)
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +14,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import { startDevServer } from '../devserver/server';
+import { findChromium, seedStore } from '../e2e/chromium';
 
 const root = path.resolve(import.meta.dirname, '..');
 const outBase = path.join(root, 'dist-bench');
@@ -23,20 +23,6 @@ const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
 const CACHED_RUNS = Math.max(1, Number(process.env.BENCH_CACHED_RUNS ?? 5));
 const VIEWPORT = { width: 420, height: 900 };
 const LINE = '[data-testid^="program-"]:not([data-testid="program-progress"])';
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH (install Debian chromium or set CHROMIUM_PATH)');
-}
 
 /** Puts the naive list in place of FrontList for every importer but the naive list itself. */
 function naiveFrontList(): Plugin {
@@ -84,27 +70,6 @@ async function buildAndServe(
   const address = server.httpServer.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return { url: `http://127.0.0.1:${port}`, outDir, server };
-}
-
-/** Writes raw values into the web key-value store, as the app's own writes would. */
-function seedStore(entries: Record<string, string>) {
-  return new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('orvalo');
-    open.onerror = () => reject(open.error);
-    open.onupgradeneeded = () => {
-      if (!open.result.objectStoreNames.contains('entries')) open.result.createObjectStore('entries');
-    };
-    open.onsuccess = () => {
-      const db = open.result;
-      const tx = db.transaction('entries', 'readwrite');
-      for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
-      tx.oncomplete = () => {
-        db.close();
-        resolve();
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
 }
 
 /** Runs in the page from its first script: marks the paint that follows the first programme line. */

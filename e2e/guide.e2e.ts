@@ -2,33 +2,13 @@ import { DateTime } from 'luxon';
 import { beforeEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPage, services, useBrowser, waitForSplashGone } from './browser';
+import { seedStore } from './chromium';
 
 const s = useBrowser();
 
 beforeEach(async () => {
   await services(s, '/__test/reset', {});
 });
-
-/** Writes raw values into the web key-value store, as the app's own writes would. */
-function seedStore(entries: Record<string, string>) {
-  return new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('orvalo');
-    open.onerror = () => reject(open.error);
-    open.onupgradeneeded = () => {
-      if (!open.result.objectStoreNames.contains('entries')) open.result.createObjectStore('entries');
-    };
-    open.onsuccess = () => {
-      const db = open.result;
-      const tx = db.transaction('entries', 'readwrite');
-      for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
-      tx.oncomplete = () => {
-        db.close();
-        resolve();
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
-}
 
 /**
  * A returning user: onboarding and the tutorial are behind them. The store is written from a

@@ -1,0 +1,41 @@
+/** What the end-to-end tests and the benchmark share: the browser and the page's stored values. */
+import { execFileSync } from 'node:child_process';
+
+/** Debian's chromium on PATH (or CHROMIUM_PATH); a browser is never downloaded. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH (install Debian chromium or set CHROMIUM_PATH)');
+}
+
+/**
+ * Writes raw values into the web key-value store, as the app's own writes would. Runs in the
+ * page (`page.evaluate(seedStore, entries)`), so it uses nothing from this module.
+ */
+export function seedStore(entries: Record<string, string>) {
+  return new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('orvalo');
+    open.onerror = () => reject(open.error);
+    open.onupgradeneeded = () => {
+      if (!open.result.objectStoreNames.contains('entries')) open.result.createObjectStore('entries');
+    };
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction('entries', 'readwrite');
+      for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}

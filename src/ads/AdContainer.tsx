@@ -53,23 +53,25 @@ function AdSlot({
 
   return (
     <View
-      onLayout={onLayout}
       style={[styles.frame, { borderColor: theme.DIVIDER_COLOR }, hasContent ? wrapperStyle : undefined]}
       testID={`ad-slot-${adGroupName}-${adPlacement}`}
     >
-      {visible ? (
-        <IntegratedAdBanner
-          key={adsRefreshKey}
-          adGroupName={adGroupName}
-          adPlacementName={adPlacement}
-          initialHeight={initialHeight}
-          initialWidth={initialWidth}
-          additionalKeywords={adKeywords(pageData)}
-          adStyleProp={styles.banner}
-        />
-      ) : (
-        <View style={{ height: initialHeight }} />
-      )}
+      {/* measured inside the frame: the frame's own borders must not count as an ad */}
+      <View onLayout={onLayout} testID={`ad-slot-content-${adGroupName}-${adPlacement}`}>
+        {visible ? (
+          <IntegratedAdBanner
+            key={adsRefreshKey}
+            adGroupName={adGroupName}
+            adPlacementName={adPlacement}
+            initialHeight={initialHeight}
+            initialWidth={initialWidth}
+            additionalKeywords={adKeywords(pageData)}
+            adStyleProp={styles.banner}
+          />
+        ) : (
+          <View style={{ height: initialHeight }} />
+        )}
+      </View>
     </View>
   );
 }

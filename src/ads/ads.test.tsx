@@ -136,7 +136,36 @@ describe('AdContainer', () => {
       </PageViewContext.Provider>,
     );
     // outside the tabs no list slot is focused: it keeps its reserved height only
-    expect(screen.getByTestId('ad-slot-channels-1').firstElementChild).toHaveStyle({ height: '300px' });
+    expect(screen.getByTestId('ad-slot-content-channels-1').firstElementChild).toHaveStyle({ height: '300px' });
     expect(screen.getByTestId('ad-slot-program-after-description')).toBeInTheDocument();
+  });
+
+  it('keeps its frame style only while the slot has an ad drawn', async () => {
+    const { AdContainer } = await import('./AdContainer');
+    renderWithTheme(
+      <PageViewContext.Provider value={{ updatePageParam: () => {}, resendPageView: () => {} }}>
+        <AdContainer
+          adPlacement="1"
+          adGroupName="others"
+          wrapperStyle={{ borderBottomWidth: 1, margin: 14, marginTop: 0 }}
+        />
+      </PageViewContext.Provider>,
+    );
+    const frame = screen.getByTestId('ad-slot-others-1');
+    const layout = (height: number) =>
+      act(() => {
+        const content = screen.getByTestId('ad-slot-content-others-1') as unknown as {
+          __reactLayoutHandler: (e: unknown) => void;
+        };
+        content.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width: 320, height } } });
+      });
+    // before the first layout the reserved height counts
+    expect(frame).toHaveStyle({ marginLeft: '14px', borderBottomWidth: '1px' });
+    // an empty banner: the frame's own border is no ad
+    layout(0);
+    expect(frame).not.toHaveStyle({ marginLeft: '14px' });
+    expect(frame).not.toHaveStyle({ borderBottomWidth: '1px' });
+    layout(292);
+    expect(frame).toHaveStyle({ marginLeft: '14px', borderBottomWidth: '1px' });
   });
 });

@@ -70,4 +70,9 @@ export function personalHeaders(): Record<string, string> {
 }
 
 /** One path segment from data: ids and slugs never change the path's shape. */
-export const segment = (value: string | number): string => encodeURIComponent(String(value));
+export function segment(value: string | number): string {
+  const text = String(value);
+  // URL parsing would resolve these against the path, even percent-encoded
+  if (text === '.' || text === '..') throw new Error(`Invalid path segment ${text}`);
+  return encodeURIComponent(text);
+}

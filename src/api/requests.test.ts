@@ -189,6 +189,23 @@ describe('addresses built from data', () => {
     expect(decodeURIComponent(url.pathname.slice(prefix.length))).toBe('../../users/x?y=1#z');
   });
 
+  it.each([
+    ['getPublication', (id: string) => getPublication(id)],
+    ['getProgram', (id: string) => getProgram(id)],
+    ['getUpcoming', (id: string) => getUpcoming(id)],
+    ['getUserReview', (id: string) => getUserReview(id)],
+    ['addProgramReview', (id: string) => addProgramReview(id, 4)],
+    ['getChannelOffering', (id: string) => getChannelOffering({ channelGroup: id })],
+  ])('%s refuses a dot segment, which would climb the path', async (_name, call) => {
+    signIn();
+    for (const id of ['.', '..']) {
+      await expect(call(id)).rejects.toThrow(`Invalid path segment ${id}`);
+    }
+    expect(fetchMock).not.toHaveBeenCalled();
+    await call('...');
+    expect(new URL(lastCall().url).pathname).toMatch(/\/\.\.\.(\/offering)?$/);
+  });
+
   it('keeps the group id of the offering as one segment', async () => {
     await getChannelOffering({ channelGroup: 'a/b?c', startTime: '2024-03-05T04:00:00+02:00' });
     expect(lastCall().url).toBe(`${API}/channel-groups/a%2Fb%3Fc/offering?startTime=2024-03-05T02%3A00%3A00.000Z`);

@@ -51,7 +51,7 @@ export async function getProgram(programId: string): Promise<ProgramRecord> {
   return readResponse<ProgramRecord>(`${endpoints().programsApi}/${segment(programId)}`, {});
 }
 
-export function getUpcoming(slug: string): Promise<UpcomingList> {
+export async function getUpcoming(slug: string): Promise<UpcomingList> {
   return readResponse<UpcomingList>(`${endpoints().publicationApi}/${segment(slug)}`, []);
 }
 

@@ -211,6 +211,20 @@ describe('analytics events', () => {
     expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Error sending firebase analytics event,OrvaloSearch/));
   });
 
+  it('never throw to the caller, also for params that are no JSON', async () => {
+    cmp.analyticsAllowed = true;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const cyclic: Record<string, unknown> = { eventAction: 'Send' };
+    cyclic.self = cyclic;
+    expect(() => sendGA4Event('Feedback', cyclic)).not.toThrow();
+    expect(() => sendGA4Event('Feedback', { eventData1: 10n })).not.toThrow();
+    expect(permutive.scriptQueue).toEqual([]);
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Error queuing web-analytics event,Feedback/));
+    // the mobile service still got both events
+    await settle();
+    expect(platform.analytics.records.filter((r) => r.kind === 'event')).toHaveLength(2);
+  });
+
   it('write a searched text with quotes as escaped JSON', () => {
     cmp.analyticsAllowed = true;
     const text = `it's "Uutiset" </script><b>`;

@@ -131,7 +131,12 @@ export function injectGA4Event(eventName: string, params: Record<string, unknown
   } catch (e) {
     onFailure(e);
   }
-  permutive().injectJavascript(getGA4EventCommand(eventName, params));
+  try {
+    permutive().injectJavascript(getGA4EventCommand(eventName, params));
+  } catch (e) {
+    // params that cannot be written as JSON (a cycle, a bigint) must not reach the caller
+    logError('Error queuing web-analytics event', eventName, e);
+  }
 }
 
 /** Every analytics event of the app and of the core goes through here. */
@@ -342,8 +347,9 @@ export function getTVGuidePagePath(slug?: string, date?: string, wholeDay?: bool
   let path = '/orvalo/tv-ohjelmat';
   if (wholeDay) path += '/koko-paiva';
   if (slug && slug !== 'peruskanavat') path += '/' + slug;
-  path += date ? getDatePath(date) : '';
-  return path.toLowerCase();
+  // only the day words are lower-cased; a slug is kept as the API spells it
+  path += date ? getDatePath(date).toLowerCase() : '';
+  return path;
 }
 
 export function getTVGuidePageTitle(slug?: string, date?: string, wholeDay?: boolean): string {

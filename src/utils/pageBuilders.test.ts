@@ -26,6 +26,7 @@ describe('guide page builders', () => {
     ['lapset', '2024-05-02', false, '/orvalo/tv-ohjelmat/lapset/eilen'],
     ['peruskanavat', '2024-05-06', false, '/orvalo/tv-ohjelmat/maanantai'],
     ['peruskanavat', '2024-05-13', false, '/orvalo/tv-ohjelmat?date=2024-05-13'],
+    ['Omat-Kanavat', '2024-05-06', false, '/orvalo/tv-ohjelmat/Omat-Kanavat/maanantai'],
   ])('path %s %s %s', (slug, date, whole, expected) => {
     expect(getTVGuidePagePath(slug, date, whole)).toBe(expected);
   });

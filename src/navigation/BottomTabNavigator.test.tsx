@@ -10,7 +10,7 @@ import { setBuildConfig } from '../../platform/buildConfig';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { renderWithTheme } from '../theme/testing';
 import { useIsFocusedTab } from './FocusedTabContext';
-import { navigateToProgramPage, navigationRef } from './navigationService';
+import { navigate, navigateToProgramPage, navigationRef } from './navigationService';
 import { RootStackNavigator } from './RootStackNavigator';
 import { stackScreens, tabScreens } from './screens';
 
@@ -170,5 +170,17 @@ describe('root stack', () => {
     act(() => navigateToProgramPage({ publicationId: 'p1' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProgramPage'));
     expect((navigationRef.getCurrentOptions() as { orientation?: string }).orientation).toBe(orientation);
+  });
+
+  it.each([
+    [{}, true],
+    [{ hideHeader: false }, true],
+    [{ hideHeader: true }, false],
+  ])('the privacy screen with params %j has a header: %s', async (params, header) => {
+    renderTabs();
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigate('CmpScreen', params));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CmpScreen'));
+    expect(screen.queryAllByRole('heading', { name: 'Tietosuoja-asetukset' }).length > 0).toBe(header);
   });
 });

@@ -65,7 +65,11 @@ export function RootStackNavigator({ initialRouteName, initialRoute }: RootStack
         <Stack.Screen
           name="CmpScreen"
           component={stackScreens.CmpScreen}
-          options={{ headerShown: true, header: headerTitled('Tietosuoja-asetukset') }}
+          // a privacy step that must be finished opens it without a header
+          options={({ route }) => ({
+            headerShown: !route.params?.hideHeader,
+            header: headerTitled('Tietosuoja-asetukset'),
+          })}
         />
         <Stack.Screen name="OnBoarding" component={stackScreens.OnBoarding} />
         <Stack.Screen

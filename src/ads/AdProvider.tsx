@@ -39,7 +39,11 @@ function AdProviderView({ adGroupName, bgTimeToRefresh, children }: Props) {
   const navigation = useContext(NavigationContext);
   const snapshot = useContext(AppStateContext);
   const [adsRefreshKey, setAdsRefreshKey] = useState(0);
-  const handledDeparture = useRef<number | undefined>(undefined);
+  // a stay in the background that ended before this screen existed is not its to refresh:
+  // its banners are new anyway
+  const handledDeparture = useRef<number | undefined>(
+    snapshot?.current === 'active' ? snapshot.previouslyActive : undefined,
+  );
 
   // read inside the observer so a new remote configuration gives new placements
   const names = getPlacementNames(adGroupName).join('\u0000');

@@ -90,6 +90,18 @@ describe('AdProvider', () => {
     expect(key()).toBe('1');
   });
 
+  it('leaves a stay that ended before the screen opened alone, and takes the next one', () => {
+    const earlier = start - 10 * MINUTE;
+    const { rerender } = render(tree({ current: 'active', previous: 'background', previouslyActive: earlier }, MINUTE));
+    expect(key()).toBe('0');
+    const left = start + MINUTE;
+    vi.setSystemTime(left);
+    rerender(tree({ current: 'background', previous: 'active', previouslyActive: left }, MINUTE));
+    vi.setSystemTime(left + 2 * MINUTE);
+    rerender(tree({ current: 'active', previous: 'background', previouslyActive: left }, MINUTE));
+    expect(key()).toBe('1');
+  });
+
   it('does not refresh while the app is not active', () => {
     function Refresher() {
       const { refreshAds } = useAdsContext();

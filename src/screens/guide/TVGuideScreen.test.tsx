@@ -3,11 +3,16 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../../platform/buildConfig';
+import { BrenkoCoreIntegration } from '../../../core/src';
+import { SettingsStore } from '../../stores/SettingsStore';
 import { renderWithTheme } from '../../theme/testing';
 import { DEFAULT_CHANNEL_GROUP_ID } from './offeringParams';
 import { TVGuideDailyScreen, TVGuideScreen } from './TVGuideScreen';
 
-const groups = [{ id: DEFAULT_CHANNEL_GROUP_ID, name: 'Peruskanavat', slug: 'peruskanavat', channels: [] }];
+const groups = [
+  { id: DEFAULT_CHANNEL_GROUP_ID, name: 'Peruskanavat', slug: 'peruskanavat', channels: [] },
+  { id: 'g-sport', name: 'Urheilu', slug: 'urheilu', channels: [] },
+];
 
 function fakeNavigation() {
   return {
@@ -46,6 +51,8 @@ describe('guide screens', () => {
     );
   });
   afterEach(() => {
+    vi.restoreAllMocks();
+    SettingsStore.startUpCount = 0;
     client.clear();
     vi.unstubAllGlobals();
     vi.useRealTimers();
@@ -63,6 +70,31 @@ describe('guide screens', () => {
     rerender(tree(nav, true));
     await waitFor(() => expect(label()).toBe('KE 16.12.'));
     expect(nav.setParams).toHaveBeenCalledWith({ refresh: false });
+  });
+
+  it('starts over with the default group on a refresh even when the date is unchanged', async () => {
+    const nav = fakeNavigation();
+    const { rerender } = renderWithTheme(tree(nav, false));
+    const name = () => screen.getByTestId('channel-group-name').textContent;
+    await waitFor(() => expect(name()).toBe('PERUSKANAVAT'));
+    fireEvent.click(screen.getByTestId('channel-group-button'));
+    fireEvent.click(screen.getByTestId('channel-group-g-sport'));
+    expect(name()).toBe('URHEILU');
+
+    rerender(tree(nav, true));
+    await waitFor(() => expect(name()).toBe('PERUSKANAVAT'));
+    expect(screen.getByTestId('date-label').textContent).toBe('KE 16.12.');
+  });
+
+  it.each([
+    [5, 0],
+    [6, 1],
+  ])('at start-up count %i mounts the interstitial %i times', (count, mounts) => {
+    const interstitial = vi.spyOn(BrenkoCoreIntegration, 'IntegratedInterstitial');
+    SettingsStore.startUpCount = count;
+    renderWithTheme(tree(fakeNavigation(), false));
+    expect(interstitial.mock.calls.length > 0 ? 1 : 0).toBe(mounts);
+    if (mounts) expect(interstitial.mock.calls[0][0]).toMatchObject({ interstitialPlacementName: 'tv-opas' });
   });
 
   it('shows the slot selector on the daily tab only', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp } from '../../../../core/src';
 import { renderWithTheme } from '../../../theme/testing';
@@ -101,6 +101,18 @@ describe('DateSelector', () => {
     expect(screen.getByTestId('date-label').textContent).toBe('KE 16.12. - KE 23.12.');
     rerender(<DateSelector date="2026-12-23" onDateChange={() => {}} history={0} future={7} isMovies />);
     expect(screen.getByTestId('date-label').textContent).toBe('KE 23.12.');
+  });
+
+  it.each([
+    [1, '16px', '16px'],
+    [1.4, '20px', '22.4px'],
+  ])('at text factor %s draws weekday headers at %s and the month title at %s', (fontSizeFactor, header, title) => {
+    renderWithTheme(<DateSelector date="2026-12-16" onDateChange={() => {}} />, { fontSizeFactor });
+    fireEvent.click(screen.getByTestId('date-button'));
+    const calendar = screen.getByTestId('month-calendar');
+    expect(within(calendar).getByText('MA')).toHaveStyle({ fontSize: header });
+    expect(within(calendar).getByText('Joulukuu 2026')).toHaveStyle({ fontSize: title });
+    expect(within(screen.getByTestId('calendar-day-2026-12-20')).getByText('20')).toHaveStyle({ fontSize: title });
   });
 
   it.each([

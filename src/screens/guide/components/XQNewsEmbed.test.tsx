@@ -1,6 +1,8 @@
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '../../../../platform/testing';
-import { renderWithTheme } from '../../../theme/testing';
+import { ThemeProvider } from '../../../theme';
+import { renderWithTheme, testTheme } from '../../../theme/testing';
 import { newsBoxUrl, XQNewsEmbed } from './XQNewsEmbed';
 
 describe('XQNewsEmbed', () => {
@@ -19,12 +21,20 @@ describe('XQNewsEmbed', () => {
 
   it('reloads as a new view when the theme changes', () => {
     const p = installMemoryPlatform();
-    const { unmount } = renderWithTheme(<XQNewsEmbed />);
+    const at = (dark: boolean) => (
+      <ThemeProvider value={testTheme({ dark })}>
+        <XQNewsEmbed />
+      </ThemeProvider>
+    );
+    const { rerender } = render(at(false));
     const light = p.webViews.latest('news-box')!;
-    unmount();
-    renderWithTheme(<XQNewsEmbed />, { dark: true });
-    expect(p.webViews.latest('news-box')).not.toBe(light);
-    expect(p.webViews.latest('news-box')!.props.source.uri).toBe(newsBoxUrl(true));
+    rerender(at(true));
+    const dark = p.webViews.latest('news-box')!;
+    expect(dark).not.toBe(light);
+    expect(light.mounted).toBe(false);
+    expect(dark.props.source.uri).toBe(newsBoxUrl(true));
+    // the old address is now another page: it no longer loads in the box
+    expect(dark.requestNavigation(newsBoxUrl(false))).toBe(false);
   });
 
   it('loads only its own address and opens other links outside the app', async () => {

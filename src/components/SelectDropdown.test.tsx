@@ -93,6 +93,30 @@ describe('SelectDropdown', () => {
     expect(listTexts()).toHaveLength(4);
   });
 
+  it('a press that puts the caret into a searchable field keeps it focused and the list open', () => {
+    renderWithTheme(<Harness initial={options[2]} />);
+    act(() => field().focus());
+    fireEvent.click(field());
+    expect(document.activeElement).toBe(field());
+    expect(listTexts()).toHaveLength(4);
+    fireEvent.change(field(), { target: { value: 'se' } });
+    expect(listTexts()).toEqual(['Sekunti ennen', 'SEITSEMÄN', 'se ja se']);
+  });
+
+  it('the clear button keeps the list open although pressing it took the focus away', async () => {
+    renderWithTheme(<Harness initial={options[2]} />);
+    act(() => field().focus());
+    fireEvent.change(field(), { target: { value: 'se' } });
+    act(() => field().blur());
+    fireEvent.click(screen.getByLabelText('Tyhjennä'));
+    await act(async () => {
+      vi.advanceTimersByTime(BLUR_DELAY_MS);
+    });
+    expect(field().value).toBe('');
+    expect(document.activeElement).toBe(field());
+    expect(listTexts()).toHaveLength(4);
+  });
+
   it('without a choice shows the placeholder as its label', () => {
     renderWithTheme(<Harness />);
     expect(field().value).toBe('');

@@ -86,13 +86,18 @@ export function SelectDropdown<K = string | number>({
     }, BLUR_DELAY_MS);
   };
 
+  const editable = searchable && !disabled;
+
   const toggle = () => {
     if (disabled) return;
+    // the press that put the caret into a searchable field: keep the focus so the user can type
+    if (editable && inputRef.current?.isFocused()) {
+      setOpen(true);
+      return;
+    }
     Keyboard.dismiss();
     setOpen((o) => !o);
   };
-
-  const editable = searchable && !disabled;
   const showList = open && listed.length > 0;
 
   return (
@@ -114,8 +119,11 @@ export function SelectDropdown<K = string | number>({
             returnKeyType="go"
             clearable={searchable && text !== '' && open}
             onClear={() => {
+              // pressing the button took the focus away: keep the list and give the focus back
+              clearTimeout(blurTimer.current);
               setText('');
               setListed(options);
+              inputRef.current?.focus();
             }}
             onFocus={() => setOpen(true)}
             onBlur={onBlur}

@@ -57,7 +57,7 @@ function AdSlot({
       testID={`ad-slot-${adGroupName}-${adPlacement}`}
     >
       {/* measured inside the frame: the frame's own borders must not count as an ad */}
-      <View onLayout={onLayout} testID={`ad-slot-content-${adGroupName}-${adPlacement}`}>
+      <View onLayout={onLayout} testID={`ad-content-${adGroupName}-${adPlacement}`}>
         {visible ? (
           <IntegratedAdBanner
             key={adsRefreshKey}

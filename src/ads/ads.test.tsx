@@ -148,7 +148,7 @@ describe('AdContainer', () => {
       </PageViewContext.Provider>,
     );
     // outside the tabs no list slot is focused: it keeps its reserved height only
-    expect(screen.getByTestId('ad-slot-content-channels-1').firstElementChild).toHaveStyle({ height: '300px' });
+    expect(screen.getByTestId('ad-content-channels-1').firstElementChild).toHaveStyle({ height: '300px' });
     expect(screen.getByTestId('ad-slot-program-after-description')).toBeInTheDocument();
   });
 
@@ -166,7 +166,7 @@ describe('AdContainer', () => {
     const frame = screen.getByTestId('ad-slot-others-1');
     const layout = (height: number) =>
       act(() => {
-        const content = screen.getByTestId('ad-slot-content-others-1') as unknown as {
+        const content = screen.getByTestId('ad-content-others-1') as unknown as {
           __reactLayoutHandler: (e: unknown) => void;
         };
         content.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width: 320, height } } });

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +8,7 @@ import { BrenkoCoreAds, BrenkoCoreAuth } from '../../../core/src';
 import { setBuildConfig } from '../../../platform/buildConfig';
 import { AdProvider } from '../../ads';
 import { builtInAdConfig } from '../../ads/builtInAdConfig';
+import { FocusedTabContext } from '../../navigation/FocusedTabContext';
 import { SettingsStore } from '../../stores/SettingsStore';
 import { renderWithTheme } from '../../theme/testing';
 import { PageViewContext } from '../../utils/analytics';
@@ -212,6 +214,44 @@ describe('TVGuideContainer', () => {
     expect(updatePageParam).toHaveBeenLastCalledWith(
       expect.objectContaining({ pageId: 'orvaloHome-peruskanavat-2026-12-16' }),
     );
+  });
+
+  it('brings back the default group on a tab press and resends the initial date, keeping the date and slot shown', async () => {
+    const presses = new Set<() => void>();
+    const navigation = {
+      addListener: (event: string, cb: () => void) => {
+        if (event === 'tabPress') presses.add(cb);
+        return () => presses.delete(cb);
+      },
+      isFocused: () => true,
+    };
+    renderGuide(
+      <NavigationContext.Provider value={navigation as never}>
+        <NavigationRouteContext.Provider value={{ key: 'daily-1', name: 'TVGuideDaily' } as never}>
+          <FocusedTabContext.Provider value="TVGuideDaily">
+            <TVGuideContainer type="daily" initialDate="2026-12-16" />
+          </FocusedTabContext.Provider>
+        </NavigationRouteContext.Provider>
+      </NavigationContext.Provider>,
+    );
+    await screen.findByTestId('channel-row-1');
+    fireEvent.click(screen.getByTestId('channel-group-button'));
+    fireEvent.click(screen.getByTestId(`channel-group-${SPORT}`));
+    await screen.findByTestId('channel-u1');
+    fireEvent.click(screen.getByTestId('date-next'));
+    await waitFor(() => expect(offeringRequests().at(-1)!.searchParams.get('startTime')).toBe('2026-12-17T02:00:00.000Z'));
+    const before = offeringRequests().length;
+
+    act(() => presses.forEach((press) => press()));
+    await waitFor(() => expect(screen.getByTestId('channel-group-name').textContent).toBe('PERUSKANAVAT'));
+    await screen.findByTestId('channel-p1');
+    expect(updatePageParam).toHaveBeenLastCalledWith(
+      expect.objectContaining({ pageId: 'orvaloHome-wholeDay-peruskanavat-2026-12-16' }),
+    );
+    const shown = offeringRequests().slice(before).find((u) => u.pathname.includes(DEFAULT_CHANNEL_GROUP_ID));
+    expect(shown?.searchParams.get('startTime')).toBe('2026-12-17T02:00:00.000Z');
+    expect(screen.queryByTestId('time-slot-tulevat')).toBeNull();
+    expect(screen.getByTestId('time-slot-koko-paiva')).toHaveAttribute('aria-selected', 'true');
   });
 
   it('keeps a group the user picked over the own one when they log out', async () => {

@@ -1,0 +1,162 @@
+import { act, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { splash } from '../../platform/splash';
+
+const h = vi.hoisted(() => ({
+  calls: [] as string[],
+  finishStartUp: () => {},
+  notificationLoading: false,
+  setNotificationLoading: (_loading: boolean) => {},
+  readyFlags: [] as boolean[],
+  coreProps: [] as Record<string, unknown>[],
+  routes: [] as (string | undefined)[],
+  linking: undefined as unknown,
+}));
+
+vi.mock('./startup', () => ({
+  initWithLoadingScreen: () => {
+    h.calls.push('initWithLoadingScreen');
+    return new Promise<void>((resolve) => {
+      h.finishStartUp = resolve;
+    });
+  },
+  initWithoutLoadingScreen: async () => {
+    h.calls.push('initWithoutLoadingScreen');
+  },
+}));
+vi.mock('../notifications', async () => {
+  const { useState } = await import('react');
+  return {
+    useNotifications: (ready: boolean) => {
+      const [notificationLoading, setLoading] = useState(h.notificationLoading);
+      h.setNotificationLoading = setLoading;
+      h.readyFlags.push(ready);
+      return { notificationLoading };
+    },
+  };
+});
+vi.mock('../utils/analytics', () => ({ useFirebaseAnalytics: () => {}, useAnalyticsPermission: () => {} }));
+vi.mock('../api', () => ({ queryClient: {} }));
+vi.mock('./RootContainer', () => ({ default: ({ children }: { children: ReactNode }) => <>{children}</> }));
+vi.mock('../../core/src', () => ({
+  BrenkoCoreIntegration: {
+    CoreComponents: (props: Record<string, unknown>) => {
+      h.coreProps.push(props);
+      return null;
+    },
+  },
+}));
+vi.mock('../navigation/RootStackNavigator', () => ({
+  RootStackNavigator: ({ initialRouteName }: { initialRouteName?: string }) => {
+    h.routes.push(initialRouteName);
+    return <Text testID="root-stack">{initialRouteName}</Text>;
+  },
+}));
+vi.mock('../navigation/navigationService', () => ({
+  deepLinkOptions: { prefixes: ['xqorvalo://'] },
+  navigationRef: { current: null },
+  navigationStateChange: () => {},
+}));
+vi.mock('@react-navigation/native', async () => {
+  const { useEffect } = await import('react');
+  return {
+    NavigationContainer: ({ children, onReady, linking }: { children: ReactNode; onReady: () => void; linking: unknown }) => {
+      h.linking = linking;
+      useEffect(() => onReady(), [onReady]);
+      return <>{children}</>;
+    },
+  };
+});
+vi.mock('../stores/SettingsStore', async () => {
+  const { observable } = await import('mobx');
+  return { SettingsStore: observable({ onboardingDone: false, currentRoute: 'TVGuide' }) };
+});
+
+const { default: App, resetAppStartForTests } = await import('./App');
+const { SettingsStore } = await import('../stores/SettingsStore');
+
+beforeEach(() => {
+  h.calls.length = 0;
+  h.readyFlags.length = 0;
+  h.coreProps.length = 0;
+  h.routes.length = 0;
+  h.notificationLoading = false;
+  runInAction(() => {
+    SettingsStore.onboardingDone = false;
+  });
+  resetAppStartForTests();
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function finishStartUp() {
+  await act(async () => {
+    h.finishStartUp();
+  });
+}
+
+describe('App', () => {
+  it('renders nothing until the start-up behind the splash has finished, then starts the rest', async () => {
+    render(<App />);
+    expect(h.calls).toEqual(['initWithLoadingScreen']);
+    expect(screen.queryByTestId('root-stack')).toBeNull();
+    expect(h.coreProps).toEqual([]);
+    await finishStartUp();
+    expect(h.calls).toEqual(['initWithLoadingScreen', 'initWithoutLoadingScreen']);
+    expect(screen.getByTestId('root-stack')).toBeTruthy();
+  });
+
+  it('waits for the launch notification to be read', async () => {
+    h.notificationLoading = true;
+    render(<App />);
+    await finishStartUp();
+    expect(screen.queryByTestId('root-stack')).toBeNull();
+    act(() => h.setNotificationLoading(false));
+    expect(screen.getByTestId('root-stack')).toBeTruthy();
+  });
+
+  it.each([
+    [false, 'OnBoarding'],
+    [true, 'MainContent'],
+  ])('onboarding done %s: overlay props follow it and the stack opens on %s', async (done, route) => {
+    runInAction(() => {
+      SettingsStore.onboardingDone = done;
+    });
+    render(<App />);
+    await finishStartUp();
+    expect(h.coreProps.at(-1)).toEqual({ showIdfaPrompt: done, enableCmpProgrammatic: done, currentRoute: 'TVGuide' });
+    expect(h.routes.at(-1)).toBe(route);
+    expect(h.linking).toEqual({ prefixes: ['xqorvalo://'] });
+  });
+
+  it('hands the overlay the onboarding flag again when it changes during the run', async () => {
+    render(<App />);
+    await finishStartUp();
+    act(() => {
+      runInAction(() => {
+        SettingsStore.onboardingDone = true;
+      });
+    });
+    expect(h.coreProps.at(-1)).toMatchObject({ showIdfaPrompt: true, enableCmpProgrammatic: true });
+  });
+
+  it('hides the splash with a fade and reports navigation ready once the container is ready', async () => {
+    const hide = vi.spyOn(splash, 'hide');
+    render(<App />);
+    expect(hide).not.toHaveBeenCalled();
+    await finishStartUp();
+    expect(hide).toHaveBeenCalledWith({ fade: true });
+    expect(h.readyFlags[0]).toBe(false);
+    expect(h.readyFlags.at(-1)).toBe(true);
+  });
+
+  it('runs the start-up once per process, also when mounted again', async () => {
+    const first = render(<App />);
+    await finishStartUp();
+    first.unmount();
+    render(<App />);
+    expect(h.calls.filter((c) => c === 'initWithLoadingScreen')).toHaveLength(1);
+  });
+});

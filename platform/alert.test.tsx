@@ -22,6 +22,8 @@ describe('showAlert', () => {
       showAlert('Toinen');
     });
     expect(screen.getByText('Poistetaanko muistutus?')).toBeInTheDocument();
+    // the texts leave their language to the Finnish document
+    expect(screen.getByText('Poistetaanko muistutus?').closest('[lang]')).toBeNull();
     expect(screen.queryByText('Toinen')).toBeNull();
     act(() => {
       fireEvent.click(screen.getByText('Poista'));

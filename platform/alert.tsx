@@ -7,7 +7,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { createSlot } from './registry';
 
-const FI_LANG = { lang: 'fi-FI' } as object;
+// the web document is Finnish already; native screen readers take the language per element
+const FI_LANG = { accessibilityLanguage: 'fi-FI' };
 
 export interface AlertButton {
   text: string;

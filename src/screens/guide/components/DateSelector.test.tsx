@@ -129,11 +129,15 @@ describe('DateSelector', () => {
 describe('date range', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('takes the UTC calendar dates of now moved by days', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+  it.each([
     // 01:30 in Helsinki on 17 December is still 16 December in UTC
-    vi.setSystemTime(new Date('2026-12-16T23:30:00Z'));
-    expect(getMinAndMaxDate(7, 14)).toMatchObject({ min: '2026-12-09', max: '2026-12-30' });
+    ['2026-12-16T23:30:00Z', '2026-12-09', '2026-12-30'],
+    // 02:30 summer time on 30 March; a week back, 02:30 winter time, is already 23 March in UTC
+    ['2027-03-29T23:30:00Z', '2027-03-23', '2027-04-12'],
+  ])('at %s takes the UTC calendar dates of now moved by days on the wall clock', (now, min, max) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    expect(getMinAndMaxDate(7, 14)).toMatchObject({ min, max });
   });
 
   it.each([

@@ -92,3 +92,17 @@ describe('start-up after the first render', () => {
     expect(console.error).not.toHaveBeenCalled();
   });
 });
+
+describe('core analytics sender', () => {
+  it('params JSON cannot write still reach the event sender without a throw', async () => {
+    const { buildCoreInitParams } = await import('./startup');
+    const analytics = await import('../utils/analytics');
+    const send = vi.spyOn(analytics, 'sendGA4Event');
+    const cyclic: Record<string, unknown> = { a: 1 };
+    cyclic.self = cyclic;
+    const sender = buildCoreInitParams('<tag/>').analyticsParams!.analyticsSender!;
+    expect(() => sender('core_event', cyclic)).not.toThrow();
+    expect(() => sender('core_event', { big: 1n })).not.toThrow();
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+});

@@ -39,7 +39,7 @@ export function buildCoreInitParams(ga4Script: string): CoreInitParams {
     analyticsParams: {
       analyticsSender: (eventName: string, params: Record<string, unknown>) => {
         sendGA4Event(eventName, params);
-        logInfo(`Core analytics event ${eventName} ${JSON.stringify(params)}`);
+        logInfo(`Core analytics event ${eventName} ${paramsText(params)}`);
       },
     },
     ads: { ddlNameSpace: 'xq', adConfig: builtInAdConfig, adConfigUrl },
@@ -76,5 +76,14 @@ export async function initWithoutLoadingScreen(): Promise<void> {
     } catch (e) {
       logInfo('Consent update check failed: ' + String(e));
     }
+  }
+}
+
+/** Params as log text; a value JSON cannot write must not make the core's event throw. */
+function paramsText(params: unknown): string {
+  try {
+    return JSON.stringify(params) ?? String(params);
+  } catch {
+    return '(params not writable as JSON)';
   }
 }

@@ -274,20 +274,20 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
     if (profiling) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
     }
     for (let i = 0; i < CACHED_RUNS; i++) {
       // back to today (its "from now on" window is a new query each time), then the cached day
       await timeDatePress(page, 'date-previous', today);
       await settle(page, pending);
+      // the profile covers the cached presses only
+      if (profiling) await cdp.send('Profiler.start');
       cachedRuns.push(await timeDatePress(page, 'date-next', tomorrow));
+      if (profiling) {
+        const { profile } = await cdp.send('Profiler.stop');
+        fs.mkdirSync(path.join(root, 'bench/results'), { recursive: true });
+        fs.writeFileSync(path.join(root, `bench/results/day-switch-${i + 1}.cpuprofile`), JSON.stringify(profile));
+      }
       await settle(page, pending);
-    }
-
-    if (profiling) {
-      const { profile } = await cdp.send('Profiler.stop');
-      fs.mkdirSync(path.join(root, 'bench/results'), { recursive: true });
-      fs.writeFileSync(path.join(root, 'bench/results/day-switch.cpuprofile'), JSON.stringify(profile));
     }
 
     // an identical refetch: a press of the shown tab refetches the day

@@ -298,3 +298,28 @@ it('a failed channel-group read shows the failure text instead of loading for ev
     .poll(() => page.locator('[data-testid="channel-group-name"]').first().innerText())
     .toBe(groups[0].name.toUpperCase());
 });
+
+it('a pull down at the top of the now guide refetches its programmes', async () => {
+  const page = await newPage(s);
+  await openGuide(page);
+  const line = page.locator('[data-testid="channel-row-1"] [data-testid^="program-"]').first();
+  await line.waitFor({ state: 'visible', timeout: 20_000 });
+  const before = offeringRequests().length;
+
+  // a finger on a programme line, drawn down 320 px in small steps
+  const box = (await line.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  await touch('touchStart', y0);
+  for (let step = 1; step <= 16; step++) await touch('touchMove', y0 + step * 20);
+  await touch('touchEnd', y0 + 320);
+
+  await page.getByLabel('Päivitetään').first().waitFor({ state: 'visible', timeout: 5_000 });
+  await expect.poll(() => offeringRequests().length, { timeout: 10_000 }).toBeGreaterThan(before);
+  // the drag was no press: the guide stays
+  expect(await page.locator('[data-testid="placeholder-ProgramPage"]:visible').count()).toBe(0);
+  await page.getByLabel('Päivitetään').first().waitFor({ state: 'detached', timeout: 5_000 });
+});

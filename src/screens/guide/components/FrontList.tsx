@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { PullRefreshControl } from '../../../../platform/refreshControl';
 import { AdContainer } from '../../../ads/AdContainer';
 import { useIsFocusedTab } from '../../../navigation/FocusedTabContext';
 import type { FavoriteEntry, FrontListItem, UpcomingListItem } from '../types';
+import { useTheme } from '../../../theme';
 import { useOnTabPress } from '../useOnTabPress';
 import { Channel } from './Channel';
 import { AdContentWrapper, ContentWrapper } from './ContentWrapper';
@@ -125,6 +127,15 @@ export function FrontList({
   );
   const extraData = useMemo(() => [favorites, contentBackgroundColor], [favorites, contentBackgroundColor]);
 
+  const theme = useTheme();
+  const refreshControl = useMemo(
+    () =>
+      onRefresh ? (
+        <PullRefreshControl refreshing={!!refreshing} onRefresh={onRefresh} tintColor={theme.DEFAULT_TEXT_COLOR} />
+      ) : undefined,
+    [onRefresh, refreshing, theme.DEFAULT_TEXT_COLOR],
+  );
+
   const hasData = !!data && data.length > 0;
   return (
     <FlatList
@@ -142,6 +153,7 @@ export function FrontList({
       windowSize={3}
       refreshing={onRefresh ? !!refreshing : undefined}
       onRefresh={onRefresh}
+      refreshControl={refreshControl}
     />
   );
 }

@@ -17,10 +17,18 @@ export interface ChannelProps {
   isDaily?: boolean;
   containerIndex?: number;
   favorites?: FavoriteEntry[];
+  /** Goes up when the lines should look at the clock again (see useLineClock). */
+  lineClock?: number;
 }
 
 /** Memoised: an identical refetch keeps the offering objects, so the channel is not drawn again. */
-export const Channel = memo(function Channel({ channelOffering, isDaily, containerIndex, favorites }: ChannelProps) {
+export const Channel = memo(function Channel({
+  channelOffering,
+  isDaily,
+  containerIndex,
+  favorites,
+  lineClock,
+}: ChannelProps) {
   countRender('Channel');
   const theme = useTheme();
   const defaultCount = isDaily ? DAILY_COUNT : NOW_COUNT;
@@ -54,6 +62,7 @@ export const Channel = memo(function Channel({ channelOffering, isDaily, contain
           isDaily={isDaily}
           containerIndex={containerIndex}
           isFavorite={!!publication.programId && favoriteIds.has(publication.programId)}
+          lineClock={lineClock}
         />
       ))}
       {showToggle ? (

@@ -5,6 +5,7 @@ import { AdContainer } from '../../../ads/AdContainer';
 import { useIsFocusedTab } from '../../../navigation/FocusedTabContext';
 import type { FavoriteEntry, FrontListItem, UpcomingListItem } from '../types';
 import { useTheme } from '../../../theme';
+import { useLineClock } from '../useLineClock';
 import { useOnTabPress } from '../useOnTabPress';
 import { Channel } from './Channel';
 import { AdContentWrapper, ContentWrapper } from './ContentWrapper';
@@ -71,6 +72,7 @@ export function FrontList({
     if (focused) toTop();
   }, [focused, toTop]);
   useOnTabPress(toTop, true);
+  const lineClock = useLineClock();
 
   // one function and one extra-data value while their inputs hold, so an identical
   // refetch leaves the mounted cells alone
@@ -91,6 +93,7 @@ export function FrontList({
                   isDaily={item.isDaily}
                   containerIndex={item.containerIndex}
                   favorites={favorites}
+                  lineClock={lineClock}
                 />
               ))}
             </ContentWrapper>
@@ -123,9 +126,12 @@ export function FrontList({
           return null;
       }
     },
-    [favorites, contentBackgroundColor, UpcomingItem],
+    [favorites, contentBackgroundColor, UpcomingItem, lineClock],
   );
-  const extraData = useMemo(() => [favorites, contentBackgroundColor], [favorites, contentBackgroundColor]);
+  const extraData = useMemo(
+    () => [favorites, contentBackgroundColor, lineClock],
+    [favorites, contentBackgroundColor, lineClock],
+  );
 
   const theme = useTheme();
   const refreshControl = useMemo(

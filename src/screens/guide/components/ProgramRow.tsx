@@ -15,6 +15,8 @@ export interface ProgramRowProps {
   isDaily?: boolean;
   containerIndex?: number;
   isFavorite?: boolean;
+  /** Not drawn: a new value redraws the memoised line with the current time. */
+  lineClock?: number;
 }
 
 const startLabels = new Map<string, string>();

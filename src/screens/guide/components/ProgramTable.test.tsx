@@ -1,6 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp } from '../../../../core/src';
+import { AppStateContext } from '../../../app/RootContainer';
+import type { AppStateSnapshot } from '../../../app/useAppState';
+import { FocusedTabContext } from '../../../navigation/FocusedTabContext';
 import { renderWithTheme } from '../../../theme/testing';
 import type { FrontListItem, GuideChannelOffering, GuidePublication } from '../types';
 import { Channel } from './Channel';
@@ -207,3 +211,54 @@ describe('logo width', () => {
     expect(logoWidth(height, { width: w, height: h })).toBe(expected);
   });
 });
+
+describe('FrontList lines and the clock', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  // running from 19:30 to 20:30 Helsinki; NOW is 20:00
+  const data: FrontListItem[] = [
+    {
+      type: 'channel',
+      channels: [offering([pub('r', '2026-12-16T17:30:00Z', '2026-12-16T18:30:00Z')])],
+      isDaily: true,
+      containerIndex: 1,
+    },
+  ];
+  const tree = (focusedTab: string, app: AppStateSnapshot) => (
+    <AppStateContext.Provider value={app}>
+      <FocusedTabContext.Provider value={focusedTab}>
+        <NavigationRouteContext.Provider value={{ key: 'daily', name: 'TVGuideDaily' } as never}>
+          <FrontList data={data} />
+        </NavigationRouteContext.Provider>
+      </FocusedTabContext.Provider>
+    </AppStateContext.Provider>
+  );
+  const isRunning = () => screen.queryByTestId('program-progress') !== null;
+
+  it.each([
+    ['the tab comes into view again', ['Movies', { current: 'active' }], ['TVGuideDaily', { current: 'active' }]],
+    [
+      'the app comes back to the foreground',
+      ['TVGuideDaily', { current: 'background' }],
+      ['TVGuideDaily', { current: 'active' }],
+    ],
+  ] as [string, [string, AppStateSnapshot], [string, AppStateSnapshot]][])(
+    'a programme that ended meanwhile is redrawn as ended when %s',
+    (_name, away, back) => {
+      const { rerender } = renderWithTheme(tree('TVGuideDaily', { current: 'active' }));
+      expect(isRunning()).toBe(true);
+      act(() => vi.setSystemTime(NOW + 3_600_000));
+      // the same data drawn again: the memoised line keeps what it showed
+      rerender(tree('TVGuideDaily', { current: 'active' }));
+      expect(isRunning()).toBe(true);
+      rerender(tree(...away));
+      rerender(tree(...back));
+      expect(isRunning()).toBe(false);
+    },
+  );
+});
+

@@ -159,6 +159,26 @@ describe('TVGuideContainer', () => {
     expect(screen.getByTestId('time-slot-koko-paiva')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('reloads the news box when the offering is fetched anew, not when a cached day comes back', async () => {
+    renderGuide(<TVGuideContainer type="daily" initialDate="2026-12-16" />);
+    await screen.findByTestId('channel-row-1');
+    const nextDay = async (requestsBefore: number) => {
+      const shown = screen.getByTestId('news-box');
+      vi.setSystemTime(Date.now() + 1000);
+      fireEvent.click(screen.getByTestId('date-next'));
+      await waitFor(() => expect(offeringRequests()).toHaveLength(requestsBefore + 1));
+      await waitFor(() => expect(screen.getByTestId('news-box')).not.toBe(shown));
+    };
+    await nextDay(1); // the 17th
+    await nextDay(2); // the 18th
+    const latest = screen.getByTestId('news-box');
+    fireEvent.click(screen.getByTestId('date-previous'));
+    await waitFor(() => expect(screen.getByTestId('date-label').textContent).toContain('17.12.'));
+    // the 17th from the cache
+    expect(offeringRequests()).toHaveLength(3);
+    expect(screen.getByTestId('news-box')).toBe(latest);
+  });
+
   it('switches the channel group from the group list', async () => {
     renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
     await screen.findByTestId('channel-row-1');

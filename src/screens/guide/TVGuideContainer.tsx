@@ -154,6 +154,11 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
     void refetchThenRefreshAds();
   }, [refetchThenRefreshAds]);
 
+  // the news box loads again when offering data are fetched anew; showing a day the cache
+  // already holds brings back older data, which is no reason to reload it
+  const [newsKey, setNewsKey] = useState(offering.dataUpdatedAt);
+  if (offering.dataUpdatedAt > newsKey) setNewsKey(offering.dataUpdatedAt);
+
   const data = offering.data as GuideChannelOffering[] | undefined;
   const items = useMemo<FrontListItem[]>(() => {
     const rows = getChannelRows(data, isDaily);
@@ -178,7 +183,7 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
           isDaily={isDaily}
         />
       }
-      footer={<XQNewsEmbed key={offering.dataUpdatedAt} />}
+      footer={<XQNewsEmbed key={newsKey} />}
       loading={!groupsFailed && (offering.isPending || offering.isFetching)}
       error={groupsFailed || offering.isError}
       onRetry={() => void onRetry()}

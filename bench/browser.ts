@@ -102,7 +102,9 @@ async function timeDatePress(page: Page, button: 'date-next' | 'date-previous', 
     ({ line, day }) => {
       const w = window as unknown as { __benchPress?: Promise<number> };
       let pressedAt = 0;
-      addEventListener('pointerdown', (e) => (pressedAt = e.timeStamp), { capture: true, once: true });
+      // from the press itself: a press takes effect on the click after the release, and the
+      // time between the harness's pointer down and up is not the app's
+      addEventListener('click', (e) => (pressedAt = e.timeStamp), { capture: true, once: true });
       w.__benchPress = new Promise<number>((resolve) => {
         const observer = new MutationObserver(() => {
           const first = document.querySelector(line)?.getAttribute('data-testid') ?? '';

@@ -28,6 +28,14 @@ export interface BuildConfig {
   IDENTITY_DOMAIN: string;
   FIAM_MEDIA_ID_IOS: string;
   FIAM_MEDIA_ID_ANDROID: string;
+  /** Hosts of the core's services (production and development). */
+  GEO_HOST: string;
+  GEO_HOST_DEV: string;
+  AD_ANALYTICS_HOST: string;
+  AD_ANALYTICS_HOST_DEV: string;
+  CMP_CONFIG_HOST: string;
+  CMP_CONFIG_HOST_DEV: string;
+  CMP_CDN_HOST: string;
   /** Whether the device counts as a tablet (the web has no such notion). */
   IS_TABLET: boolean;
   /** Account service host; empty means the production account host below. */
@@ -76,6 +84,13 @@ export function buildConfigFrom(env: Env): BuildConfig {
     IDENTITY_DOMAIN: str('VITE_IDENTITY_DOMAIN', `${services}/account`),
     FIAM_MEDIA_ID_IOS: str('VITE_FIAM_MEDIA_ID_IOS', '6f1c2b0e-3d4a-4e8b-9c7d-1a2b3c4d5e6f'),
     FIAM_MEDIA_ID_ANDROID: str('VITE_FIAM_MEDIA_ID_ANDROID', '0a9b8c7d-6e5f-4a3b-8c1d-f0e1d2c3b4a5'),
+    GEO_HOST: str('VITE_GEO_HOST', `${services}/geo`),
+    GEO_HOST_DEV: str('VITE_GEO_HOST_DEV', `${services}/geo-dev`),
+    AD_ANALYTICS_HOST: str('VITE_AD_ANALYTICS_HOST', `${services}/ad-analytics`),
+    AD_ANALYTICS_HOST_DEV: str('VITE_AD_ANALYTICS_HOST_DEV', `${services}/ad-analytics-dev`),
+    CMP_CONFIG_HOST: str('VITE_CMP_CONFIG_HOST', `${services}/cmp-config`),
+    CMP_CONFIG_HOST_DEV: str('VITE_CMP_CONFIG_HOST_DEV', `${services}/cmp-config-dev`),
+    CMP_CDN_HOST: str('VITE_CMP_CDN_HOST', `${services}/cdn`),
     IS_TABLET: str('VITE_IS_TABLET', 'false') === 'true',
     AUTH_DOMAIN: str('VITE_AUTH_DOMAIN', `${services}/account`),
     AUTH_DOMAIN_PROD: str('VITE_AUTH_DOMAIN_PROD', `${services}/account`),

@@ -10,20 +10,21 @@ export interface CoreEndpoints {
 /** UI framework named to the consent service. */
 const CMP_PLATFORM = 'react-native';
 
-/** The hosts are build settings; each sits under the build's service host. */
+/** Each host is a build setting; the local defaults sit under the devserver's address. */
 export function endpoints(isProd: boolean): CoreEndpoints {
-  const host = getBuildConfig().SERVICES_HOST;
+  const c = getBuildConfig();
+  const cmpUrl = `${c.CMP_CDN_HOST}/brenkowebview/index.html?platform=${CMP_PLATFORM}`;
   return isProd
     ? {
-        geoApi: `${host}/geo/graphql`,
-        adAnalyticsUrl: `${host}/ad-analytics/`,
-        cmpConfigUrl: `${host}/cmp-config/v1/init-configuration?platform=${CMP_PLATFORM}`,
-        cmpUrl: `${host}/cdn/brenkowebview/index.html?platform=${CMP_PLATFORM}`,
+        geoApi: `${c.GEO_HOST}/graphql`,
+        adAnalyticsUrl: `${c.AD_ANALYTICS_HOST}/`,
+        cmpConfigUrl: `${c.CMP_CONFIG_HOST}/v1/init-configuration?platform=${CMP_PLATFORM}`,
+        cmpUrl,
       }
     : {
-        geoApi: `${host}/geo-dev/graphql`,
-        adAnalyticsUrl: `${host}/ad-analytics-dev/`,
-        cmpConfigUrl: `${host}/cmp-config-dev/v1/init-configuration?environment=dev&platform=${CMP_PLATFORM}`,
-        cmpUrl: `${host}/cdn/brenkowebview/index.html?platform=${CMP_PLATFORM}`,
+        geoApi: `${c.GEO_HOST_DEV}/graphql`,
+        adAnalyticsUrl: `${c.AD_ANALYTICS_HOST_DEV}/`,
+        cmpConfigUrl: `${c.CMP_CONFIG_HOST_DEV}/v1/init-configuration?environment=dev&platform=${CMP_PLATFORM}`,
+        cmpUrl,
       };
 }

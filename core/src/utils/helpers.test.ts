@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endpoints } from './endpoints';
+import { resetBuildConfig, setBuildConfig } from '../../../platform/buildConfig';
 import { delay, generateUuid, sendDataLayer } from './helpers';
 
 describe('sendDataLayer', () => {
@@ -39,6 +40,27 @@ describe('endpoints', () => {
     expect(new URL(prod.geoApi).pathname.endsWith('/graphql')).toBe(true);
     expect(new URL(dev.cmpConfigUrl).search).toBe('?environment=dev&platform=react-native');
     expect(new URL(prod.cmpConfigUrl).search).toBe('?platform=react-native');
+  });
+
+  it('puts the paths on the hosts the build names', () => {
+    setBuildConfig({
+      GEO_HOST: 'https://geo.example',
+      GEO_HOST_DEV: 'https://geo.dev.example',
+      AD_ANALYTICS_HOST: 'https://ads.example',
+      CMP_CONFIG_HOST: 'https://cmp.example',
+      CMP_CDN_HOST: 'https://cdn.example',
+    });
+    try {
+      expect(endpoints(true)).toEqual({
+        geoApi: 'https://geo.example/graphql',
+        adAnalyticsUrl: 'https://ads.example/',
+        cmpConfigUrl: 'https://cmp.example/v1/init-configuration?platform=react-native',
+        cmpUrl: 'https://cdn.example/brenkowebview/index.html?platform=react-native',
+      });
+      expect(endpoints(false).geoApi).toBe('https://geo.dev.example/graphql');
+    } finally {
+      resetBuildConfig();
+    }
   });
 });
 

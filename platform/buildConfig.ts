@@ -18,6 +18,13 @@ export interface BuildConfig {
   CONF_HOST: string;
   /** Events API host. */
   EVENTS_HOST: string;
+  /** Feedback service host. */
+  FEEDBACK_HOST: string;
+  /** Development hosts of the above and of WEB_BASE_URL; empty means the same as production. */
+  CONF_HOST_DEV: string;
+  EVENTS_HOST_DEV: string;
+  FEEDBACK_HOST_DEV: string;
+  WEB_BASE_URL_DEV: string;
   /** Web-analytics tag domain (the hidden analytics page's base address). */
   GA4_DOMAIN: string;
   GA4_MEASUREMENT_ID: string;
@@ -77,6 +84,11 @@ export function buildConfigFrom(env: Env): BuildConfig {
     API_HOST_DEV: str('VITE_API_HOST_DEV', services),
     CONF_HOST: str('VITE_CONF_HOST', services),
     EVENTS_HOST: str('VITE_EVENTS_HOST', services),
+    FEEDBACK_HOST: str('VITE_FEEDBACK_HOST', services),
+    CONF_HOST_DEV: str('VITE_CONF_HOST_DEV', ''),
+    EVENTS_HOST_DEV: str('VITE_EVENTS_HOST_DEV', ''),
+    FEEDBACK_HOST_DEV: str('VITE_FEEDBACK_HOST_DEV', ''),
+    WEB_BASE_URL_DEV: str('VITE_WEB_BASE_URL_DEV', ''),
     GA4_DOMAIN: str('VITE_GA4_DOMAIN', services),
     GA4_MEASUREMENT_ID: str('VITE_GA4_MEASUREMENT_ID', 'G-ORVALO0001'),
     WEB_BASE_URL: str('VITE_WEB_BASE_URL', `${services}/web`),

@@ -25,15 +25,16 @@ const trim = (host: string) => host.replace(/\/+$/, '');
 export function endpoints(): Endpoints {
   const build = getBuildConfig();
   const dev = isDevBuild();
+  // a development host left empty is the production one
+  const host = (prod: string, development: string) => trim(dev && development ? development : prod);
   const apiBase = `${trim(dev ? build.API_HOST_DEV : build.API_HOST)}/v1`;
-  const scripts = `${trim(build.CONF_HOST)}/orvalo-tuvo`;
+  const scripts = `${host(build.CONF_HOST, build.CONF_HOST_DEV)}/orvalo-tuvo`;
   const suffix = dev ? '-dev' : '';
-  const services = trim(build.SERVICES_HOST);
   return {
     contentConfUrl: `${scripts}/contentConfig${suffix}.json`,
     confUrl: `${scripts}/core-conf${suffix}.json`,
     adConfigUrl: `${scripts}/adConfig-v1${suffix}.json`,
-    eventsApiUrl: `${trim(build.EVENTS_HOST)}/v1/event`,
+    eventsApiUrl: `${host(build.EVENTS_HOST, build.EVENTS_HOST_DEV)}/v1/event`,
     channelGroups: `${apiBase}/channel-groups`,
     publicationApi: `${apiBase}/publications`,
     searchApi: `${apiBase}/search/program-publications`,
@@ -41,9 +42,9 @@ export function endpoints(): Endpoints {
     reviewsApi: `${apiBase}/reviews`,
     programsApi: `${apiBase}/programs`,
     usersApi: `${apiBase}/users`,
-    shareUrlBase: trim(build.WEB_BASE_URL),
+    shareUrlBase: host(build.WEB_BASE_URL, build.WEB_BASE_URL_DEV),
     personalInfo: `${trim(build.IDENTITY_DOMAIN)}/`,
     itsepalveluApi: trim(build.IDENTITY_DOMAIN),
-    feedbackUrl: `${services}/v1/feedback`,
+    feedbackUrl: `${host(build.FEEDBACK_HOST, build.FEEDBACK_HOST_DEV)}/v1/feedback`,
   };
 }

@@ -387,6 +387,29 @@ describe('endpoints', () => {
     expect(e.personalInfo.endsWith('/')).toBe(true);
     expect(endpoints()).not.toBe(e);
   });
+
+  it.each([
+    ['dev', 'http://dev-conf.test/orvalo-tuvo/core-conf-dev.json', 'http://dev-events.test', 'https://dev.web.test', 'http://dev-fb.test'],
+    ['prod', 'http://conf.test/orvalo-tuvo/core-conf.json', 'http://events.test', 'https://web.test', 'http://fb.test'],
+  ])('the %s set reads its own hosts', (env, conf, events, share, feedback) => {
+    setBuildConfig({
+      ENV: env,
+      CONF_HOST: 'http://conf.test',
+      CONF_HOST_DEV: 'http://dev-conf.test',
+      EVENTS_HOST: 'http://events.test',
+      EVENTS_HOST_DEV: 'http://dev-events.test',
+      WEB_BASE_URL: 'https://web.test/',
+      WEB_BASE_URL_DEV: 'https://dev.web.test',
+      FEEDBACK_HOST: 'http://fb.test',
+      FEEDBACK_HOST_DEV: 'http://dev-fb.test',
+    });
+    expect(endpoints()).toMatchObject({
+      confUrl: conf,
+      eventsApiUrl: `${events}/v1/event`,
+      shareUrlBase: share,
+      feedbackUrl: `${feedback}/v1/feedback`,
+    });
+  });
 });
 
 describe('joinPrograms', () => {

@@ -186,6 +186,12 @@ describe('analytics events', () => {
     ]);
   });
 
+  it('give a standard key passed without a value the empty text', () => {
+    cmp.analyticsAllowed = true;
+    sendGA4Event('OrvaloProgram', { eventAction: 'ShowMore', eventLabel: undefined, containerIndex: undefined });
+    expect(tagCommands()[0].params).toMatchObject({ eventAction: 'ShowMore', eventLabel: '', containerIndex: '' });
+  });
+
   it('carry the main guide page before any page view', () => {
     cmp.analyticsAllowed = true;
     sendGA4Event('OrvaloScrollNav', { eventAction: 'OrvaloLogo' });

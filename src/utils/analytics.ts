@@ -141,10 +141,12 @@ export function injectGA4Event(eventName: string, params: Record<string, unknown
 
 /** Every analytics event of the app and of the core goes through here. */
 export function sendGA4Event(eventName: string, params?: AnalyticsEventParams | Record<string, unknown>): void {
-  const standard: Record<string, unknown> = {};
-  for (const key of STANDARD_KEYS) standard[key] = '';
+  const given: Record<string, unknown> = {};
+  for (const key of STANDARD_KEYS) given[key] = '';
+  // a key passed without a value counts as left out, so a standard one stays the empty text
+  for (const [key, value] of Object.entries(params ?? {})) if (value !== undefined) given[key] = value;
   // the page's values win over a caller's key of the same name
-  const merged = { ...standard, ...(params ?? {}), ...getGA4PageData(AnalyticsStore.currentPage) };
+  const merged = { ...given, ...getGA4PageData(AnalyticsStore.currentPage) };
   injectGA4Event(eventName, merged);
 }
 

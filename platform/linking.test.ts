@@ -10,14 +10,14 @@ import {
   type MemoryLinkOpener,
 } from './linking';
 
-describe('openURL', () => {
-  let opener: MemoryLinkOpener;
-  beforeEach(() => {
-    opener = createMemoryLinkOpener();
-    installLinking(opener);
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-  });
+let opener: MemoryLinkOpener;
+beforeEach(() => {
+  opener = createMemoryLinkOpener();
+  installLinking(opener);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
 
+describe('openURL', () => {
   it.each([
     ['https://www.example.fi/ohjelma/1', true],
     ['http://127.0.0.1:8787/', true],
@@ -61,13 +61,6 @@ describe('openURL', () => {
 });
 
 describe('settings page and intents', () => {
-  let opener: MemoryLinkOpener;
-  beforeEach(() => {
-    opener = createMemoryLinkOpener();
-    installLinking(opener);
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-  });
-
   it.each([
     ['android.settings.LOCATION_SOURCE_SETTINGS', true],
     ['android.intent.action.VIEW', true],

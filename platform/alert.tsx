@@ -106,11 +106,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   slot.get().show(title, message, buttons);
 }
 
-export const alert = {
-  show: showAlert,
-  current: () => slot.get().current(),
-};
-
 export function AlertHost() {
   const service = slot.get();
   const current = useSyncExternalStore(service.subscribe, service.current, service.current);

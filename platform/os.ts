@@ -30,8 +30,3 @@ export function setOS(os: OS): void {
 export function resetOS(): void {
   slot.reset();
 }
-
-/** Pick a value by OS, like the framework's own select helper. */
-export function selectByOS<T>(choices: { android: T; ios: T }): T {
-  return choices[slot.get()];
-}

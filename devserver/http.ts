@@ -68,6 +68,22 @@ export function requireJsonBody(req: Request, res: Response): unknown {
   return body.json;
 }
 
+/** The JSON body of a write that `problem` finds nothing wrong with, or undefined after answering 4xx itself. */
+export function checkedJsonBody<T>(
+  req: Request,
+  res: Response,
+  problem: (body: unknown) => string | undefined,
+): T | undefined {
+  const body = requireJsonBody(req, res);
+  if (body === undefined) return undefined;
+  const found = problem(body);
+  if (found) {
+    sendError(res, 400, 'bad_request', found);
+    return undefined;
+  }
+  return body as T;
+}
+
 export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

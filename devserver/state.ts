@@ -10,6 +10,14 @@ export interface ReceivedRequest {
   body: unknown;
 }
 
+/** A mobile-analytics record posted by a development build of the app. */
+export interface AppAnalyticsRecord {
+  kind: string;
+  name?: string;
+  payload?: unknown;
+  at: number;
+}
+
 export type SwitchKind = 'delay' | 'status' | 'notJson' | 'hang';
 
 export interface Switch {
@@ -53,8 +61,7 @@ export class DevState {
   events: unknown[] = [];
   tagHits: Record<string, unknown>[] = [];
   feedback: Record<string, string>[] = [];
-  /** Mobile-analytics records posted by development builds of the app. */
-  appAnalytics: { kind: string; name?: string; payload?: unknown; at: number }[] = [];
+  appAnalytics: AppAnalyticsRecord[] = [];
   switches: Switch[] = [];
   personal = new PersonalStore();
 
@@ -63,7 +70,7 @@ export class DevState {
     if (this.received.length > MAX_RECEIVED) this.received.splice(0, this.received.length - MAX_RECEIVED);
   }
 
-  addAppAnalytics(records: { kind: string; name?: string; payload?: unknown; at: number }[]): void {
+  addAppAnalytics(records: AppAnalyticsRecord[]): void {
     this.appAnalytics.push(...records);
     if (this.appAnalytics.length > MAX_RECEIVED) this.appAnalytics.splice(0, this.appAnalytics.length - MAX_RECEIVED);
   }

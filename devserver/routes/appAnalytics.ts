@@ -4,18 +4,11 @@
  * here, and tests read it back from /__test/analytics.
  */
 import { Router } from 'express';
-import { isPlainObject, methodNotAllowed, requireJsonBody, sendError } from '../http';
-import type { DevState } from '../state';
+import { checkedJsonBody, isPlainObject, methodNotAllowed } from '../http';
+import type { AppAnalyticsRecord, DevState } from '../state';
 
 export const ANALYTICS_KINDS = ['event', 'screen', 'consent', 'analyticsCollection', 'crashCollection', 'error'];
 const MAX_BATCH = 200;
-
-export interface AppAnalyticsRecord {
-  kind: string;
-  name?: string;
-  payload?: unknown;
-  at: number;
-}
 
 function recordProblem(r: unknown): string | undefined {
   if (!isPlainObject(r)) return 'each record must be an object';
@@ -26,23 +19,27 @@ function recordProblem(r: unknown): string | undefined {
   return undefined;
 }
 
+function batchProblem(body: unknown): string | undefined {
+  const records = isPlainObject(body) ? body.records : undefined;
+  if (!Array.isArray(records) || records.length === 0 || records.length > MAX_BATCH) {
+    return `records must be a list of 1 to ${MAX_BATCH} records`;
+  }
+  for (const r of records) {
+    const problem = recordProblem(r);
+    if (problem) return problem;
+  }
+  return undefined;
+}
+
 export function appAnalyticsRouter(state: DevState): Router {
   const router = Router();
   router
     .route('/')
     .post((req, res) => {
-      const body = requireJsonBody(req, res);
+      const body = checkedJsonBody<{ records: AppAnalyticsRecord[] }>(req, res, batchProblem);
       if (body === undefined) return;
-      const records = isPlainObject(body) ? body.records : undefined;
-      if (!Array.isArray(records) || records.length === 0 || records.length > MAX_BATCH) {
-        return sendError(res, 400, 'bad_request', `records must be a list of 1 to ${MAX_BATCH} records`);
-      }
-      for (const r of records) {
-        const problem = recordProblem(r);
-        if (problem) return sendError(res, 400, 'bad_request', problem);
-      }
-      state.addAppAnalytics(records as AppAnalyticsRecord[]);
-      res.status(202).json({ status: 'accepted', count: records.length });
+      state.addAppAnalytics(body.records);
+      res.status(202).json({ status: 'accepted', count: body.records.length });
     })
     .all(methodNotAllowed('POST'));
   return router;

@@ -1,6 +1,6 @@
 /** Receiver of the events API: validates each impression record and keeps it for tests. */
 import { Router } from 'express';
-import { isPlainObject, methodNotAllowed, requireJsonBody, sendError } from '../http';
+import { checkedJsonBody, isPlainObject, methodNotAllowed } from '../http';
 import type { DevState } from '../state';
 
 const PURPOSES = Array.from({ length: 11 }, (_, i) => String(i + 1));
@@ -47,10 +47,8 @@ export function eventsRouter(state: DevState): Router {
   router
     .route('/')
     .post((req, res) => {
-      const body = requireJsonBody(req, res);
+      const body = checkedJsonBody(req, res, impressionProblem);
       if (body === undefined) return;
-      const problem = impressionProblem(body);
-      if (problem) return sendError(res, 400, 'bad_request', problem);
       state.events.push(body);
       res.status(202).json({ status: 'accepted' });
     })

@@ -88,6 +88,10 @@ export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+export function isWholeIn(v: unknown, min: number, max: number): v is number {
+  return Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
+}
+
 /** A body holding exactly the given members (extra members are refused). */
 export function hasExactKeys(v: unknown, keys: string[]): v is Record<string, unknown> {
   if (!isPlainObject(v)) return false;

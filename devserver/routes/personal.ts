@@ -5,7 +5,7 @@
 import { Router, type NextFunction, type Request, type Response } from 'express';
 import { channelsById, programsById } from '../data/catalog';
 import type { User } from '../data/personal';
-import { hasExactKeys, methodNotAllowed, requireJsonBody, sendError, sendJson } from '../http';
+import { hasExactKeys, isWholeIn, methodNotAllowed, requireJsonBody, sendError, sendJson } from '../http';
 import type { DevState } from '../state';
 
 export type TokenVerifier = (token: string) => User | null | Promise<User | null>;
@@ -83,16 +83,11 @@ export function personalRouter(state: DevState, verify: TokenVerifier): Router {
       const { programId } = req.params;
       const body = requireJsonBody(req, res);
       if (body === undefined) return;
-      if (
-        !hasExactKeys(body, ['rating']) ||
-        !Number.isInteger(body.rating) ||
-        (body.rating as number) < 1 ||
-        (body.rating as number) > 5
-      ) {
+      if (!hasExactKeys(body, ['rating']) || !isWholeIn(body.rating, 1, 5)) {
         return sendError(res, 400, 'bad_request', 'Send {"rating": a whole number from 1 to 5}');
       }
       if (!programsById.has(programId)) return sendError(res, 404, 'not_found', `No program ${programId}`);
-      store.setReview((res.locals.user as User).sub, programId, body.rating as number);
+      store.setReview((res.locals.user as User).sub, programId, body.rating);
       sendJson(req, res, 200, { response: { programId, rating: body.rating } });
     })
     .all(methodNotAllowed('GET', 'HEAD', 'POST'));

@@ -3,7 +3,7 @@
  * answer; reset everything; and list what the server received.
  */
 import { Router, type NextFunction, type Request, type Response } from 'express';
-import { isPlainObject, methodNotAllowed, requireJsonBody, sendError } from '../http';
+import { isPlainObject, isWholeIn, methodNotAllowed, requireJsonBody, sendError } from '../http';
 import { matchesPath, type DevState, type Switch, type SwitchKind } from '../state';
 
 const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'];
@@ -17,8 +17,7 @@ function parseSwitch(kind: SwitchKind, body: Record<string, unknown>): Switch | 
   if (method !== undefined && (typeof method !== 'string' || !METHODS.includes(method.toUpperCase()))) {
     return `method must be one of ${METHODS.join(', ')}`;
   }
-  if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1))
-    return 'times must be a whole number above 0';
+  if (times !== undefined && !isWholeIn(times, 1, Infinity)) return 'times must be a whole number above 0';
   const s: Switch = {
     kind,
     path,
@@ -26,14 +25,11 @@ function parseSwitch(kind: SwitchKind, body: Record<string, unknown>): Switch | 
     times: times as number | undefined,
   };
   if (kind === 'delay') {
-    if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > MAX_DELAY_MS)
-      return `ms must be a whole number from 0 to ${MAX_DELAY_MS}`;
-    s.ms = ms as number;
+    if (!isWholeIn(ms, 0, MAX_DELAY_MS)) return `ms must be a whole number from 0 to ${MAX_DELAY_MS}`;
+    s.ms = ms;
   }
   if (kind === 'status' || kind === 'notJson') {
-    if (status !== undefined && (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)) {
-      return 'status must be a whole number from 200 to 599';
-    }
+    if (status !== undefined && !isWholeIn(status, 200, 599)) return 'status must be a whole number from 200 to 599';
     if (kind === 'status' && status === undefined) return 'status is required';
     s.status = status as number | undefined;
     if (kind === 'status' && 'body' in body) s.body = body.body;
@@ -70,12 +66,21 @@ export function testSwitchRouter(state: DevState): Router {
       res.json({ ok: true });
     })
     .all(methodNotAllowed('POST'));
-  router
-    .route('/switches')
-    .get((_req, res) => {
-      res.json({ switches: state.switches });
-    })
-    .all(methodNotAllowed('GET'));
+  // what the switches, receivers and the tag stand-in hold, for tests to read back
+  const readOuts: Record<string, () => unknown> = {
+    '/switches': () => ({ switches: state.switches }),
+    '/events': () => ({ events: state.events }),
+    '/feedback': () => ({ feedback: state.feedback }),
+    '/tag-hits': () => ({ hits: state.tagHits }),
+  };
+  for (const [path, read] of Object.entries(readOuts)) {
+    router
+      .route(path)
+      .get((_req, res) => {
+        res.json(read());
+      })
+      .all(methodNotAllowed('GET'));
+  }
   router
     .route('/received')
     .get((req, res) => {
@@ -91,18 +96,6 @@ export function testSwitchRouter(state: DevState): Router {
     })
     .all(methodNotAllowed('GET', 'DELETE'));
   router
-    .route('/events')
-    .get((_req, res) => {
-      res.json({ events: state.events });
-    })
-    .all(methodNotAllowed('GET'));
-  router
-    .route('/feedback')
-    .get((_req, res) => {
-      res.json({ feedback: state.feedback });
-    })
-    .all(methodNotAllowed('GET'));
-  router
     .route('/analytics')
     .get((req, res) => {
       const { kind, name } = req.query;
@@ -110,12 +103,6 @@ export function testSwitchRouter(state: DevState): Router {
       if (typeof kind === 'string') list = list.filter((r) => r.kind === kind);
       if (typeof name === 'string') list = list.filter((r) => r.name === name);
       res.json({ records: list });
-    })
-    .all(methodNotAllowed('GET'));
-  router
-    .route('/tag-hits')
-    .get((_req, res) => {
-      res.json({ hits: state.tagHits });
     })
     .all(methodNotAllowed('GET'));
   router.use((req, res) => sendError(res, 404, 'not_found', `No test switch ${req.path}`));

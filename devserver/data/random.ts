@@ -34,10 +34,6 @@ export function pick<T>(rng: Rng, items: readonly T[]): T {
   return items[Math.floor(rng() * items.length)];
 }
 
-export function intBetween(rng: Rng, min: number, max: number): number {
-  return min + Math.floor(rng() * (max - min + 1));
-}
-
 /** A stable id in UUID form (version 4 layout) derived from a text. */
 export function uuidFrom(text: string): string {
   const hex = [0, 1, 2, 3]

@@ -77,6 +77,8 @@ export interface ProgramRecord {
 
 export const logoPath = (channel: Channel) => `/logos/${channel.id}.svg`;
 export const imagePath = (programId: string, sizeTag: string) => `/images/programs/${programId}/${sizeTag}.svg`;
+const imagesOf = (p: Program): ImageRecord[] =>
+  p.imageSizes.map((sizeTag) => ({ sizeTag, url: imagePath(p.id, sizeTag) }));
 
 /** The instant at which the Helsinki wall clock shows `hour` of the guide date (24 and up: next day). */
 export function wallClock(date: string, hour: number): DateTime {
@@ -204,7 +206,7 @@ export function generateChannelDay(channel: Channel, date: string): Airing[] {
       title: program.name,
       slug: programSlug(program),
       description,
-      images: program.imageSizes.map((sizeTag) => ({ sizeTag, url: imagePath(program.id, sizeTag) })),
+      images: imagesOf(program),
       startTime: iso(cursor),
       endTime: iso(stop),
       channelId: channel.id,
@@ -354,7 +356,7 @@ export class GuideData {
       id: p.id,
       name: p.name,
       description: p.description,
-      images: p.imageSizes.map((sizeTag) => ({ sizeTag, url: imagePath(p.id, sizeTag) })),
+      images: imagesOf(p),
       nextPublications: this.coming((pub) => pub.programId === id, 10),
     };
     const count = (p.rating?.count ?? 0) + extraRatings.length;

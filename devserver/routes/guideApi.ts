@@ -7,6 +7,7 @@ import {
   channelsByKey,
   largeGroupChannels,
   MAX_LARGE_GROUP,
+  type Channel,
   type ChannelGroupDef,
 } from '../data/catalog';
 import type { GuideData } from '../data/schedule';
@@ -17,17 +18,15 @@ import { optionalUser, type TokenVerifier } from './personal';
 
 const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
 const MAX_WINDOW_MS = 7 * 24 * 3600_000;
-export const OWN_GROUP_NAME = 'Omat kanavat';
+
+const channelRecord = (c: Channel) => ({ id: c.id, name: c.name, logoUrl: logoPath(c) });
 
 function groupRecord(g: ChannelGroupDef) {
   return {
     id: g.id,
     name: g.name,
     slug: g.slug,
-    channels: g.channelKeys.map((key) => {
-      const c = channelsByKey.get(key)!;
-      return { id: c.id, name: c.name, logoUrl: logoPath(c) };
-    }),
+    channels: g.channelKeys.map((key) => channelRecord(channelsByKey.get(key)!)),
   };
 }
 
@@ -53,11 +52,7 @@ export function guideApiRouter(data: GuideData, state: DevState, verify: TokenVe
           id: own.id,
           name: own.name,
           slug: 'omat-kanavat',
-          channels: own.channelIds.map((id) => ({
-            id,
-            name: channelsById.get(id)!.name,
-            logoUrl: logoPath(channelsById.get(id)!),
-          })),
+          channels: own.channelIds.map((id) => channelRecord(channelsById.get(id)!)),
         });
       }
       sendJson(req, res, 200, { response: list });

@@ -3,10 +3,12 @@ import { DateTime } from 'luxon';
 import { Router } from 'express';
 import { headlineBySlug, headlinesFor } from '../data/news';
 import { ZONE } from '../data/schedule';
-import { methodNotAllowed } from '../http';
+import { baseUrl, methodNotAllowed } from '../http';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+const NOT_FOUND_PAGE = '<!doctype html><html lang="fi"><body><h1>Sivua ei löytynyt</h1></body></html>';
 
 const STYLE = `
   :root { --bg: #ffffff; --text: #1b1b1f; --muted: #5f6368; --line: #e3e3e8; --accent: #c8102e; }
@@ -40,20 +42,15 @@ export function newsRouter(now: () => number): Router {
     .route('/main/xq-uutisboksi/index.html')
     .get((req, res) => {
       const dark = req.query.darkThemeEnabled === 'true';
-      const base = `${req.protocol}://${req.get('host')}`;
       res.setHeader('Cache-Control', 'no-cache');
-      res.type('text/html').send(newsBoxPage(DateTime.fromMillis(now(), { zone: ZONE }), dark, base));
+      res.type('text/html').send(newsBoxPage(DateTime.fromMillis(now(), { zone: ZONE }), dark, baseUrl(req)));
     })
     .all(methodNotAllowed('GET', 'HEAD'));
   router
     .route('/uutiset/:slug')
     .get((req, res) => {
       const title = headlineBySlug(req.params.slug);
-      if (!title)
-        return res
-          .status(404)
-          .type('text/html')
-          .send('<!doctype html><html lang="fi"><body><h1>Sivua ei löytynyt</h1></body></html>');
+      if (!title) return res.status(404).type('text/html').send(NOT_FOUND_PAGE);
       res
         .type('text/html')
         .send(
@@ -62,10 +59,7 @@ export function newsRouter(now: () => number): Router {
     })
     .all(methodNotAllowed('GET', 'HEAD'));
   router.use((_req, res) => {
-    res
-      .status(404)
-      .type('text/html')
-      .send('<!doctype html><html lang="fi"><body><h1>Sivua ei löytynyt</h1></body></html>');
+    res.status(404).type('text/html').send(NOT_FOUND_PAGE);
   });
   return router;
 }

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { chevronLeft } from '../../../assets';
 import { BasicDarkText, TextComponent } from '../../../components';
 import { useTheme } from '../../../theme';
 import { sendGA4Event } from '../../../utils/analytics';
 import { SvgMarkup } from '../../../../platform/svgMarkup';
+import { SelectorModal } from './SelectorModal';
 
 export interface GuideChannelGroup {
   id: string;
@@ -62,41 +63,31 @@ export function ChannelSelector({ channelGroups, channel, onChannelChange }: Cha
         <View style={styles.gap} />
         <SvgMarkup markup={chevronLeft()} rotation={270} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        {/* the backdrop goes at once when the modal closes */}
-        {open ? (
-          <Pressable
-            style={styles.backdrop}
-            onPress={close}
-            testID="channel-group-backdrop"
-            accessibilityLabel="Sulje kanavaryhmät"
-          >
+      <SelectorModal
+        open={open}
+        onClose={close}
+        testID="channel-group-backdrop"
+        accessibilityLabel="Sulje kanavaryhmät"
+        boxStyle={[styles.box, { backgroundColor: theme.SELECTOR_MODAL_BACKGROUND }]}
+      >
+        <ScrollView showsVerticalScrollIndicator={false}>
+          {(channelGroups ?? []).map((group) => (
             <Pressable
-              onPress={() => {}}
-              accessible={false}
-              style={[styles.box, { backgroundColor: theme.SELECTOR_MODAL_BACKGROUND }]}
+              key={group.id}
+              accessibilityRole="button"
+              testID={`channel-group-${group.id}`}
+              onPress={() => pick(group)}
+              style={[
+                styles.row,
+                { borderBottomColor: theme.CHANNEL_TOP_BORDER },
+                group.id === channel ? { backgroundColor: theme.SELECTOR_MODAL_ACTIVE } : null,
+              ]}
             >
-              <ScrollView showsVerticalScrollIndicator={false}>
-                {(channelGroups ?? []).map((group) => (
-                  <Pressable
-                    key={group.id}
-                    accessibilityRole="button"
-                    testID={`channel-group-${group.id}`}
-                    onPress={() => pick(group)}
-                    style={[
-                      styles.row,
-                      { borderBottomColor: theme.CHANNEL_TOP_BORDER },
-                      group.id === channel ? { backgroundColor: theme.SELECTOR_MODAL_ACTIVE } : null,
-                    ]}
-                  >
-                    <BasicDarkText enableFontScaleFactor>{group.name}</BasicDarkText>
-                  </Pressable>
-                ))}
-              </ScrollView>
+              <BasicDarkText enableFontScaleFactor>{group.name}</BasicDarkText>
             </Pressable>
-          </Pressable>
-        ) : null}
-      </Modal>
+          ))}
+        </ScrollView>
+      </SelectorModal>
     </>
   );
 }
@@ -112,7 +103,6 @@ const styles = StyleSheet.create({
   },
   name: { maxWidth: '90%' },
   gap: { width: 7 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   box: { height: 300, width: 300, maxWidth: '90%' },
   row: { height: 40, justifyContent: 'center', paddingHorizontal: 14, borderBottomWidth: 1 },
 });

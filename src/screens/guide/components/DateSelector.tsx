@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { chevronLeft, dateCalendar } from '../../../assets';
 import { AnalyticsTouchable, TextComponent } from '../../../components';
 import { useTheme } from '../../../theme';
@@ -10,6 +10,7 @@ import { SCREEN_SIZE } from '../screenSize';
 import { getMinAndMaxDate, shiftDate } from './dateRange';
 import { DayComponent } from './DayComponent';
 import { MonthCalendar } from './MonthCalendar';
+import { SelectorModal } from './SelectorModal';
 
 export interface DateSelectorProps {
   date: string;
@@ -104,29 +105,21 @@ export function DateSelector({ date, onDateChange, history = 7, future = 14, isM
           <SvgMarkup markup={chevronLeft()} width={arrowWidth} rotation={180} />
         </AnalyticsTouchable>
       </DateSelectorWrapper>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={closeFromBackdrop}>
-        {/* the backdrop goes at once when the modal closes */}
-        {open ? (
-          <Pressable
-            style={styles.backdrop}
-            onPress={closeFromBackdrop}
-            testID="calendar-backdrop"
-            accessibilityLabel="Sulje kalenteri"
-          >
-            {/* presses inside the calendar stay there */}
-            <Pressable onPress={() => {}} accessible={false}>
-              <MonthCalendar
-                current={date}
-                minDate={min}
-                maxDate={max}
-                markedDates={date ? { [date]: { selected: true, disableTouchEvent: true } } : {}}
-                dayComponent={DayComponent}
-                onDayPress={pick}
-              />
-            </Pressable>
-          </Pressable>
-        ) : null}
-      </Modal>
+      <SelectorModal
+        open={open}
+        onClose={closeFromBackdrop}
+        testID="calendar-backdrop"
+        accessibilityLabel="Sulje kalenteri"
+      >
+        <MonthCalendar
+          current={date}
+          minDate={min}
+          maxDate={max}
+          markedDates={date ? { [date]: { selected: true, disableTouchEvent: true } } : {}}
+          dayComponent={DayComponent}
+          onDayPress={pick}
+        />
+      </SelectorModal>
     </>
   );
 }
@@ -136,5 +129,4 @@ const styles = StyleSheet.create({
   chevron: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 10 },
   dateButton: { flex: 1, justifyContent: 'center' },
   dateText: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
 });

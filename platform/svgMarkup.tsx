@@ -57,19 +57,24 @@ export function svgDataUrl(markup: string): string {
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(markup);
 }
 
-// Icons repeat a lot (one per program row); parse each markup and size once.
-const CACHE_LIMIT = 500;
-const cache = new Map<string, SvgLayout | null>();
+interface DrawnSvg extends SvgLayout {
+  src: string;
+}
 
-function cachedLayout(markup: string, width?: number | string, height?: number | string): SvgLayout | undefined {
+// Icons repeat a lot (one per program row); parse, size and encode each markup once.
+const CACHE_LIMIT = 500;
+const cache = new Map<string, DrawnSvg | null>();
+
+function cachedLayout(markup: string, width?: number | string, height?: number | string): DrawnSvg | undefined {
   const key = `${width ?? ''}|${height ?? ''}|${markup}`;
   const hit = cache.get(key);
   if (hit !== undefined) return hit ?? undefined;
   const layout = layoutSvg(markup, width, height);
   if (!layout) console.warn('SVG markup could not be drawn');
+  const drawn = layout ? { ...layout, src: svgDataUrl(layout.markup) } : undefined;
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-  cache.set(key, layout ?? null);
-  return layout;
+  cache.set(key, drawn ?? null);
+  return drawn;
 }
 
 export function SvgMarkup({ markup, width, height, rotation, style, accessibilityLabel, testID }: SvgMarkupProps) {
@@ -89,7 +94,7 @@ export function SvgMarkup({ markup, width, height, rotation, style, accessibilit
       accessible={accessibilityLabel ? true : undefined}
       testID={testID}
     >
-      <img src={svgDataUrl(layout.markup)} alt={accessibilityLabel ?? ''} width={layout.width} height={layout.height} style={imgStyle} draggable={false} />
+      <img src={layout.src} alt={accessibilityLabel ?? ''} width={layout.width} height={layout.height} style={imgStyle} draggable={false} />
     </View>
   );
 }

@@ -14,7 +14,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import { startDevServer } from '../devserver/server';
-import { findChromium, seedStore } from '../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium, OFFERING_REQUEST, RETURNING_USER, seedStore } from '../e2e/chromium';
 
 const root = path.resolve(import.meta.dirname, '..');
 const outBase = path.join(root, 'dist-bench');
@@ -205,10 +205,10 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
     page.on('pageerror', (e) => console.error(`page error (${channels} channels):`, e.message));
     await page.goto(appUrl);
     await page.waitForFunction(() => !document.getElementById('boot-splash'), undefined, { timeout: 30_000 });
-    await page.evaluate(seedStore, { '@onboardingDone-orvalo': 'true', '@tutorialDone': 'true' });
+    await page.evaluate(seedStore, RETURNING_USER);
 
     // the large group through the devserver's switch, for the group the app opens with
-    await context.route(/\/v1\/channel-groups\/[^/]+\/offering\?/, (route) => {
+    await context.route(OFFERING_REQUEST, (route) => {
       const url = new URL(route.request().url());
       url.searchParams.set('channels', String(channels));
       return route.continue({ url: url.toString() });
@@ -360,15 +360,7 @@ async function main() {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--js-flags=--expose-gc',
-      ],
+      args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
     });
 
     const guide = await runGuide(browser, app.url, CHANNELS);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
-import { findChromium } from './chromium';
+import { CHROMIUM_ARGS, findChromium, OFFERING_REQUEST, RETURNING_USER, seedStore } from './chromium';
 
 const artefacts = path.resolve(import.meta.dirname, '..', 'test-results');
 
@@ -25,7 +25,7 @@ export function useBrowser(): Session {
     session.browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     });
   });
   afterAll(async () => {
@@ -69,3 +69,27 @@ export async function services(session: Session, pathAndQuery: string, body?: un
 export async function waitForSplashGone(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.getElementById('boot-splash'), undefined, { timeout: 20_000 });
 }
+
+/**
+ * Opens the app as a returning user. The store is written from a blank page of the app's
+ * origin, so the app starts only once, and `beforeStart` runs just before.
+ */
+export async function openAsReturningUser(
+  session: Session,
+  page: Page,
+  beforeStart?: () => Promise<unknown>,
+): Promise<void> {
+  const blank = `${session.appUrl}/__blank-for-seeding`;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto(blank);
+  await page.evaluate(seedStore, RETURNING_USER);
+  await beforeStart?.();
+  await page.goto(session.appUrl);
+  await waitForSplashGone(page);
+}
+
+/** The offering reads the page made, in order. */
+export const offeringRequests = (session: Session): URL[] =>
+  session.requests.filter((u) => OFFERING_REQUEST.test(u)).map((u) => new URL(u));

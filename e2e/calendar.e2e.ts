@@ -1,7 +1,6 @@
 import { DateTime } from 'luxon';
 import { beforeEach, expect, it } from 'vitest';
-import { newPage, services, useBrowser, waitForSplashGone } from './browser';
-import { seedStore } from './chromium';
+import { newPage, offeringRequests, openAsReturningUser, services, useBrowser } from './browser';
 
 const s = useBrowser();
 
@@ -9,20 +8,9 @@ beforeEach(async () => {
   await services(s, '/__test/reset', {});
 });
 
-const offeringRequests = () =>
-  s.requests.filter((u) => /\/v1\/channel-groups\/[^/]+\/offering\?/.test(u)).map((u) => new URL(u));
-
 it('the calendar picks a day in its range, refuses others, and closes from the backdrop', async () => {
   const page = await newPage(s);
-  // a returning user: onboarding and the tutorial are behind them
-  const blank = `${s.appUrl}/__blank-for-seeding`;
-  await page.route(blank, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
-  );
-  await page.goto(blank);
-  await page.evaluate(seedStore, { '@onboardingDone-orvalo': 'true', '@tutorialDone': 'true' });
-  await page.goto(s.appUrl);
-  await waitForSplashGone(page);
+  await openAsReturningUser(s, page);
 
   const label = page.locator('[data-testid="date-label"]').first();
   await label.waitFor({ state: 'visible', timeout: 20_000 });
@@ -47,7 +35,7 @@ it('the calendar picks a day in its range, refuses others, and closes from the b
   // the whole picked day, from 04:00 Helsinki time
   const dayStart = DateTime.fromISO(target.toFormat('yyyy-MM-dd'), { zone: 'Europe/Helsinki' }).set({ hour: 4 });
   await expect
-    .poll(() => offeringRequests().some((u) => Date.parse(u.searchParams.get('startTime')!) === dayStart.toMillis()))
+    .poll(() => offeringRequests(s).some((u) => Date.parse(u.searchParams.get('startTime')!) === dayStart.toMillis()))
     .toBe(true);
 
   // a press beside the calendar closes it and keeps the day

@@ -16,6 +16,22 @@ export function findChromium(): string {
   throw new Error('No chromium on PATH (install Debian chromium or set CHROMIUM_PATH)');
 }
 
+/** Flags of a user whose onboarding and tutorial are behind them, as `seedStore` entries. */
+export const RETURNING_USER = { '@onboardingDone-orvalo': 'true', '@tutorialDone': 'true' };
+
+/** The page's reads of a channel group's offering. */
+export const OFFERING_REQUEST = /\/v1\/channel-groups\/[^/]+\/offering\?/;
+
+/** Chromium switches that keep its own background traffic and GPU out of the runs. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /**
  * Writes raw values into the web key-value store, as the app's own writes would. Runs in the
  * page (`page.evaluate(seedStore, entries)`), so it uses nothing from this module.

@@ -1,11 +1,9 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPage, services, useBrowser, waitForSplashGone } from './browser';
-import { seedStore } from './chromium';
+import { RETURNING_USER, seedStore } from './chromium';
 
 const s = useBrowser();
-
-const returningUser = { '@onboardingDone-orvalo': 'true', '@tutorialDone': 'true' };
 
 /** Seeds the store on the app's origin, then opens the given path as a returning user would. */
 async function openAs(page: Page, entries: Record<string, string>, path = '/'): Promise<void> {
@@ -65,7 +63,7 @@ it.each([
   ['/tv-opas?refresh=true', 'Nyt', undefined],
 ])('the link %s opens the tab %s', async (path, label, screenId) => {
   const page = await newPage(s);
-  await openAs(page, returningUser, path);
+  await openAs(page, RETURNING_USER, path);
   await expect.poll(() => selectedTab(page), { timeout: 20_000 }).toEqual([label]);
   if (screenId) await page.getByTestId(screenId).waitFor({ state: 'visible' });
   // the guide tabs sit below a first now tab, so going back is possible within the tabs
@@ -74,7 +72,7 @@ it.each([
 
 it('an unknown path opens the now tab', async () => {
   const page = await newPage(s);
-  await openAs(page, returningUser, '/ProgramPage?publicationId=1');
+  await openAs(page, RETURNING_USER, '/ProgramPage?publicationId=1');
   await expect.poll(() => selectedTab(page), { timeout: 20_000 }).toEqual(['Nyt']);
   await expect(page.getByTestId('placeholder-ProgramPage').count()).resolves.toBe(0);
 });
@@ -104,11 +102,11 @@ async function drawGuideTop(page: Page, entries: Record<string, string>): Promis
 it('dark mode and large text change what is drawn', async () => {
   const page = await newPage(s);
   const light = await drawGuideTop(page, {
-    ...returningUser,
+    ...RETURNING_USER,
     '@theme-orvalo': '"light"',
     '@fontSizeSetting-orvalo': '"default"',
   });
-  const lightAgain = await drawGuideTop(page, returningUser);
+  const lightAgain = await drawGuideTop(page, RETURNING_USER);
   // the same settings draw the same picture: the differences below come from the settings
   expect(lightAgain.equals(light)).toBe(true);
   const dark = await drawGuideTop(page, { '@theme-orvalo': '"dark"' });
@@ -131,7 +129,7 @@ it('dark mode and large text change what is drawn', async () => {
 it('a page view reaches the events API in its record shape', async () => {
   await services(s, '/__test/reset', {});
   const page = await newPage(s);
-  await openAs(page, returningUser, '/koko-paiva');
+  await openAs(page, RETURNING_USER, '/koko-paiva');
   type Impression = {
     version: { brenkoVersion: string };
     BSID: string;
@@ -180,7 +178,7 @@ it('a page view reaches the events API in its record shape', async () => {
 it('a development build mirrors its mobile-analytics records to the devserver', async () => {
   await services(s, '/__test/reset', {});
   const page = await newPage(s);
-  await openAs(page, returningUser);
+  await openAs(page, RETURNING_USER);
   // start-up sets the collection switches; without consent, collection stays off
   await expect
     .poll(async () => ((await services(s, '/__test/analytics?kind=analyticsCollection')).records as unknown[]).length, {

@@ -1,33 +1,13 @@
 import { DateTime } from 'luxon';
 import { beforeEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPage, services, useBrowser, waitForSplashGone } from './browser';
-import { seedStore } from './chromium';
+import { newPage, offeringRequests, openAsReturningUser, services, useBrowser } from './browser';
 
 const s = useBrowser();
 
 beforeEach(async () => {
   await services(s, '/__test/reset', {});
 });
-
-/**
- * A returning user: onboarding and the tutorial are behind them. The store is written from a
- * blank page of the app's origin, so the app starts only once, and `beforeStart` runs just before.
- */
-async function openGuide(page: Page, beforeStart?: () => Promise<unknown>): Promise<void> {
-  const blank = `${s.appUrl}/__blank-for-seeding`;
-  await page.route(blank, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
-  );
-  await page.goto(blank);
-  await page.evaluate(seedStore, { '@onboardingDone-orvalo': 'true', '@tutorialDone': 'true' });
-  await beforeStart?.();
-  await page.goto(s.appUrl);
-  await waitForSplashGone(page);
-}
-
-const offeringRequests = () =>
-  s.requests.filter((u) => /\/v1\/channel-groups\/[^/]+\/offering\?/.test(u)).map((u) => new URL(u));
 
 const ZONE = 'Europe/Helsinki';
 const BASIC_GROUP = 'd63736b5-7f72-45d4-8f9e-6505f1bac855';
@@ -78,7 +58,7 @@ async function waitForOffering(group: string, test: (start: number, end: number)
   await expect
     .poll(
       () => {
-        found = offeringRequests()
+        found = offeringRequests(s)
           .reverse()
           .find(
             (u) =>
@@ -99,7 +79,7 @@ it('the guide shows the channel rows of the default group; day and channel group
   expect(groups.length).toBeGreaterThan(1);
 
   const page = await newPage(s);
-  await openGuide(page);
+  await openAsReturningUser(s, page);
 
   // the now tab: rows of the basic channels from the devserver
   const firstRow = page.locator('[data-testid="channel-row-1"]').first();
@@ -110,14 +90,14 @@ it('the guide shows the channel rows of the default group; day and channel group
   const label = page.locator('[data-testid="date-label"]').first();
   const todayLabel = await label.innerText();
   expect(todayLabel).toMatch(/^[A-Z]{2} \d{1,2}\.\d{1,2}\.$/);
-  const before = offeringRequests().length;
+  const before = offeringRequests(s).length;
   expect(before).toBeGreaterThan(0);
 
   // the next day: its whole day is asked for and shown
   await page.locator('[data-testid="date-next"]').first().click();
   await expect.poll(() => label.innerText()).not.toBe(todayLabel);
-  await expect.poll(() => offeringRequests().length).toBeGreaterThan(before);
-  const dayRequest = offeringRequests().at(-1)!;
+  await expect.poll(() => offeringRequests(s).length).toBeGreaterThan(before);
+  const dayRequest = offeringRequests(s).at(-1)!;
   const start = Date.parse(dayRequest.searchParams.get('startTime')!);
   const end = Date.parse(dayRequest.searchParams.get('endTime')!);
   // a guide day runs 04:00 to 05:00 next morning, Helsinki time
@@ -130,7 +110,7 @@ it('the guide shows the channel rows of the default group; day and channel group
   await page.locator(`[data-testid="channel-group-${other.id}"]`).click();
   await expect.poll(() => groupName.innerText()).toBe(other.name.toUpperCase());
   await expect
-    .poll(() => offeringRequests().some((u) => u.pathname.includes(`/channel-groups/${other.id}/offering`)))
+    .poll(() => offeringRequests(s).some((u) => u.pathname.includes(`/channel-groups/${other.id}/offering`)))
     .toBe(true);
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
 });
@@ -138,7 +118,7 @@ it('the guide shows the channel rows of the default group; day and channel group
 it('a link in the news box opens outside the app and the box stays on its page', async () => {
   // a wide window: four columns, so the list ends, with its news box, on the first screen
   const page = await newPage(s, { width: 1200, height: 1000 });
-  await openGuide(page);
+  await openAsReturningUser(s, page);
   const box = page.locator('iframe[title="Uutisboksi"]').first();
   await box.waitFor({ state: 'attached', timeout: 20_000 });
   expect(await box.getAttribute('sandbox')).not.toContain('allow-same-origin');
@@ -157,9 +137,9 @@ it('a link in the news box opens outside the app and the box stays on its page',
 
 it('the now guide shows the running programme of every channel, from the devserver data', async () => {
   const page = await newPage(s, { width: 1200, height: 1000 });
-  await openGuide(page);
+  await openAsReturningUser(s, page);
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
-  const request = offeringRequests()[0];
+  const request = offeringRequests(s)[0];
   expect(request.pathname).toContain(`/channel-groups/${BASIC_GROUP}/offering`);
   // the coming programmes: from the moment asked to 05:00 of the next morning
   const [start, end] = windowOf(request);
@@ -204,7 +184,7 @@ it('the now guide shows the running programme of every channel, from the devserv
 it('the whole-day tab changes slot, group and date and asks for and shows the right window', async () => {
   const groups: { id: string; name: string }[] = (await services(s, '/v1/channel-groups')).response;
   const page = await newPage(s, { width: 1200, height: 1000 });
-  await openGuide(page);
+  await openAsReturningUser(s, page);
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByRole('button', { name: 'Koko päivä' }).click();
 
@@ -259,7 +239,7 @@ it('the whole-day tab changes slot, group and date and asks for and shows the ri
 
 it('a press on a programme opens its program page', async () => {
   const page = await newPage(s);
-  await openGuide(page);
+  await openAsReturningUser(s, page);
   const line = page.locator('[data-testid="channel-row-1"] [data-testid^="program-"]').first();
   await line.waitFor({ state: 'visible', timeout: 20_000 });
   const id = (await line.getAttribute('data-testid'))!.slice('program-'.length);
@@ -273,7 +253,7 @@ it('a failed offering read shows the failure text, and its retry brings the guid
   const path = `/v1/channel-groups/${BASIC_GROUP}/offering`;
   const page = await newPage(s);
   // the first attempt and the cache's three retries all fail
-  await openGuide(page, () => services(s, '/__test/status', { path, status: 500, times: 4 }));
+  await openAsReturningUser(s, page, () => services(s, '/__test/status', { path, status: 500, times: 4 }));
   const failure = page.getByText(FAILURE).first();
   await failure.waitFor({ state: 'visible', timeout: 30_000 });
   expect((await services(s, `/__test/received?path=${encodeURIComponent(path)}`)).received).toHaveLength(4);
@@ -287,9 +267,11 @@ it('a failed offering read shows the failure text, and its retry brings the guid
 
 it('a failed channel-group read shows the failure text instead of loading for ever, and its retry works', async () => {
   const page = await newPage(s);
-  await openGuide(page, () => services(s, '/__test/status', { path: '/v1/channel-groups', status: 503, times: 4 }));
+  await openAsReturningUser(s, page, () =>
+    services(s, '/__test/status', { path: '/v1/channel-groups', status: 503, times: 4 }),
+  );
   await page.getByText(FAILURE).first().waitFor({ state: 'visible', timeout: 30_000 });
-  expect(offeringRequests()).toHaveLength(0);
+  expect(offeringRequests(s)).toHaveLength(0);
 
   await page.locator('[data-testid="list-retry"]:visible').click();
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
@@ -301,10 +283,10 @@ it('a failed channel-group read shows the failure text instead of loading for ev
 
 it('a pull down at the top of the now guide refetches its programmes', async () => {
   const page = await newPage(s);
-  await openGuide(page);
+  await openAsReturningUser(s, page);
   const line = page.locator('[data-testid="channel-row-1"] [data-testid^="program-"]').first();
   await line.waitFor({ state: 'visible', timeout: 20_000 });
-  const before = offeringRequests().length;
+  const before = offeringRequests(s).length;
 
   // a finger on a programme line, drawn down 320 px in small steps
   const box = (await line.boundingBox())!;
@@ -318,7 +300,7 @@ it('a pull down at the top of the now guide refetches its programmes', async () 
   await touch('touchEnd', y0 + 320);
 
   await page.getByLabel('Päivitetään').first().waitFor({ state: 'visible', timeout: 5_000 });
-  await expect.poll(() => offeringRequests().length, { timeout: 10_000 }).toBeGreaterThan(before);
+  await expect.poll(() => offeringRequests(s).length, { timeout: 10_000 }).toBeGreaterThan(before);
   // the drag was no press: the guide stays
   expect(await page.locator('[data-testid="placeholder-ProgramPage"]:visible').count()).toBe(0);
   await page.getByLabel('Päivitetään').first().waitFor({ state: 'detached', timeout: 5_000 });

@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type DimensionValue } from 'react-native';
 import { useTheme } from '../../../theme';
 
 function useFadeIn() {
-  const opacity = useRef(new Animated.Value(0)).current;
+  // made once: rows render again on every day switch
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false });
     animation.start();

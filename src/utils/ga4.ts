@@ -2,7 +2,7 @@ import { BrenkoCoreAdvertisingId, BrenkoCoreCmp } from '../../core/src';
 import { getBuildConfig } from '../../platform/buildConfig';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { getOS, isIOS } from '../../platform/os';
-import { endpoints } from '../api';
+import { endpoints, FETCH_TIMEOUT_MS } from '../api';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
 import { logError } from './log';
 
@@ -190,13 +190,11 @@ export async function getEventsApiImpressionData(
   };
 }
 
-const POST_TIMEOUT_MS = 10_000;
-
 /** Starts the post and returns at once; the answer is not read and nothing is retried. */
 export function postEventsApiImpression(record: EventsApiImpression): void {
   try {
     const { eventsApiUrl } = endpoints();
-    const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(POST_TIMEOUT_MS) : undefined;
+    const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(FETCH_TIMEOUT_MS) : undefined;
     void fetch(eventsApiUrl, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

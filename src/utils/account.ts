@@ -3,7 +3,7 @@ import { getBuildConfig } from '../../platform/buildConfig';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { getOS, isAndroid } from '../../platform/os';
 import { endpoints, queryClient } from '../api';
-import { SettingsStore } from '../stores/SettingsStore';
+import { SettingsStore, storageKeys } from '../stores/SettingsStore';
 import { logInfo } from './log';
 
 const TOKEN_REFRESH_AGE_MS = 7_200_000;
@@ -13,8 +13,8 @@ const DEFAULT_AUTO_LOGIN_INTERVAL_MS = 604_800_000;
 const DEFAULT_AUTO_LOGIN_LONGER_INTERVAL_MS = 1_209_600_000;
 const LOGOUT_REMINDER_MINUTES = 15;
 
-export const FAILURE_COUNT_KEY = 'expiredRefreshToken_promptCount';
-export const FAILURE_TIME_KEY = 'expiredRefreshToken_lastPromptTime';
+export const FAILURE_COUNT_KEY = storageKeys.expiredRefreshTokenPromptCount;
+export const FAILURE_TIME_KEY = storageKeys.expiredRefreshTokenLastPromptTime;
 
 function secondsToMs(value: unknown, fallback: number): number {
   const n = typeof value === 'number' ? value : Number(value);

@@ -1,5 +1,5 @@
 /** The TV-guide API reads under "/v1": every answer is an envelope whose payload is `response`. */
-import { Router, type Request } from 'express';
+import { Router, type Request, type Response } from 'express';
 import {
   channelGroups,
   channelGroupsById,
@@ -28,6 +28,11 @@ function groupRecord(g: ChannelGroupDef) {
     slug: g.slug,
     channels: g.channelKeys.map((key) => channelRecord(channelsByKey.get(key)!)),
   };
+}
+
+/** A failed read in the API's envelope: no `response`, with the error and message beside it. */
+function sendEnvelopeError(req: Request, res: Response, status: number, error: string, message: string): void {
+  sendJson(req, res, status, { response: null, error, message });
 }
 
 function parseInstant(req: Request, key: string): number | string {
@@ -96,8 +101,7 @@ export function guideApiRouter(data: GuideData, state: DevState, verify: TokenVe
         return sendJson(req, res, 200, { response: list });
       }
       const publication = data.publication(id);
-      if (!publication)
-        return sendJson(req, res, 404, { response: null, error: 'not_found', message: `No publication ${id}` });
+      if (!publication) return sendEnvelopeError(req, res, 404, 'not_found', `No publication ${id}`);
       sendJson(req, res, 200, { response: publication });
     })
     .all(methodNotAllowed('GET', 'HEAD'));
@@ -106,8 +110,7 @@ export function guideApiRouter(data: GuideData, state: DevState, verify: TokenVe
     .route('/programs/:id')
     .get((req, res) => {
       const program = data.program(req.params.id, state.personal.ratingsOf(req.params.id));
-      if (!program)
-        return sendJson(req, res, 404, { response: null, error: 'not_found', message: `No program ${req.params.id}` });
+      if (!program) return sendEnvelopeError(req, res, 404, 'not_found', `No program ${req.params.id}`);
       sendJson(req, res, 200, { response: program });
     })
     .all(methodNotAllowed('GET', 'HEAD'));
@@ -116,14 +119,8 @@ export function guideApiRouter(data: GuideData, state: DevState, verify: TokenVe
     .route('/search/program-publications')
     .get((req, res) => {
       const text = queryValue(req, 'searchText');
-      if (text === undefined)
-        return sendJson(req, res, 400, {
-          response: null,
-          error: 'bad_request',
-          message: 'searchText is required once',
-        });
-      if (text.length > 200)
-        return sendJson(req, res, 400, { response: null, error: 'bad_request', message: 'searchText is too long' });
+      if (text === undefined) return sendEnvelopeError(req, res, 400, 'bad_request', 'searchText is required once');
+      if (text.length > 200) return sendEnvelopeError(req, res, 400, 'bad_request', 'searchText is too long');
       sendJson(req, res, 200, { response: data.search(text) });
     })
     .all(methodNotAllowed('GET', 'HEAD'));

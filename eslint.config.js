@@ -44,13 +44,12 @@ export default tseslint.config(
   // platform imports nothing of ours
   {
     files: ['platform/**/*.{ts,tsx}'],
-    rules: restrict([
-      { group: ['**/src/**', '**/core/**', '**/devserver/**'], message: 'platform/ imports nothing of ours.' },
-    ]),
-  },
-  {
-    files: ['platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': 'off' },
+    rules: {
+      ...restrict([
+        { group: ['**/src/**', '**/core/**', '**/devserver/**'], message: 'platform/ imports nothing of ours.' },
+      ]),
+      'no-restricted-syntax': 'off',
+    },
   },
   {
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],

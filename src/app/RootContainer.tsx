@@ -1,6 +1,6 @@
 import { focusManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { observer } from 'mobx-react-lite';
-import { createContext, useEffect, type ReactNode } from 'react';
+import { createContext, useEffect, useMemo, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BrenkoCoreAuth } from '../../core/src';
@@ -40,12 +40,12 @@ interface Props {
 function RootContainer({ queryClient, children }: Props) {
   const { width, height } = useWindowDimensions();
   const snapshot = useAppState();
-  const theme = buildTheme({
-    windowWidth: width,
-    windowHeight: height,
-    useDarkMode: SettingsStore.useDarkMode,
-    fontSizeSetting: SettingsStore.fontSizeSetting,
-  });
+  const { useDarkMode, fontSizeSetting } = SettingsStore;
+  // one theme per input, so an app-state or session change does not redraw every themed view
+  const theme = useMemo(
+    () => buildTheme({ windowWidth: width, windowHeight: height, useDarkMode, fontSizeSetting }),
+    [width, height, useDarkMode, fontSizeSetting],
+  );
   // observed so the login views below redraw with the session
   void BrenkoCoreAuth.AuthStore.autoLoginState;
   void BrenkoCoreAuth.AuthStore.email;

@@ -12,8 +12,9 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, preview, type Plugin, type PreviewServer } from 'vite';
+import type { Plugin, PreviewServer } from 'vite';
 import { startDevServer } from '../devserver/server';
+import { buildAndPreview } from '../e2e/appBuild';
 import { CHROMIUM_ARGS, findChromium, OFFERING_REQUEST, RETURNING_USER, seedStore } from '../e2e/chromium';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -44,32 +45,16 @@ async function buildAndServe(
   servicesUrl: string,
 ): Promise<{ url: string; outDir: string; server: PreviewServer }> {
   const outDir = path.join(outBase, kind);
-  const saved = { ...process.env };
-  // the JSX transform must match the production React build; the build talks to this run's devserver
-  Object.assign(process.env, { NODE_ENV: 'production', VITE_SERVICES_HOST: servicesUrl, VITE_BENCH: '1' });
-  try {
-    await build({
-      root,
+  const served = await buildAndPreview(
+    outDir,
+    { VITE_SERVICES_HOST: servicesUrl, VITE_BENCH: '1' },
+    {
       logLevel: 'error',
-      mode: 'production',
       plugins: kind === 'naive' ? [naiveFrontList()] : [],
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 10_000, minify: !process.env.BENCH_PROFILE },
-    });
-  } finally {
-    for (const key of ['NODE_ENV', 'VITE_SERVICES_HOST', 'VITE_BENCH']) {
-      if (saved[key] === undefined) delete process.env[key];
-      else process.env[key] = saved[key];
-    }
-  }
-  const server = await preview({
-    root,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const address = server.httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}`, outDir, server };
+      build: { chunkSizeWarningLimit: 10_000, minify: !process.env.BENCH_PROFILE },
+    },
+  );
+  return { ...served, outDir };
 }
 
 /** Runs in the page from its first script: marks the paint that follows the first programme line. */

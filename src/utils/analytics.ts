@@ -244,14 +244,7 @@ export function usePageViewContext(): PageViewContextValue {
 const FIELDS: (keyof PageViewRecord)[] = ['screenName', 'page_path', 'pageId', 'category', 'page_title'];
 
 function initialFields(parameters: Partial<PageViewRecord> | undefined): PageFields {
-  return {
-    screenName: undefined,
-    page_path: undefined,
-    pageId: undefined,
-    category: undefined,
-    page_title: undefined,
-    ...(parameters ?? {}),
-  };
+  return { ...Object.fromEntries(FIELDS.map((key) => [key, undefined])), ...(parameters ?? {}) };
 }
 
 export function PageViewProvider({

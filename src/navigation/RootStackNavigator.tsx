@@ -16,6 +16,11 @@ function headerTitled(title: string): NativeStackNavigationOptions['header'] {
 
 const slideFromRight: NativeStackNavigationOptions = { presentation: 'card', animation: 'slide_from_right' };
 
+/** A settings page: a sliding card whose header and route title are the same text. */
+function titledCard(title: string): NativeStackNavigationOptions {
+  return { ...slideFromRight, title, headerShown: true, header: headerTitled(title) };
+}
+
 export interface RootStackNavigatorProps {
   /** Read only when the stack first mounts. */
   initialRouteName?: RootRouteName;
@@ -37,20 +42,16 @@ export function RootStackNavigator({ initialRouteName, initialRoute }: RootStack
           component={stackScreens.ProgramPage}
           options={{ headerShown: true, header: headerTitled(''), animation: 'slide_from_right' }}
         />
-        <Stack.Screen
-          name="Settings"
-          component={stackScreens.Settings}
-          options={{ ...slideFromRight, title: 'Asetukset', headerShown: true, header: headerTitled('Asetukset') }}
-        />
+        <Stack.Screen name="Settings" component={stackScreens.Settings} options={titledCard('Asetukset')} />
         <Stack.Screen
           name="AppearanceSettings"
           component={stackScreens.AppearanceSettings}
-          options={{ ...slideFromRight, title: 'Ulkoasu', headerShown: true, header: headerTitled('Ulkoasu') }}
+          options={titledCard('Ulkoasu')}
         />
         <Stack.Screen
           name="RemindersSettings"
           component={stackScreens.RemindersSettings}
-          options={{ ...slideFromRight, title: 'Muistutukset', headerShown: true, header: headerTitled('Muistutukset') }}
+          options={titledCard('Muistutukset')}
         />
         <Stack.Screen
           name="Search"

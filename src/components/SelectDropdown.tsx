@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 import { chevronDown, chevronUp } from '../assets/icons';
 import { useTheme } from '../theme';
@@ -42,7 +42,9 @@ export function SelectDropdown<K = string | number>({
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState(selected?.text ?? '');
-  const [listed, setListed] = useState(options);
+  // the text the list is filtered by; empty lists every option
+  const [query, setQuery] = useState('');
+  const listed = useMemo(() => filterOptions(options, query), [options, query]);
   const inputRef = useRef<TextInput>(null);
 
   // a new choice from the caller shows in the field
@@ -55,7 +57,7 @@ export function SelectDropdown<K = string | number>({
   const [shownOptions, setShownOptions] = useState(options);
   if (shownOptions !== options) {
     setShownOptions(options);
-    setListed(filterOptions(options, open ? text : ''));
+    setQuery(open ? text : '');
   }
 
   useEffect(() => {
@@ -71,7 +73,7 @@ export function SelectDropdown<K = string | number>({
     clearTimeout(blurTimer.current);
     Keyboard.dismiss();
     setText(option.text);
-    setListed(options);
+    setQuery('');
     setOpen(false);
     onSelect?.(option);
   };
@@ -82,7 +84,7 @@ export function SelectDropdown<K = string | number>({
       Keyboard.dismiss();
       setOpen(false);
       setText(selected?.text ?? '');
-      setListed(options);
+      setQuery('');
     }, BLUR_DELAY_MS);
   };
 
@@ -122,14 +124,14 @@ export function SelectDropdown<K = string | number>({
               // pressing the button took the focus away: keep the list and give the focus back
               clearTimeout(blurTimer.current);
               setText('');
-              setListed(options);
+              setQuery('');
               inputRef.current?.focus();
             }}
             onFocus={() => setOpen(true)}
             onBlur={onBlur}
             onChangeText={(typed) => {
               setText(typed);
-              setListed(filterOptions(options, typed));
+              setQuery(typed);
             }}
             onSubmitEditing={() => {
               if (listed.length > 0) choose(listed[0]);

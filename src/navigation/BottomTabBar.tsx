@@ -2,12 +2,13 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgMarkup } from '../../platform/svgMarkup';
-import { fonts, useTheme } from '../theme';
+import { colors, fonts, useTheme } from '../theme';
 import { navigate } from './navigationService';
 import { tabTable } from './tabs';
 
-const FOCUSED_COLOR = '#1AB9DE';
-const COLOR = '#FFF';
+// the same in both modes
+const FOCUSED_COLOR = colors.orvaloBlueLight;
+const COLOR = colors.white;
 
 export interface BottomTabBarItemProps extends Omit<PressableProps, 'onPress'> {
   icon: (color: string) => string;

@@ -3,8 +3,7 @@ import { configure } from 'mobx';
 import '../theme/fonts';
 import { localNotifications } from '../../platform/localNotifications';
 import { push } from '../../platform/push';
-import { navigateToProgramPage } from '../navigation/navigationService';
-import { publicationIdOf } from '../notifications';
+import { openPressedNotification } from '../notifications';
 import { logInfo } from '../utils/log';
 import App from './App';
 import { appNames } from './appNames';
@@ -15,10 +14,7 @@ push.setBackgroundMessageHandler(async (message) => {
   logInfo('Background push message ' + JSON.stringify(message));
 });
 
-localNotifications.onBackgroundEvent(async ({ type, notification }) => {
-  const id = type === 'press' ? publicationIdOf(notification) : undefined;
-  if (id) navigateToProgramPage({ publicationId: id });
-});
+localNotifications.onBackgroundEvent(async (event) => openPressedNotification(event));
 
 AppRegistry.registerComponent(appNames.name, () => App);
 AppRegistry.runApplication(appNames.name, { rootTag: document.getElementById('root') });

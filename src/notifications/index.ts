@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { localNotifications, type LocalNotification } from '../../platform/localNotifications';
+import { localNotifications, type LocalNotification, type NotificationEvent } from '../../platform/localNotifications';
 import { isAndroid } from '../../platform/os';
 import { navigateToProgramPage } from '../navigation/navigationService';
 import { logError } from '../utils/log';
@@ -15,6 +15,12 @@ export async function createAndroidNotificationChannel(): Promise<void> {
 export function publicationIdOf(notification: LocalNotification | null | undefined): string | undefined {
   const value = notification?.data?.programId;
   return value === undefined || value === null || value === '' ? undefined : String(value);
+}
+
+/** A pressed reminder, in the foreground or the background, opens its program page. */
+export function openPressedNotification({ type, notification }: NotificationEvent): void {
+  const id = type === 'press' ? publicationIdOf(notification) : undefined;
+  if (id) navigateToProgramPage({ publicationId: id });
 }
 
 /** Reads the launching notification once and opens its program page when navigation is ready. */
@@ -36,10 +42,7 @@ export function useNotifications(navigationReady: boolean): { notificationLoadin
         setLoading(false);
         setPendingTick((t) => t + 1);
       });
-    const remove = localNotifications.onForegroundEvent(({ type, notification }) => {
-      const id = type === 'press' ? publicationIdOf(notification) : undefined;
-      if (id) navigateToProgramPage({ publicationId: id });
-    });
+    const remove = localNotifications.onForegroundEvent(openPressedNotification);
     return () => {
       alive = false;
       remove();

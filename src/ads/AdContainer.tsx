@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { BrenkoCoreIntegration } from '../../core/src';
 import { endpoints } from '../api';
@@ -45,6 +45,8 @@ function AdSlot({
   const theme = useTheme();
   const { adsRefreshKey } = useAdsContext();
   const { pageData } = usePageViewContext();
+  // the same keywords object until the page changes, so a layout pass does not hand the banner new targeting
+  const keywords = useMemo(() => adKeywords(pageData), [pageData]);
   const [laidOutHeight, setLaidOutHeight] = useState<number | undefined>(undefined);
   const hasContent = visible && (laidOutHeight === undefined ? initialHeight > 0 : laidOutHeight > 0);
 
@@ -65,7 +67,7 @@ function AdSlot({
             adPlacementName={adPlacement}
             initialHeight={initialHeight}
             initialWidth={initialWidth}
-            additionalKeywords={adKeywords(pageData)}
+            additionalKeywords={keywords}
             adStyleProp={styles.banner}
           />
         ) : (

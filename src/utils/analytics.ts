@@ -24,7 +24,7 @@ import { analytics } from '../../platform/analytics';
 import { appState } from '../../platform/appState';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
 import { SettingsStore } from '../stores/SettingsStore';
-import { getDatePath, getDayInTitle, getTZWeekday } from './dates';
+import { getDatePath, getDayInTitle, getTZWeekday, HELSINKI } from './dates';
 import { ga4Domain, getGA4EventCommand } from './ga4';
 import { logError, logInfo } from './log';
 
@@ -104,7 +104,7 @@ export function getGA4PageData(record: PageViewRecord): GA4PageData {
     page_title: record.page_title,
     page_location: ga4Domain() + record.page_path,
     pageId: record.pageId,
-    dayName: getTZWeekday(new Date().toISOString(), 'Europe/Helsinki', false, false),
+    dayName: getTZWeekday(new Date(), HELSINKI),
     category: record.category,
     colorTheme: SettingsStore.colorThemeAnalytics,
     audienceAge: permutive().permutiveAge ?? '',

@@ -61,8 +61,7 @@ export async function readResponse<T>(url: string, fallback: T, headers?: Record
 
 /** A personal write with the required token; returns the whole parsed body. */
 export async function personalWrite(url: string, method: 'POST' | 'DELETE', body: unknown): Promise<unknown> {
-  const headers = getAuthHeaders(true, JSON_HEADERS);
-  return baseFetch(url, { method, headers, body: JSON.stringify(body) }, true, true);
+  return baseFetch(url, { method, headers: personalHeaders(), body: JSON.stringify(body) }, true, true);
 }
 
 export function personalHeaders(): Record<string, string> {

@@ -23,6 +23,7 @@ import {
 } from 'react';
 import { View, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { createSlot } from './registry';
+import { escapeAttribute } from './markup';
 
 export interface WebViewSource {
   uri?: string;
@@ -109,9 +110,6 @@ export function buildSrcDoc(
   return head + (props.source.html ?? '') + tail;
 }
 
-function escapeAttribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
 
 // scripts and new windows (opened outside the app's page); never allow-same-origin
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';

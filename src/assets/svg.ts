@@ -1,11 +1,10 @@
 /** Small builders for the icon and logo markup. */
+import { escapeAttribute } from '../../platform/markup';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** Attribute values come from our own callers, but a stray quote must never break the document. */
-export function attr(value: string | number): string {
-  return String(value).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
+export const attr = escapeAttribute;
 
 export interface RootOptions {
   width?: string | number;

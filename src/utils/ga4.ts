@@ -1,6 +1,7 @@
 import { BrenkoCoreAdvertisingId, BrenkoCoreCmp } from '../../core/src';
 import { getBuildConfig } from '../../platform/buildConfig';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { escapeAttribute } from '../../platform/markup';
 import { getOS, isIOS } from '../../platform/os';
 import { endpoints, FETCH_TIMEOUT_MS } from '../api';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
@@ -58,9 +59,6 @@ export function scriptJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-function htmlAttribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
 
 /** A single-quoted script string; names are ours, but a stray quote must not end the statement. */
 function singleQuoted(value: string): string {
@@ -114,7 +112,7 @@ export async function getGA4Script(): Promise<string> {
   if (typeof userId === 'string' && userId.length > 0) config.user_id = userId;
   config.send_page_view = false;
   lastTagPage =
-    (validId ? `<script async src="${htmlAttribute(src)}"></script>` : '') +
+    (validId ? `<script async src="${escapeAttribute(src)}"></script>` : '') +
     '<script>' +
     'window.dataLayer = window.dataLayer || [];' +
     'function gtag(){dataLayer.push(arguments);}' +

@@ -1,16 +1,23 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  StyleSheet,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type TextInput,
+  type ViewStyle,
+} from 'react-native';
 import { chevronDown, chevronUp } from '../assets/icons';
+import type { SelectOption } from '../stores/SettingsStore';
 import { useTheme } from '../theme';
 import { Input } from './Input';
 import { BasicDarkText } from './TextComponent';
 import { FI_LANG } from './lang';
 
-export interface SelectOption<K = string | number> {
-  key: K;
-  text: string;
-  longText?: string;
-}
+export type { SelectOption } from '../stores/SettingsStore';
 
 export interface SelectDropdownProps<K = string | number> {
   options: SelectOption<K>[];
@@ -151,11 +158,7 @@ export function SelectDropdown<K = string | number>({
             keyboardShouldPersistTaps="handled"
             removeClippedSubviews
             renderItem={({ item }) => (
-              <TouchableOpacity
-                style={styles.option}
-                onPress={() => choose(item)}
-                accessibilityRole="button"
-              >
+              <TouchableOpacity style={styles.option} onPress={() => choose(item)} accessibilityRole="button">
                 <BasicDarkText font="regular" fontSize={17}>
                   {item.longText ?? item.text}
                 </BasicDarkText>

@@ -14,6 +14,7 @@ import { renderWithTheme } from '../../theme/testing';
 import { PageViewContext } from '../../utils/analytics';
 import { DEFAULT_CHANNEL_GROUP_ID } from './offeringParams';
 import { TVGuideContainer } from './TVGuideContainer';
+import { installFakeApi, ok, type FakeApi } from '../../api/testing';
 
 const NOW = new Date('2026-12-16T10:00:00Z');
 const SPORT = 'a1b2c3d4-0000-4000-8000-000000000001';
@@ -43,44 +44,28 @@ function channels(prefix: string, count: number) {
 }
 
 const OWN = 'a1b2c3d4-0000-4000-8000-0000000000aa';
-const ownGroup = { id: OWN, name: 'Omat kanavat', slug: 'omat-kanavat', channels: [{ channelId: 'o1' }] };
+const ownGroup = { id: OWN, name: 'Omat kanavat', slug: 'omat-kanavat', channels: [{ id: 'o1' }] };
 
-const requests: URL[] = [];
 /** Paths that answer 500 for the next this many requests. */
 const failing = new Map<string, number>();
+let groupsAnswer: () => unknown = () => (BrenkoCoreAuth.AuthStore.isLoggedIn ? [ownGroup, ...groups] : groups);
+let api: FakeApi;
 function serve() {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (input: string) => {
-      const url = new URL(input);
-      requests.push(url);
-      const left = failing.get(url.pathname) ?? 0;
-      if (left > 0) {
-        failing.set(url.pathname, left - 1);
-        return {
-          status: 500,
-          ok: false,
-          text: async () => '{"error":"boom"}',
-          json: async () => ({ error: 'boom' }),
-        } as unknown as Response;
-      }
-      let response: unknown = null;
-      if (url.pathname === '/v1/channel-groups')
-        response = BrenkoCoreAuth.AuthStore.isLoggedIn ? [ownGroup, ...groups] : groups;
-      else if (url.pathname === `/v1/channel-groups/${OWN}/offering`) response = channels('o', 1);
-      else if (url.pathname === `/v1/channel-groups/${DEFAULT_CHANNEL_GROUP_ID}/offering`) response = channels('p', 4);
-      else if (url.pathname === `/v1/channel-groups/${SPORT}/offering`) response = channels('u', 2);
-      return {
-        status: 200,
-        ok: true,
-        text: async () => JSON.stringify({ response }),
-        json: async () => ({ response }),
-      } as unknown as Response;
-    }),
-  );
+  api = installFakeApi();
+  const answer = (path: string, response: () => unknown) =>
+    api.on('GET', path, () => {
+      const left = failing.get(path) ?? 0;
+      if (left === 0) return ok(response());
+      failing.set(path, left - 1);
+      return { status: 500, body: { error: 'boom' } };
+    });
+  answer('/v1/channel-groups', () => groupsAnswer());
+  answer(`/v1/channel-groups/${OWN}/offering`, () => channels('o', 1));
+  answer(`/v1/channel-groups/${DEFAULT_CHANNEL_GROUP_ID}/offering`, () => channels('p', 4));
+  answer(`/v1/channel-groups/${SPORT}/offering`, () => channels('u', 2));
 }
 
-const offeringRequests = () => requests.filter((u) => u.pathname.endsWith('/offering'));
+const offeringRequests = () => api.calls('/offering').map((r) => r.url);
 
 let client: QueryClient;
 const updatePageParam = vi.fn();
@@ -99,8 +84,8 @@ describe('TVGuideContainer', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    requests.length = 0;
     failing.clear();
+    groupsAnswer = () => (BrenkoCoreAuth.AuthStore.isLoggedIn ? [ownGroup, ...groups] : groups);
     updatePageParam.mockReset();
     setBuildConfig({ API_HOST: 'http://api.test', API_HOST_DEV: 'http://api.test' });
     SettingsStore.setMyChannelGroupId(undefined);
@@ -203,6 +188,39 @@ describe('TVGuideContainer', () => {
     expect(offeringRequests()).toHaveLength(1);
   });
 
+  it.each([
+    ['null', null],
+    ['a text', 'Urheilu'],
+    ['a list', [1, 2]],
+    ['a name that is not text', { id: 'bad', name: { fi: 'x' }, slug: 'x', channels: [] }],
+  ])('draws the guide and its group list around a malformed group (%s)', async (_name, bad) => {
+    groupsAnswer = () => [bad, ...groups];
+    renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
+    await screen.findByTestId('channel-row-4');
+    fireEvent.click(screen.getByTestId('channel-group-button'));
+    fireEvent.click(screen.getByTestId(`channel-group-${SPORT}`));
+    await screen.findByTestId('channel-u1');
+  });
+
+  it('draws the other channels and lines around malformed programmes', async () => {
+    const [first, second] = channels('p', 2);
+    const broken = {
+      ...second,
+      programs: { '0': [null, { id: 'p2-b', programName: { fi: 'x' } }, ...second.programs['0']] },
+    };
+    api.on('GET', `/v1/channel-groups/${DEFAULT_CHANNEL_GROUP_ID}/offering`, ok([first, broken]));
+    renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
+    await screen.findByTestId('channel-p2');
+    expect(screen.getByText('Ohjelma p1')).toBeInTheDocument();
+    expect(screen.getByText('Ohjelma p2')).toBeInTheDocument();
+  });
+
+  it('shows the failure text, not an empty guide, when the offering is no list', async () => {
+    api.on('GET', `/v1/channel-groups/${DEFAULT_CHANNEL_GROUP_ID}/offering`, ok({ p1: channels('p', 1)[0] }));
+    renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
+    await screen.findByText('Sisällön lataus epäonnistui');
+  });
+
   it('shows the failure text when the offering cannot be read, and its retry asks again', async () => {
     failing.set(`/v1/channel-groups/${DEFAULT_CHANNEL_GROUP_ID}/offering`, 1);
     renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
@@ -259,7 +277,9 @@ describe('TVGuideContainer', () => {
     fireEvent.click(screen.getByTestId(`channel-group-${SPORT}`));
     await screen.findByTestId('channel-u1');
     fireEvent.click(screen.getByTestId('date-next'));
-    await waitFor(() => expect(offeringRequests().at(-1)!.searchParams.get('startTime')).toBe('2026-12-17T02:00:00.000Z'));
+    await waitFor(() =>
+      expect(offeringRequests().at(-1)!.searchParams.get('startTime')).toBe('2026-12-17T02:00:00.000Z'),
+    );
     const before = offeringRequests().length;
 
     act(() => presses.forEach((press) => press()));
@@ -268,7 +288,9 @@ describe('TVGuideContainer', () => {
     expect(updatePageParam).toHaveBeenLastCalledWith(
       expect.objectContaining({ pageId: 'orvaloHome-wholeDay-peruskanavat-2026-12-16' }),
     );
-    const shown = offeringRequests().slice(before).find((u) => u.pathname.includes(DEFAULT_CHANNEL_GROUP_ID));
+    const shown = offeringRequests()
+      .slice(before)
+      .find((u) => u.pathname.includes(DEFAULT_CHANNEL_GROUP_ID));
     expect(shown?.searchParams.get('startTime')).toBe('2026-12-17T02:00:00.000Z');
     expect(screen.queryByTestId('time-slot-tulevat')).toBeNull();
     expect(screen.getByTestId('time-slot-koko-paiva')).toHaveAttribute('aria-selected', 'true');
@@ -290,7 +312,7 @@ describe('TVGuideContainer', () => {
         BrenkoCoreAuth.AuthStore.email = '';
       });
     });
-    await waitFor(() => expect(requests.filter((u) => u.pathname === '/v1/channel-groups')).toHaveLength(2));
+    await waitFor(() => expect(api.calls('/v1/channel-groups')).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('channel-group-name').textContent).toBe('URHEILU'));
     expect(offeringRequests().at(-1)!.pathname).toContain(SPORT);
   });

@@ -5,14 +5,13 @@ import { insertAds, useAdsContext } from '../../ads';
 import { useChannelGroups, useChannelOffering, useFavorites } from '../../api';
 import { SettingsStore } from '../../stores/SettingsStore';
 import { getTVGuidePageId, getTVGuidePagePath, getTVGuidePageTitle, usePageViewContext } from '../../utils/analytics';
-import { getCurrentUTCDate } from '../../utils/dates';
+import { getCurrentUTCDate, type TimeSlot } from '../../utils/dates';
 import { getChannelRows } from './channelRows';
 import { FrontList } from './components/FrontList';
 import { TVTop } from './components/TVTop';
 import { XQNewsEmbed } from './components/XQNewsEmbed';
 import { DEFAULT_CHANNEL_GROUP_ID, getOfferingParams, slotForDate } from './offeringParams';
-import type { GuideTimeSlot } from './timeSlots';
-import type { FavoriteEntry, FrontListItem, GuideChannelOffering } from './types';
+import type { FrontListItem } from './types';
 import { useOnTabPress } from './useOnTabPress';
 
 export interface TVGuideContainerProps {
@@ -31,7 +30,7 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   const isDaily = type === 'daily';
   const [date, setDate] = useState(initialDate);
   const [channelGroup, setChannelGroup] = useState(() => ownOrDefaultGroupId());
-  const [timeSlot, setTimeSlot] = useState<GuideTimeSlot>('TULEVAT');
+  const [timeSlot, setTimeSlot] = useState<TimeSlot>('TULEVAT');
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -58,9 +57,7 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   if (channelGroups) knownGroups.current = channelGroups;
   const setPageParams = useCallback(
     (groupId: string, forDate: string) => {
-      const slug = (knownGroups.current as { id: string; slug?: string }[] | undefined)?.find(
-        (g) => g.id === groupId,
-      )?.slug;
+      const slug = knownGroups.current?.find((g) => g.id === groupId)?.slug;
       updatePageParam({
         page_path: getTVGuidePagePath(slug, forDate, isDaily),
         pageId: getTVGuidePageId('Home', slug, forDate, isDaily),
@@ -93,13 +90,13 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
     [refreshAds, setPageParams],
   );
 
-  const onTimeSlugChanged = useCallback((slot: GuideTimeSlot) => setTimeSlot(slot), []);
+  const onTimeSlugChanged = useCallback((slot: TimeSlot) => setTimeSlot(slot), []);
 
   // a signed-in user with an own group sees it, and is brought back when it changes;
   // after logout a guide still on that group goes to the default one
   const formerOwnGroup = useRef<string | undefined>(undefined);
   useEffect(() => {
-    const own = (myChannelGroup as { id?: string } | undefined)?.id;
+    const own = myChannelGroup?.id;
     if (isLoggedIn && own) {
       formerOwnGroup.current = own;
       onChannelChange(own);
@@ -159,14 +156,14 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   const [newsKey, setNewsKey] = useState(offering.dataUpdatedAt);
   if (offering.dataUpdatedAt > newsKey) setNewsKey(offering.dataUpdatedAt);
 
-  const data = offering.data as GuideChannelOffering[] | undefined;
+  const data = offering.data;
   const items = useMemo<FrontListItem[]>(() => {
     const rows = getChannelRows(data, isDaily);
     if (rows.length === 0) return [];
     return insertAds<FrontListItem>(rows, adPlacements);
   }, [data, isDaily, adPlacements]);
 
-  const favoritePrograms = (favorites as { favoritePrograms?: FavoriteEntry[] } | undefined)?.favoritePrograms;
+  const favoritePrograms = favorites?.favoritePrograms;
 
   return (
     <FrontList
@@ -175,7 +172,7 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
         <TVTop
           date={date}
           onDateChange={onDateChange}
-          channelGroups={channelGroups as never}
+          channelGroups={channelGroups}
           channel={channelGroup}
           onChannelChange={onChannelChange}
           timeSlug={timeSlot}

@@ -5,6 +5,7 @@ import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BrenkoCoreAuth } from '../../core/src';
 import { AlertHost } from '../../platform/alert';
+import { refetchAfterFailure } from '../api';
 import { ErrorBoundary } from '../components';
 import { navigate, navigationRef } from '../navigation/navigationService';
 import { SettingsStore } from '../stores/SettingsStore';
@@ -64,7 +65,7 @@ function RootContainer({ queryClient, children }: Props) {
           <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
           <QueryClientProvider client={queryClient}>
             <AppStateContext.Provider value={snapshot}>
-              <ErrorBoundary identifier="RootContainer" allowRetry showFallback>
+              <ErrorBoundary identifier="RootContainer" allowRetry showFallback onRetry={() => refetchAfterFailure(queryClient)}>
                 {children}
               </ErrorBoundary>
               <AlertHost />

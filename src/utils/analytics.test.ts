@@ -214,7 +214,7 @@ describe('analytics events', () => {
     });
     sendGA4Event('OrvaloSearch', { eventLabel: 'x' });
     expect(tagCommands()).toHaveLength(1);
-    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Error sending firebase analytics event,OrvaloSearch/));
+    expect(error).toHaveBeenCalledWith('Error sending firebase analytics event,OrvaloSearch');
   });
 
   it('never throw to the caller, also for params that are no JSON', async () => {

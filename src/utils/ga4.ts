@@ -5,7 +5,7 @@ import { escapeAttribute } from '../../platform/markup';
 import { getOS, isIOS } from '../../platform/os';
 import { endpoints, FETCH_TIMEOUT_MS } from '../api';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
-import { logError } from './log';
+import { logError, logInfo } from './log';
 
 /** Measurement id of the app's web-analytics property, a build setting. */
 export const googleAnalyticsIds = {
@@ -97,7 +97,8 @@ export async function getGA4Script(): Promise<string> {
     try {
       userId = (await deviceInfo.getUniqueId()) ?? '';
     } catch (e) {
-      logError('Error getting unique ID for GA4 user ID', e);
+      logError('Error getting unique ID for GA4 user ID');
+      logInfo('Error getting unique ID for GA4 user ID', e);
       userId = '';
     }
   }

@@ -17,7 +17,10 @@ export const AppStateContext = createContext<AppStateSnapshot | undefined>(undef
 
 const GUIDE_RESET_AFTER_MS = 1_800_000;
 
+let latestChange = 0;
+
 async function handleAppStateChange(snapshot: AppStateSnapshot): Promise<void> {
+  const change = ++latestChange;
   if (snapshot.current === 'active') {
     SettingsStore.checkSystemDarkMode();
     const away = snapshot.previouslyActive === undefined ? 0 : Date.now() - snapshot.previouslyActive;
@@ -29,8 +32,9 @@ async function handleAppStateChange(snapshot: AppStateSnapshot): Promise<void> {
     }
     await checkTokenUpdate();
   }
-  // after the token refresh, so refetch-on-focus carries the fresh token
-  focusManager.setFocused(snapshot.current === 'active');
+  // after the token refresh, so refetch-on-focus carries the fresh token; a later
+  // change of state has the last word, so a slow refresh cannot refocus a backgrounded app
+  if (change === latestChange) focusManager.setFocused(snapshot.current === 'active');
 }
 
 interface Props {

@@ -5,15 +5,18 @@ const h = vi.hoisted(() => ({
   fail: new Set<string>(),
   settings: { onboardingDone: false, contentConfig: {} as any, initSettings: async () => {} },
 }));
-const step = (name: string, value?: unknown) => async (...args: unknown[]) => {
-  h.calls.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
-  if (h.fail.has(name)) throw new Error(`${name} broke`);
-  return value;
-};
+const step =
+  (name: string, value?: unknown) =>
+  async (...args: unknown[]) => {
+    h.calls.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
+    if (h.fail.has(name)) throw new Error(`${name} broke`);
+    return value;
+  };
 
 vi.mock('../../core/src', () => ({
   BrenkoCoreInit: step('BrenkoCoreInit'),
   BrenkoCoreCmp: { cmpStore: { checkAndShowCmpUpdate: () => step('checkAndShowCmpUpdate')() } },
+  ConfigStore: { prefetchConfig: (url: string) => void step('prefetchConfig')(url) },
 }));
 vi.mock('../api', () => ({
   endpoints: () => ({ confUrl: 'conf', adConfigUrl: 'ads' }),
@@ -42,9 +45,17 @@ afterEach(() => vi.restoreAllMocks());
 const names = () => h.calls.map((c) => c.split(' ')[0]);
 
 describe('start-up behind the splash', () => {
-  it('runs its steps in order; no silent login before onboarding', async () => {
+  it('runs its steps in order, the core configuration read beside the content one; no silent login before onboarding', async () => {
     await initWithLoadingScreen();
-    expect(names()).toEqual(['getAppConfs', 'getGA4Script', 'BrenkoCoreInit', 'initSettings', 'createAndroidNotificationChannel']);
+    expect(h.calls[0]).toBe('prefetchConfig "conf"');
+    expect(names()).toEqual([
+      'prefetchConfig',
+      'getAppConfs',
+      'getGA4Script',
+      'BrenkoCoreInit',
+      'initSettings',
+      'createAndroidNotificationChannel',
+    ]);
   });
 
   it('hands the tag page to the core', async () => {
@@ -69,7 +80,14 @@ describe('start-up behind the splash', () => {
     async (broken) => {
       h.fail.add(broken);
       await expect(initWithLoadingScreen()).resolves.toBeUndefined();
-      expect(names()).toEqual(['getAppConfs', 'getGA4Script', 'BrenkoCoreInit', 'initSettings', 'createAndroidNotificationChannel']);
+      expect(names()).toEqual([
+        'prefetchConfig',
+        'getAppConfs',
+        'getGA4Script',
+        'BrenkoCoreInit',
+        'initSettings',
+        'createAndroidNotificationChannel',
+      ]);
       expect(console.error).toHaveBeenCalledWith(`Start-up step failed: ${broken},${broken} broke`);
     },
   );

@@ -40,7 +40,12 @@ afterEach(() => {
 
 describe('forced and recommended rules', () => {
   it.each([
-    ['both at or above the running version: only forced', { forceUpdate: '4.1.26', recommendUpdate: '5.0' }, true, false],
+    [
+      'both at or above the running version: only forced',
+      { forceUpdate: '4.1.26', recommendUpdate: '5.0' },
+      true,
+      false,
+    ],
     ['recommended only', { forceUpdate: '4.0', recommendUpdate: '4.2' }, false, true],
     ['neither', { forceUpdate: '4.0', recommendUpdate: '4.1.9' }, false, false],
     ['block not active', { active: false, forceUpdate: '9.0', recommendUpdate: '9.0' }, false, false],
@@ -67,7 +72,10 @@ describe('forced and recommended rules', () => {
   it('reads the iOS block on iOS', () => {
     setOS('ios');
     store.setConfiguration({
-      versionUpdate: { android: block({ forceUpdate: '1.0' }), ios: block({ forceUpdate: '9.0', storeUrl: 'itms-apps://x/id1' }) },
+      versionUpdate: {
+        android: block({ forceUpdate: '1.0' }),
+        ios: block({ forceUpdate: '9.0', storeUrl: 'itms-apps://x/id1' }),
+      },
     });
     expect(store.forceUpdateVersion).toBe('9.0');
     expect(store.storeUrl).toBe('itms-apps://x/id1');
@@ -111,10 +119,7 @@ describe('setConfiguration blocks', () => {
     expect(AdAnalyticsStore.errorLevelThreshold).toBe(1);
     expect(AdAnalyticsStore.errorMaxEventCount).toBe(7);
 
-    store.setConfiguration(
-      { fiam: { android: { section: 'B2' } }, adAnalytics: { error: { enabled: false } } },
-      true,
-    );
+    store.setConfiguration({ fiam: { android: { section: 'B2' } }, adAnalytics: { error: { enabled: false } } }, true);
     expect(FiamStore.sectionIds).toEqual({ section: 'A1' });
     expect(AdAnalyticsStore.errorAnalyticsOn).toBe(true);
   });
@@ -159,8 +164,33 @@ describe('setConfiguration blocks', () => {
 });
 
 describe('fetchConfig', () => {
+  it('applies a read started early instead of asking again, once', async () => {
+    const fetchMock = serve({ versionUpdate: { android: block({ forceUpdate: '1.0' }) } });
+    store.prefetchConfig('http://x/core-conf.json');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(store.remoteConfigSet).toBe(false);
+    await store.fetchConfig('http://x/core-conf.json');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(store.remoteConfigSet).toBe(true);
+    await store.fetchConfig('http://x/core-conf.json');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads afresh when the early read was of another address', async () => {
+    const fetchMock = serve({});
+    store.prefetchConfig('http://x/other.json');
+    await store.fetchConfig('http://x/core-conf.json');
+    expect(fetchMock.mock.calls.map((c) => String((c as unknown[])[0]))).toEqual([
+      'http://x/other.json',
+      'http://x/core-conf.json',
+    ]);
+  });
+
   it('on a failed fetch changes nothing but the address', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>')));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('<html>')),
+    );
     await store.fetchConfig('http://x/core-conf.json');
     expect(store.configUrl).toBe('http://x/core-conf.json');
     expect(store.remoteConfigSet).toBe(false);

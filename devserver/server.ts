@@ -18,7 +18,7 @@ import { newsRouter } from './routes/newsBox';
 import { personalRouter, rejectAllTokens, type TokenVerifier } from './routes/personal';
 import { remoteFilesRouter } from './routes/remoteFiles';
 import { applySwitches, testSwitchRouter } from './routes/testSwitches';
-import { DevState, redactHeaders } from './state';
+import { DevState, keptBody, redactHeaders } from './state';
 
 export interface DevServerOptions {
   port?: number;
@@ -86,7 +86,7 @@ function recorder(state: DevState) {
         path: req.path,
         query: { ...req.query },
         headers: redactHeaders(req.headers),
-        body: body.json !== undefined ? body.json : body.rawBody === '' ? undefined : body.rawBody.slice(0, 65536),
+        body: body.json !== undefined ? keptBody(body.json, body.rawBody) : keptBody(body.rawBody || undefined, body.rawBody),
       });
     }
     next();
@@ -116,8 +116,9 @@ export function createApp(options: DevServerOptions = {}) {
   app.use(express.raw({ type: () => true, limit: '1mb' }));
   app.use(bodyReader);
   app.use(recorder(state));
-  app.use(cors(options.allowedOrigins ?? []));
-  app.use('/__test', testSwitchRouter(state));
+  const extraOrigins = options.allowedOrigins ?? [];
+  app.use(cors(extraOrigins));
+  app.use('/__test', testSwitchRouter(state, (origin) => isLoopbackOrigin(origin) || extraOrigins.includes(origin)));
   app.use(applySwitches(state, hanging));
 
   app.use('/orvalo-tuvo', remoteFilesRouter());

@@ -86,7 +86,10 @@ function recorder(state: DevState) {
         path: req.path,
         query: { ...req.query },
         headers: redactHeaders(req.headers),
-        body: body.json !== undefined ? keptBody(body.json, body.rawBody) : keptBody(body.rawBody || undefined, body.rawBody),
+        body:
+          body.json !== undefined
+            ? keptBody(body.json, body.rawBody)
+            : keptBody(body.rawBody || undefined, body.rawBody),
       });
     }
     next();
@@ -118,7 +121,10 @@ export function createApp(options: DevServerOptions = {}) {
   app.use(recorder(state));
   const extraOrigins = options.allowedOrigins ?? [];
   app.use(cors(extraOrigins));
-  app.use('/__test', testSwitchRouter(state, (origin) => isLoopbackOrigin(origin) || extraOrigins.includes(origin)));
+  app.use(
+    '/__test',
+    testSwitchRouter(state, (origin) => isLoopbackOrigin(origin) || extraOrigins.includes(origin)),
+  );
   app.use(applySwitches(state, hanging));
 
   app.use('/orvalo-tuvo', remoteFilesRouter());

@@ -82,7 +82,11 @@ describe('test switches', () => {
     ['a plain-text post from another site', { Origin: 'https://evil.example', 'Content-Type': 'text/plain' }, 403],
     ['a JSON post from another site', { Origin: 'https://evil.example' }, 403],
     ['a plain-text post without an origin', { 'Content-Type': 'text/plain' }, 415],
-    ['a form post from the app', { Origin: 'http://127.0.0.1:5173', 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    [
+      'a form post from the app',
+      { Origin: 'http://127.0.0.1:5173', 'Content-Type': 'application/x-www-form-urlencoded' },
+      415,
+    ],
   ])('refuses %s', async (_name, headers, status) => {
     await post('/__test/hang', { path: CONF });
     for (const path of ['/__test/reset', '/__test/status']) {

@@ -48,6 +48,8 @@ export function useChannelGroups() {
     myChannelGroup,
     isLoading: query.isLoading,
     isError: query.isError,
+    /** Waiting for the device to come online; the cache resumes the read by itself. */
+    isPaused: query.isPaused,
     error: query.error,
   };
 }

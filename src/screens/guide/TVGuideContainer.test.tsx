@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -95,6 +95,7 @@ describe('TVGuideContainer', () => {
     serve();
   });
   afterEach(() => {
+    onlineManager.setOnline(true);
     client.clear();
     vi.unstubAllGlobals();
     vi.useRealTimers();
@@ -219,6 +220,29 @@ describe('TVGuideContainer', () => {
     api.on('GET', `/v1/channel-groups/${DEFAULT_CHANNEL_GROUP_ID}/offering`, ok({ p1: channels('p', 1)[0] }));
     renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
     await screen.findByText('Sisällön lataus epäonnistui');
+  });
+
+  it('offline: shows the failure text instead of a spinner, and loads by itself when the link returns', async () => {
+    onlineManager.setOnline(false);
+    renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
+    await screen.findByText('Sisällön lataus epäonnistui');
+    expect(screen.queryByTestId('loading-mascot')).toBeNull();
+    act(() => onlineManager.setOnline(true));
+    await screen.findByTestId('channel-row-4');
+  });
+
+  it('offline with the day cached: the cache serves it; another day shows the failure text', async () => {
+    renderGuide(<TVGuideContainer type="daily" initialDate="2026-12-16" />);
+    await screen.findByTestId('channel-row-1');
+    act(() => onlineManager.setOnline(false));
+    fireEvent.click(screen.getByTestId('date-next'));
+    await screen.findByText('Sisällön lataus epäonnistui');
+    act(() => onlineManager.setOnline(true));
+    await screen.findByTestId('channel-row-1');
+    fireEvent.click(screen.getByTestId('date-previous'));
+    await waitFor(() => expect(screen.getByTestId('date-label').textContent).toContain('16.12.'));
+    act(() => onlineManager.setOnline(false));
+    expect(screen.getByTestId('channel-row-1')).toBeInTheDocument();
   });
 
   it('shows the failure text when the offering cannot be read, and its retry asks again', async () => {

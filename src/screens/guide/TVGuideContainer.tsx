@@ -42,7 +42,13 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
 
   const { adPlacements, refreshAds } = useAdsContext();
   const { updatePageParam } = usePageViewContext();
-  const { channelGroups, myChannelGroup, refetchChannelGroups, isError: groupsError } = useChannelGroups();
+  const {
+    channelGroups,
+    myChannelGroup,
+    refetchChannelGroups,
+    isError: groupsError,
+    isPaused: groupsPaused,
+  } = useChannelGroups();
   const { favorites } = useFavorites();
   const isLoggedIn = !!BrenkoCoreAuth.AuthStore.isLoggedIn;
 
@@ -122,7 +128,9 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
 
   // a failed group list would otherwise leave the list waiting for ever
   const [retryingGroups, setRetryingGroups] = useState(false);
-  const groupsFailed = channelGroups === undefined && groupsError && !retryingGroups;
+  // offline, a read that cannot be made fails at once instead of a spinner for the whole outage
+  const groupsFailed = channelGroups === undefined && ((groupsError && !retryingGroups) || groupsPaused);
+  const offeringFailed = offering.isError || (offering.isPaused && offering.data === undefined);
   const onRetry = useCallback(async () => {
     if (groupsRef.current !== undefined) {
       await offering.refetch();
@@ -181,8 +189,8 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
         />
       }
       footer={<XQNewsEmbed key={newsKey} />}
-      loading={!groupsFailed && (offering.isPending || offering.isFetching)}
-      error={groupsFailed || offering.isError}
+      loading={!groupsFailed && !offeringFailed && (offering.isPending || offering.isFetching)}
+      error={groupsFailed || offeringFailed}
       onRetry={() => void onRetry()}
       refreshing={refreshing}
       onRefresh={onRefresh}

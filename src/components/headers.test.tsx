@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrenkoCoreAuth } from '../../core/src';
 import { setBuildConfig } from '../../platform/buildConfig';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { goBack, navigate } from '../navigation/navigationService';
@@ -11,28 +9,20 @@ import { sendGA4Event } from '../utils/analytics';
 import { ScreenHeader } from './ScreenHeader';
 import { ScreenWrapper } from './ScreenWrapper';
 import { TopNavigationBar } from './TopNavigationBar';
+import { signInForTest, signOutForTest } from '../api/testing';
 
 vi.mock('../utils/analytics', () => ({ sendGA4Event: vi.fn() }));
 vi.mock('../utils/account', () => ({ login: vi.fn(async () => {}) }));
 vi.mock('../navigation/navigationService', () => ({ navigate: vi.fn(), goBack: vi.fn() }));
 
-const auth = BrenkoCoreAuth.AuthStore;
 let platform: MemoryPlatform;
 
-function signIn(firstName: string) {
-  runInAction(() => {
-    auth.isLoggedIn = true;
-    auth.firstName = firstName;
-  });
-}
+const signIn = (firstName: string) => signInForTest({ firstName });
 
 beforeEach(() => {
   platform = installMemoryPlatform();
   vi.clearAllMocks();
-  runInAction(() => {
-    auth.isLoggedIn = false;
-    auth.firstName = '';
-  });
+  signOutForTest();
 });
 afterEach(() => vi.useRealTimers());
 

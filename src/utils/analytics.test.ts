@@ -11,6 +11,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testi
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
 import { getGA4PageData, sendGA4Event } from './analytics';
 import { ga4Domain, resetGa4DomainForTests, type EventsApiImpression } from './ga4';
+import { installFakeApi } from '../api/testing';
 
 const cmp = BrenkoCoreCmp.cmpStore;
 const permutive = BrenkoCorePermutive.permutiveStore;
@@ -78,8 +79,7 @@ beforeEach(() => {
   setPurposes([]);
   permutive.scriptQueue.splice(0);
   BrenkoCoreAuth.AuthStore.isLoggedIn = false;
-  fetchMock = vi.fn(async () => new Response('{}', { status: 202 }));
-  vi.stubGlobal('fetch', fetchMock);
+  fetchMock = installFakeApi().otherwise({ status: 202, body: {} }).fetch;
   trackScreenView = vi.spyOn(BrenkoCoreFiam, 'trackScreenView').mockResolvedValue(undefined);
   trackSection = vi.spyOn(BrenkoCoreFiam, 'trackSectionScreenView').mockResolvedValue(undefined);
   pageview = vi.spyOn(permutive, 'sendPermutivePageview').mockResolvedValue(undefined);

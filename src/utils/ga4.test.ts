@@ -4,6 +4,7 @@ import { setBuildConfig } from '../../platform/buildConfig';
 import { setOS } from '../../platform/os';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
+import { installFakeApi } from '../api/testing';
 import {
   buildGa4Domain,
   ga4Domain,
@@ -235,10 +236,7 @@ describe('events API impression', () => {
   });
 
   it('is posted as JSON to the events address and its failure is ignored', async () => {
-    const fetchMock = vi.fn(async () => {
-      throw new TypeError('offline');
-    });
-    vi.stubGlobal('fetch', fetchMock);
+    const fetchMock = installFakeApi().otherwise({ error: new TypeError('offline') }).fetch;
     setBuildConfig({ EVENTS_HOST: 'http://events.test/' });
     await expect(sendEventsApiPageview(search)).resolves.toBeUndefined();
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -252,8 +250,7 @@ describe('events API impression', () => {
   });
 
   it('is not posted when the advertising id cannot be read', async () => {
-    const fetchMock = vi.fn(async () => new Response(null, { status: 204 }));
-    vi.stubGlobal('fetch', fetchMock);
+    const fetchMock = installFakeApi().otherwise({ status: 204, raw: '' }).fetch;
     vi.spyOn(BrenkoCoreAdvertisingId, 'getId').mockRejectedValue(new Error('no module'));
     setPurposes(['1', '5', '6']);
     await sendEventsApiPageview(search);

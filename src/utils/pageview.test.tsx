@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp, BrenkoCorePermutive } from '../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
+import { installFakeApi } from '../api/testing';
 import {
   PageViewProvider,
   useAnalyticsPermission,
@@ -36,7 +37,7 @@ beforeEach(() => {
   platform = installMemoryPlatform();
   vi.useFakeTimers();
   AnalyticsStore.reset();
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(null, { status: 204 })));
+  installFakeApi().otherwise({ status: 204, raw: '' });
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -14,7 +14,7 @@ import { renderWithTheme } from '../../theme/testing';
 import { PageViewContext } from '../../utils/analytics';
 import { DEFAULT_CHANNEL_GROUP_ID } from './offeringParams';
 import { TVGuideContainer } from './TVGuideContainer';
-import { installFakeApi, ok, type FakeApi } from '../../api/testing';
+import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi } from '../../api/testing';
 
 const NOW = new Date('2026-12-16T10:00:00Z');
 const SPORT = 'a1b2c3d4-0000-4000-8000-000000000001';
@@ -101,9 +101,8 @@ describe('TVGuideContainer', () => {
     vi.useRealTimers();
     runInAction(() => {
       BrenkoCoreAds.AdStore.adConfig = undefined;
-      BrenkoCoreAuth.AuthStore.isLoggedIn = false;
-      BrenkoCoreAuth.AuthStore.email = '';
     });
+    signOutForTest();
   });
 
   it('shows the default group from now on, with ad slots after rows 1 and 3', async () => {
@@ -256,19 +255,13 @@ describe('TVGuideContainer', () => {
   });
 
   it('shows a signed-in user the own group and moves to the default group after logout', async () => {
-    runInAction(() => {
-      BrenkoCoreAuth.AuthStore.email = 'anna@example.fi';
-      BrenkoCoreAuth.AuthStore.isLoggedIn = true;
-    });
+    signInForTest({ email: 'anna@example.fi' });
     renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
     await waitFor(() => expect(screen.getByTestId('channel-group-name').textContent).toBe('OMAT KANAVAT'));
     await screen.findByTestId('channel-o1');
 
     act(() => {
-      runInAction(() => {
-        BrenkoCoreAuth.AuthStore.isLoggedIn = false;
-        BrenkoCoreAuth.AuthStore.email = '';
-      });
+      signOutForTest();
     });
     await waitFor(() => expect(screen.getByTestId('channel-group-name').textContent).toBe('PERUSKANAVAT'));
     await screen.findByTestId('channel-p1');
@@ -321,20 +314,14 @@ describe('TVGuideContainer', () => {
   });
 
   it('keeps a group the user picked over the own one when they log out', async () => {
-    runInAction(() => {
-      BrenkoCoreAuth.AuthStore.email = 'anna@example.fi';
-      BrenkoCoreAuth.AuthStore.isLoggedIn = true;
-    });
+    signInForTest({ email: 'anna@example.fi' });
     renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
     await waitFor(() => expect(screen.getByTestId('channel-group-name').textContent).toBe('OMAT KANAVAT'));
     fireEvent.click(screen.getByTestId('channel-group-button'));
     fireEvent.click(screen.getByTestId(`channel-group-${SPORT}`));
     await screen.findByTestId('channel-u1');
     act(() => {
-      runInAction(() => {
-        BrenkoCoreAuth.AuthStore.isLoggedIn = false;
-        BrenkoCoreAuth.AuthStore.email = '';
-      });
+      signOutForTest();
     });
     await waitFor(() => expect(api.calls('/v1/channel-groups')).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('channel-group-name').textContent).toBe('URHEILU'));

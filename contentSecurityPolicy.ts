@@ -9,7 +9,7 @@ import { buildConfigFrom, type BuildConfig } from './platform/buildConfig';
 const HOST_SETTING = /(HOST|DOMAIN|URL)(_DEV|_PROD)?$/;
 
 /** Origins of the configured service hosts, in a stable order. */
-export function serviceOrigins(config: BuildConfig): string[] {
+function serviceOrigins(config: BuildConfig): string[] {
   const origins = new Set<string>();
   for (const [key, value] of Object.entries(config)) {
     if (!HOST_SETTING.test(key) || typeof value !== 'string' || value === '') continue;
@@ -23,13 +23,13 @@ export function serviceOrigins(config: BuildConfig): string[] {
   return [...origins].sort();
 }
 
-export interface PolicyOptions {
+interface PolicyOptions {
   /** The development server needs inline preambles, eval and its HMR socket. */
   dev?: boolean;
 }
 
 /** The directives that a `<meta>` policy can carry (it cannot carry frame-ancestors). */
-export function pagePolicy(config: BuildConfig, { dev = false }: PolicyOptions = {}): string {
+function pagePolicy(config: BuildConfig, { dev = false }: PolicyOptions = {}): string {
   const hosts = serviceOrigins(config);
   const tagOrigin = serviceOrigins({ GA4_DOMAIN: config.GA4_DOMAIN } as BuildConfig);
   const directives: [string, string[]][] = [
@@ -55,7 +55,7 @@ export function pagePolicy(config: BuildConfig, { dev = false }: PolicyOptions =
  * What only a header can say: no framing by other sites. The page's own `<meta>` carries
  * the rest, so the header never depends on the settings of a later server start.
  */
-export const FRAME_ANCESTORS_POLICY = "frame-ancestors 'self'";
+const FRAME_ANCESTORS_POLICY = "frame-ancestors 'self'";
 
 /** Puts the policy into the built page, and the framing rule onto the dev and preview servers' answers. */
 export function contentSecurityPolicy(env: Record<string, string | undefined>, options: PolicyOptions = {}): Plugin {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLinking, isAllowedURL, openSettings, openURL, sendIntent } from './index';
+import { installAlert } from '../alert';
+import { createMemoryAlert } from '../alert/memory';
+import { installLinking, isAllowedURL, LinkBlockedError, openSettings, openURL, sendIntent } from './index';
 import { createLinkOpener as createWebLinkOpener } from './impl.web';
 import { createMemoryLinkOpener, type MemoryLinkOpener } from './memory';
 
@@ -45,6 +47,24 @@ describe('openURL', () => {
   it('resolves false when the platform cannot open it', async () => {
     opener.failWith = new Error('no handler');
     await expect(openURL('https://www.example.fi')).resolves.toBe(false);
+  });
+
+  it('tells in Finnish when the browser blocked the new window', async () => {
+    const alerts = createMemoryAlert();
+    installAlert(alerts);
+    opener.failWith = new LinkBlockedError();
+    await expect(openURL('https://www.example.fi')).resolves.toBe(false);
+    expect(alerts.shown).toEqual([
+      expect.objectContaining({ title: 'Linkki ei auennut', message: expect.stringContaining('Selain esti') }),
+    ]);
+  });
+
+  it('shows no notice for other failures', async () => {
+    const alerts = createMemoryAlert();
+    installAlert(alerts);
+    opener.failWith = new Error('no handler');
+    await openURL('https://www.example.fi');
+    expect(alerts.shown).toEqual([]);
   });
 
   it('treats a non-text address as refused', () => {

@@ -3,11 +3,14 @@
  * when the caller asks for them. Everything else (javascript:, data:, file:, intents) is
  * refused, so an address from a server or a push message cannot run code.
  */
+import { showAlert } from '../alert';
 import { createSlot } from '../registry';
+import { LinkBlockedError } from './errors';
 import { createLinkOpener } from './impl';
 import type { LinkOpener, OpenURLOptions } from './types';
 
 export type { LinkOpener, OpenURLOptions } from './types';
+export { LinkBlockedError } from './errors';
 
 function schemeOf(url: string): string | undefined {
   try {
@@ -43,7 +46,15 @@ export async function openURL(url: string, options: OpenURLOptions = {}): Promis
     await slot.get().open(url.trim());
     return true;
   } catch (error) {
-    console.warn('Opening an address failed', error);
+    if (error instanceof LinkBlockedError) {
+      console.warn('The browser blocked opening a link in a new window');
+      showAlert(
+        'Linkki ei auennut',
+        'Selain esti uuden ikkunan avaamisen. Salli ponnahdusikkunat tälle sivustolle ja yritä uudelleen.',
+      );
+    } else {
+      console.warn('Opening an address failed', error);
+    }
     return false;
   }
 }

@@ -1,7 +1,7 @@
-import { act, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSrcDoc } from './bridge';
-import { WebViewImpl as WebFrameView } from './impl.web';
+import { MAX_RETURNS, RETURN_WINDOW_MS, WebViewImpl as WebFrameView } from './impl.web';
 import { installWebView, WebView } from './index';
 import { createMemoryWebViews } from './memory';
 
@@ -57,6 +57,34 @@ describe('web frame', () => {
     expect(onShouldStart).toHaveBeenCalledTimes(2);
   });
 
+  it('ignores navigation requests from a page loaded by address', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const onShouldStart = vi.fn(() => true);
+    const { container } = render(
+      <WebFrameView source={{ uri: 'https://news.example/box.html' }} onShouldStartLoadWithRequest={onShouldStart} />,
+    );
+    const frame = frameOf(container);
+    post({ __orvaloWebView: 'navigate', url: 'https://evil.example/' }, frame.contentWindow);
+    expect(onShouldStart).not.toHaveBeenCalled();
+    expect(frame.getAttribute('src')).toBe('https://news.example/box.html');
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('stops taking navigation requests once its own document has been replaced', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const onShouldStart = vi.fn(() => true);
+    const { container } = render(
+      <WebFrameView source={{ html: '<a href="x">x</a>' }} onShouldStartLoadWithRequest={onShouldStart} />,
+    );
+    const frame = frameOf(container);
+    post({ __orvaloWebView: 'navigate', url: 'https://ok.example/' }, frame.contentWindow);
+    expect(frame.getAttribute('src')).toBe('https://ok.example/');
+    // the page now in the frame came by address: same window, not the app's document
+    post({ __orvaloWebView: 'navigate', url: 'https://evil.example/' }, frame.contentWindow);
+    expect(onShouldStart).toHaveBeenCalledTimes(1);
+    expect(frame.getAttribute('src')).toBe('https://ok.example/');
+  });
+
   it('refuses addresses other than http(s) as a source', () => {
     const { container } = render(<WebFrameView source={{ uri: 'javascript:alert(1)' }} />);
     expect(frameOf(container).getAttribute('src')).toBe('about:blank');
@@ -70,6 +98,53 @@ describe('web frame', () => {
     expect(doc).not.toContain('</script><img');
     expect(doc).toContain('<base href="https://a.example/?q=&quot;x&quot;">');
     expect(doc.indexOf('var s')).toBeLessThan(doc.indexOf('<p>page</p>'));
+  });
+});
+
+describe('a page that moves itself', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const own = 'https://news.example/box.html';
+
+  function movingFrame() {
+    const onLoadEnd = vi.fn();
+    const { container } = render(
+      <WebFrameView source={{ uri: own }} onShouldStartLoadWithRequest={() => false} onLoadEnd={onLoadEnd} />,
+    );
+    const frame = frameOf(container);
+    // its own address loads, then it moves away
+    const loadAndMove = () => {
+      fireEvent.load(frame);
+      frame.setAttribute('src', 'https://elsewhere.example/');
+      fireEvent.load(frame);
+    };
+    return { frame, onLoadEnd, loadAndMove };
+  }
+
+  it(`is sent back at most ${MAX_RETURNS} times, then left where it is (logged)`, () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { frame, loadAndMove } = movingFrame();
+    const sentBack: boolean[] = [];
+    for (let i = 0; i < MAX_RETURNS + 3; i++) {
+      loadAndMove();
+      sentBack.push(frame.getAttribute('src') === own);
+      vi.advanceTimersByTime(100);
+    }
+    expect(sentBack).toEqual([...Array(MAX_RETURNS).fill(true), false, false, false]);
+    expect(warn.mock.calls.filter(([line]) => String(line).includes('kept moving away'))).toHaveLength(1);
+  });
+
+  it('is sent back again when the moves are far apart', () => {
+    vi.useFakeTimers();
+    const { frame, loadAndMove } = movingFrame();
+    for (let i = 0; i < MAX_RETURNS * 2; i++) {
+      loadAndMove();
+      expect(frame.getAttribute('src')).toBe(own);
+      vi.advanceTimersByTime(RETURN_WINDOW_MS);
+    }
   });
 });
 

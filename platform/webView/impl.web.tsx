@@ -6,10 +6,11 @@
  * shares the app's origin. Messages are taken only when event.source is that frame.
  * For HTML sources a small bridge is put into the document: it gives the page
  * `window.ReactNativeWebView.postMessage`, reports link presses as navigation
- * requests and runs scripts the app injects later. A page loaded by address is
- * cross-origin, so scripts cannot be put into it; a second load of such a frame
- * (a navigation we could not see) puts it back on its own address when the caller
- * filters navigations.
+ * requests and runs scripts the app injects later. Only such a document, written by
+ * the app, may ask to navigate: a page loaded by address could forge the request.
+ * A page loaded by address is cross-origin, so scripts cannot be put into it; a
+ * second load of such a frame (a navigation we could not see) puts it back on its
+ * own address when the caller filters navigations, a bounded number of times.
  */
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
@@ -19,9 +20,17 @@ import type { WebViewComponent, WebViewProps } from './types';
 // scripts and new windows (opened outside the app's page); never allow-same-origin
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+/** A page that keeps moving itself is sent back this many times within the window, then left. */
+export const MAX_RETURNS = 3;
+export const RETURN_WINDOW_MS = 10_000;
+
 function WebFrame(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loads = useRef(0);
+  // times the page was sent back to its address; undefined once we stopped doing so
+  const returns = useRef<number[] | undefined>([]);
+  // whether the frame still shows the document the app wrote into it
+  const ownDocument = useRef(props.source.html !== undefined);
   const [reloadKey, setReloadKey] = useState(0);
   const { onMessage, onShouldStartLoadWithRequest, onLoadEnd } = props;
   const isHtml = props.source.html !== undefined;
@@ -47,6 +56,8 @@ function WebFrame(props: WebViewProps) {
       },
       reload() {
         loads.current = 0;
+        returns.current = [];
+        ownDocument.current = isHtml;
         setReloadKey((k) => k + 1);
       },
     }),
@@ -55,7 +66,9 @@ function WebFrame(props: WebViewProps) {
 
   useEffect(() => {
     loads.current = 0;
-  }, [props.source.uri, srcDoc]);
+    returns.current = [];
+    ownDocument.current = isHtml;
+  }, [isHtml, props.source.uri, srcDoc]);
 
   useEffect(() => {
     function onWindowMessage(event: MessageEvent) {
@@ -71,9 +84,14 @@ function WebFrame(props: WebViewProps) {
       if (record[BRIDGE_TAG] === 'message') {
         onMessage?.({ nativeEvent: { data: String(record.data ?? '') } });
       } else if (record[BRIDGE_TAG] === 'navigate' && typeof record.url === 'string') {
+        if (!ownDocument.current) {
+          console.warn('Ignored a navigation request from a page the app did not write');
+          return;
+        }
         const url = record.url;
         const allowed = onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest({ url, isTopFrame: true }) : true;
         if (allowed && /^https?:/i.test(url) && frame.current) {
+          ownDocument.current = false;
           frame.current.removeAttribute('srcdoc'); // srcdoc would win over src
           frame.current.src = url;
         }
@@ -85,11 +103,25 @@ function WebFrame(props: WebViewProps) {
 
   const handleLoad = useCallback(() => {
     loads.current += 1;
+    // a second document in the frame is not the one the app wrote
+    if (loads.current > 1) ownDocument.current = false;
     if (loads.current > 1 && !isHtml && onShouldStartLoadWithRequest && props.source.uri && frame.current) {
-      // the page went somewhere we could not ask about: take it back to its own address
-      loads.current = 0;
-      frame.current.src = props.source.uri;
-      return;
+      const sent = returns.current;
+      if (sent) {
+        const now = Date.now();
+        const recent = sent.filter((at) => now - at < RETURN_WINDOW_MS);
+        if (recent.length < MAX_RETURNS) {
+          // the page went somewhere we could not ask about: take it back to its own address
+          returns.current = [...recent, now];
+          loads.current = 0;
+          frame.current.src = props.source.uri;
+          return;
+        }
+        returns.current = undefined;
+        console.warn(
+          `A web view page kept moving away; it was sent back ${MAX_RETURNS} times and is now left where it is`,
+        );
+      }
     }
     onLoadEnd?.();
   }, [isHtml, onShouldStartLoadWithRequest, onLoadEnd, props.source.uri]);

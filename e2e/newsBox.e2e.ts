@@ -29,6 +29,10 @@ async function waitForBox(page: Page): Promise<void> {
 it('a page loaded into the news box cannot move the app, even when the browser blocks pop-ups', async () => {
   // a wide window: the list ends, with its news box, on the first screen
   const page = await newPage(s, { width: 1200, height: 1000 });
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
   // as a pop-up blocker answers
   await page.context().addInitScript(() => {
     window.open = () => null;
@@ -42,8 +46,10 @@ it('a page loaded into the news box cannot move the app, even when the browser b
   );
   await openAsReturningUser(s, page);
   await waitForBox(page);
-  await expect.poll(() => box.boxLoads(), { timeout: 20_000 }).toBeGreaterThan(0);
-  // the forged requests keep coming for a while
+  // the forged requests reach the app and are turned away
+  await expect
+    .poll(() => warnings.filter((w) => w.includes('Ignored a navigation request')).length, { timeout: 20_000 })
+    .toBeGreaterThan(2);
   await page.waitForTimeout(1_500);
   expect(new URL(page.url()).origin).toBe(new URL(s.appUrl).origin);
   expect(box.foreign).toEqual([]);

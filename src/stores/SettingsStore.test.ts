@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryColorScheme, installColorScheme } from '../../platform/colorScheme';
+import { installColorScheme } from '../../platform/colorScheme';
+import { installKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import {
+  createMemoryColorScheme,
   createMemoryKeyValueStore,
-  installKeyValueStore,
-  type KeyValueStore,
+  installMemoryPlatform,
   type MemoryKeyValueStore,
-} from '../../platform/keyValueStore';
-import { installMemoryPlatform } from '../../platform/testing';
+} from '../../platform/testing';
 import {
   defaultContentConfig,
   getAsyncStorageItem,

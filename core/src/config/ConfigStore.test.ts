@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryInAppUpdates } from '../../../platform/inAppUpdates';
 import { setOS } from '../../../platform/os';
-import { installMemoryPlatform } from '../../../platform/testing';
+import { installMemoryPlatform, type MemoryInAppUpdates } from '../../../platform/testing';
 import { AdAnalyticsStore } from '../core-ads/AdAnalyticsStore';
 import { FiamStore } from '../fiam/FiamStore';
 import { InAppMessageStore } from '../inapp/InAppMessageStore';

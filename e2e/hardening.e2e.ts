@@ -69,3 +69,18 @@ it('the page refuses scripts from other hosts and inline handlers, and being fra
   const frame = page.frames().find((f) => f !== page.mainFrame());
   await expect.poll(() => frame?.url()).toMatch(/^chrome-error:/);
 });
+
+it('offline, a day not cached shows the failure text instead of a spinner, and loads by itself when the link returns', async () => {
+  const page = await newPage(s);
+  await openAsReturningUser(s, page);
+  const label = page.locator('[data-testid="date-label"]').first();
+  await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  const today = await label.innerText();
+  await s.context.setOffline(true);
+  await page.locator('[data-testid="date-next"]').first().click();
+  await expect.poll(() => label.innerText()).not.toBe(today);
+  await page.getByText(FAILURE).first().waitFor({ state: 'visible', timeout: 10_000 });
+  await s.context.setOffline(false);
+  await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  expect(await page.getByText(FAILURE).count()).toBe(0);
+});

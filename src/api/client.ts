@@ -3,7 +3,7 @@ import { getIdToken } from './session';
 
 export const FETCH_TIMEOUT_MS = 10 * times.second;
 /** A slow link still gets a large day: the body has a limit of its own once the answer has begun. */
-export const BODY_TIMEOUT_MS = 60 * times.second;
+const BODY_TIMEOUT_MS = 60 * times.second;
 
 interface Answer {
   status: number;

@@ -9,7 +9,7 @@ export {
   queryKeys,
   refetchAfterFailure,
 } from './queryClient';
-export { baseFetch, BODY_TIMEOUT_MS, FETCH_TIMEOUT_MS, getAuthHeaders, timeoutFetch } from './client';
+export { baseFetch, FETCH_TIMEOUT_MS, getAuthHeaders, timeoutFetch } from './client';
 export {
   addFavorite,
   addProgramReview,

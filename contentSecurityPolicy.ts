@@ -45,8 +45,6 @@ function pagePolicy(config: BuildConfig, { dev = false }: PolicyOptions = {}): s
     ['connect-src', ["'self'", ...hosts, ...(dev ? ['ws:', 'wss:'] : [])]],
     ['frame-src', ["'self'", ...hosts]],
     ['object-src', ["'none'"]],
-    ['base-uri', ["'self'"]],
-    ['form-action', ["'self'", ...hosts]],
   ];
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
 }

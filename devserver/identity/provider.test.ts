@@ -3,6 +3,7 @@ import * as oauth from 'oauth4webapi';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { CLAIM_NAMESPACE, DEFAULT_PASSWORDS, TEST_ACCOUNTS } from './accounts';
+import { CookieJar, follow, go, submitForm } from './browserStandIn';
 import { DEFAULT_CLIENT_IDS, DEFAULT_OTHER_CLIENT_IDS } from './provider';
 
 const APP_ORIGIN = 'http://127.0.0.1:5173';
@@ -23,46 +24,10 @@ afterEach(async () => {
   await fetch(`${server.url}/__test/reset`, { method: 'POST' });
 });
 
-/** A browser's cookies for one host, enough for the provider's redirects. */
-class Jar {
-  private cookies = new Map<string, string>();
-  take(res: Response) {
-    for (const line of res.headers.getSetCookie()) {
-      const [pair] = line.split(';');
-      const at = pair.indexOf('=');
-      const name = pair.slice(0, at);
-      const value = pair.slice(at + 1);
-      if (value === '' || /expires=Thu, 01 Jan 1970/i.test(line)) this.cookies.delete(name);
-      else this.cookies.set(name, value);
-    }
-  }
-  header(): string {
-    return [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
-  }
-}
+const Jar = CookieJar;
+type Jar = CookieJar;
 
-async function go(jar: Jar, url: string, init: RequestInit = {}): Promise<Response> {
-  const res = await fetch(url, {
-    ...init,
-    redirect: 'manual',
-    headers: { ...(init.headers as Record<string, string>), cookie: jar.header() },
-  });
-  jar.take(res);
-  return res;
-}
-
-/** Follows redirects until the app's callback address; returns it, or the last page. */
-async function followToCallback(jar: Jar, start: Response): Promise<{ callback?: URL; page?: Response }> {
-  let res = start;
-  for (let i = 0; i < 10; i++) {
-    const location = res.headers.get('location');
-    if (!location) return { page: res };
-    const next = new URL(location, server.url);
-    if (next.href.startsWith(REDIRECT)) return { callback: next };
-    res = await go(jar, next.href);
-  }
-  throw new Error('too many redirects');
-}
+const followToCallback = (jar: Jar, start: Response) => follow(jar, start, server.url, REDIRECT);
 
 interface Flow {
   client: oauth.Client;
@@ -93,18 +58,9 @@ async function authorizeUrl(extra: Record<string, string>, clientId = DEFAULT_CL
   return { client, verifier, state, nonce, url };
 }
 
-/** Posts the login form of the page the authorisation led to. */
-async function submitLogin(jar: Jar, page: Response, fields: Record<string, string>): Promise<Response> {
-  const html = await page.text();
-  const action =
-    /<form method="post" action="([^"]+\/login)"/.exec(html)?.[1] ?? /action="([^"]+\/signup)"/.exec(html)?.[1];
-  if (!action) throw new Error(`no login form in: ${html.slice(0, 200)}`);
-  return go(jar, new URL(action.replace(/&amp;/g, '&'), server.url).href, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-}
+/** Posts the login or sign-up form of the page the authorisation led to. */
+const submitLogin = (jar: Jar, page: Response, fields: Record<string, string>) =>
+  submitForm(jar, page, server.url, 'givenName' in fields ? '/signup' : '/login', fields);
 
 async function exchange(flow: Flow, callback: URL) {
   const params = oauth.validateAuthResponse(as, flow.client, callback, flow.state);

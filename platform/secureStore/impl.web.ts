@@ -37,8 +37,9 @@ function done(tx: IDBTransaction): Promise<void> {
 }
 
 export function createWebSecureStore(deps: WebSecureStoreDeps = {}): SecureStore {
-  const idb = deps.indexedDB ?? (typeof indexedDB === 'undefined' ? undefined : indexedDB);
-  const subtle = deps.subtle ?? globalThis.crypto?.subtle;
+  // a dependency given as undefined stands for a browser without it
+  const idb = 'indexedDB' in deps ? deps.indexedDB : typeof indexedDB === 'undefined' ? undefined : indexedDB;
+  const subtle = 'subtle' in deps ? deps.subtle : globalThis.crypto?.subtle;
   let db: Promise<IDBDatabase> | undefined;
   let key: Promise<CryptoKey> | undefined;
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import * as oauth from 'oauth4webapi';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { channels, programs } from '../data/catalog';
 import { startDevServer, type DevServer } from '../server';
 import { CLAIM_NAMESPACE, DEFAULT_PASSWORDS, TEST_ACCOUNTS } from './accounts';
 import { CookieJar, follow, go, submitForm } from './browserStandIn';
@@ -313,10 +314,7 @@ describe('personal endpoints take only valid ID tokens', () => {
   it('keeps each user’s favourites apart', async () => {
     const unverified = (await logIn(new Jar(), TEST_ACCOUNTS.unverified, DEFAULT_PASSWORDS.unverified)).tokens
       .id_token!;
-    const programs = await (await fetch(`${server.url}/v1/search/program-publications?searchText=a`)).json();
-    const programId = String(
-      (programs.response ?? programs)[0]?.programId ?? (programs.response ?? programs)[0]?.program?.id,
-    );
+    const programId = programs[0].id;
     const post = await personal(good, '/v1/favorites/programs', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -327,5 +325,34 @@ describe('personal endpoints take only valid ID tokens', () => {
     const theirs = await (await personal(unverified)).json();
     expect(mine.response.favoritePrograms.map((f: { programId: string }) => f.programId)).toEqual([programId]);
     expect(theirs.response.favoritePrograms).toEqual([]);
+  });
+
+  const json = (body: unknown) => ({
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  it.each([
+    ['a rating of 0', `/v1/reviews/${programs[0].id}`, { rating: 0 }, 400],
+    ['a rating of 6', `/v1/reviews/${programs[0].id}`, { rating: 6 }, 400],
+    ['a rating as text', `/v1/reviews/${programs[0].id}`, { rating: '5' }, 400],
+    ['a rating of an unknown programme', '/v1/reviews/no-such-program', { rating: 3 }, 404],
+    ['a favourite without a programme id', '/v1/favorites/programs', {}, 400],
+    ['a favourite of an unknown programme', '/v1/favorites/programs', { programId: 'no-such-program' }, 404],
+    [
+      'an own group with an unknown channel',
+      '/v1/users/channel-groups',
+      { name: 'Omat kanavat', channelIds: ['nope'] },
+      400,
+    ],
+  ])('refuses %s', async (_name, path, body, status) => {
+    expect((await personal(good, path, { method: 'POST', ...json(body) })).status).toBe(status);
+  });
+
+  it('accepts a valid rating and own group', async () => {
+    expect(
+      (await personal(good, `/v1/reviews/${programs[0].id}`, { method: 'POST', ...json({ rating: 5 }) })).status,
+    ).toBe(200);
+    const group = { name: 'Omat kanavat', channelIds: [channels[0].id, channels[1].id] };
+    expect((await personal(good, '/v1/users/channel-groups', { method: 'POST', ...json(group) })).status).toBe(200);
   });
 });

@@ -243,6 +243,11 @@ describe('sign-up and e-mail verification', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
     expect(await res.json()).toEqual({ message: 'success' });
+    // the order is in the request log, for checks of how the app built its address
+    const { received } = await (
+      await fetch(`${server.url}/__test/received?path=/account/v1/self-service/verify`)
+    ).json();
+    expect(received.at(-1).query).toMatchObject({ id: sub, responsetype: 'json', lang: 'fi' });
     const [mail] = await (await fetch(`${server.url}/__test/mails`)).json();
     expect(mail.to).toBe(TEST_ACCOUNTS.unverified);
     expect((await fetch(mail.link)).status).toBe(200);

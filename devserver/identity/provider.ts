@@ -341,7 +341,9 @@ export class IdentityService {
         .send(messagePage('Sähköpostiosoite vahvistettu', `${escapeHtml(account.email)} on nyt vahvistettu.`));
     });
 
-    router.use((req, res) => {
+    router.use((req, res, next) => {
+      // the self-service API shares this base address; it is mounted further on
+      if (req.path.startsWith('/v1/')) return next();
       if (live(res)) this.handle?.(req, res);
     });
     return router;

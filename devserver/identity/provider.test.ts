@@ -199,6 +199,8 @@ describe('login with code and PKCE', () => {
     const { callback } = await followToCallback(jar, await go(jar, flow.url.href));
     const tokens = await exchange(flow, callback!);
     expect(oauth.getValidatedIdTokenClaims(tokens)!.email).toBe(TEST_ACCOUNTS.verified);
+    const recorded = await (await fetch(`${server.url}/__test/auth-requests`)).json();
+    expect(recorded.at(-1).params).toMatchObject({ prompt: 'none', source: 'autologin' });
   });
 
   it('answers prompt=none without a session with login_required', async () => {

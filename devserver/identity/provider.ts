@@ -225,6 +225,13 @@ export class IdentityService {
       return this.provider;
     };
 
+    // every authorisation request as sent, silent ones included (no secret rides in it)
+    router.get('/auth', (req, _res, next) => {
+      const params = { ...(req.query as Record<string, unknown>) };
+      this.authRequests.push({ clientId: String(params.client_id ?? ''), params, at: new Date().toISOString() });
+      next();
+    });
+
     router.get('/interaction/:uid', async (req, res, next) => {
       const provider = live(res);
       if (!provider) return;
@@ -235,11 +242,6 @@ export class IdentityService {
           // a consent prompt is answered by the grant made in loadExistingGrant
           return void (await provider.interactionFinished(req, res, {}, { mergeWithLastSubmission: true }));
         }
-        this.authRequests.push({
-          clientId: String(details.params.client_id ?? ''),
-          params: { ...details.params },
-          at: new Date().toISOString(),
-        });
         const signUp = details.params.screen_hint === 'signup';
         res
           .type('html')

@@ -149,6 +149,7 @@ describe('login with code and PKCE', () => {
     const html = await again.text();
     expect(html).toContain('Väärä sähköpostiosoite tai salasana.');
     expect(html).toContain(`value="${TEST_ACCOUNTS.verified}"`);
+    expect(again.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
   });
 
   it('refuses a code exchange without the right verifier', async () => {

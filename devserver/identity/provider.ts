@@ -232,6 +232,14 @@ export class IdentityService {
       next();
     });
 
+    // the password pages are never shown inside another page
+    router.use('/interaction', (_req, res, next) => {
+      res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+      res.setHeader('X-Frame-Options', 'DENY');
+      res.setHeader('Cache-Control', 'no-store');
+      next();
+    });
+
     router.get('/interaction/:uid', async (req, res, next) => {
       const provider = live(res);
       if (!provider) return;

@@ -152,6 +152,12 @@ describe('login with code and PKCE', () => {
     expect(again.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
   });
 
+  it('a login page opened without its attempt (cookie gone or expired) answers with a Finnish page', async () => {
+    const res = await go(new Jar(), `${server.url}/account/interaction/unknown-attempt`);
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain('Kirjautuminen vanheni');
+  });
+
   it('refuses a code exchange without the right verifier', async () => {
     const jar = new Jar();
     const flow = await authorizeUrl({ prompt: 'login' });

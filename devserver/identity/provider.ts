@@ -60,6 +60,19 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+/** A login attempt the provider no longer knows (expired, or its cookie gone) gets a page, not JSON. */
+function staleOrFail(e: unknown, res: Response, next: (e: unknown) => void): void {
+  const status = (e as { statusCode?: number; status?: number })?.statusCode ?? (e as { status?: number })?.status;
+  if (status === 400 && !res.headersSent) {
+    res
+      .status(400)
+      .type('html')
+      .send(messagePage('Kirjautuminen vanheni', 'Sulje tämä ikkuna ja aloita kirjautuminen sovelluksessa uudelleen.'));
+    return;
+  }
+  next(e);
+}
+
 function formValue(req: Request, key: string): string {
   const v = (req.body as Record<string, unknown> | undefined)?.[key];
   return typeof v === 'string' ? v : '';
@@ -259,7 +272,7 @@ export class IdentityService {
               : loginPage({ action: actions.login, abortAction: actions.abort }),
           );
       } catch (e) {
-        next(e);
+        staleOrFail(e, res, next);
       }
     });
 
@@ -291,7 +304,7 @@ export class IdentityService {
           { mergeWithLastSubmission: false },
         );
       } catch (e) {
-        next(e);
+        staleOrFail(e, res, next);
       }
     });
 
@@ -316,7 +329,7 @@ export class IdentityService {
           { mergeWithLastSubmission: false },
         );
       } catch (e) {
-        next(e);
+        staleOrFail(e, res, next);
       }
     });
 
@@ -331,7 +344,7 @@ export class IdentityService {
           { mergeWithLastSubmission: false },
         );
       } catch (e) {
-        next(e);
+        staleOrFail(e, res, next);
       }
     });
 

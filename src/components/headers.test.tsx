@@ -6,14 +6,14 @@ import { setBuildConfig } from '../../platform/buildConfig';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { goBack, navigate } from '../navigation/navigationService';
 import { renderWithTheme } from '../theme/testing';
-import { login } from '../utils/account';
-import { sendGA4Event } from '../utils/analytics';
+import { login } from '../account/account';
+import { sendGA4Event } from '../analytics';
 import { ScreenHeader } from './ScreenHeader';
 import { ScreenWrapper } from './ScreenWrapper';
 import { TopNavigationBar } from './TopNavigationBar';
 
-vi.mock('../utils/analytics', () => ({ sendGA4Event: vi.fn() }));
-vi.mock('../utils/account', () => ({ login: vi.fn(async () => {}) }));
+vi.mock('../analytics', () => ({ sendGA4Event: vi.fn() }));
+vi.mock('../account/account', () => ({ login: vi.fn(async () => {}) }));
 vi.mock('../navigation/navigationService', () => ({ navigate: vi.fn(), goBack: vi.fn() }));
 
 const auth = BrenkoCoreAuth.AuthStore;

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { TopNavigationBar } from '../components';
-import { sendGA4Event } from '../utils/analytics';
+import { sendGA4Event } from '../analytics';
 import { BottomTabBar } from './BottomTabBar';
 import { FocusedTabContext } from './FocusedTabContext';
 import { tabScreens } from './screens';

@@ -5,7 +5,7 @@ import { BrenkoCoreIntegration } from '../../../core/src';
 import { AdProvider } from '../../ads';
 import { ScreenWrapper } from '../../components';
 import { SettingsStore } from '../../stores/SettingsStore';
-import { PageViewProvider } from '../../utils/analytics';
+import { PageViewProvider } from '../../analytics';
 import { getCurrentUTCDate } from '../../utils/dates';
 import { times } from '../../utils/helpers';
 import { TVGuideContainer } from './TVGuideContainer';

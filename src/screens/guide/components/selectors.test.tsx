@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp } from '../../../../core/src';
 import { renderWithTheme } from '../../../theme/testing';
 import { ChannelSelector } from './ChannelSelector';
-import { withEvents } from './testEvents';
+import { withEvents } from '../../../test-utils/analyticsEvents';
 import { TimeSlugSelector } from './TimeSlugSelector';
 import { TVTop } from './TVTop';
 

@@ -110,7 +110,12 @@ describe('getAuthParams', () => {
       AUTH_CLIENT_ID_IOS_PROD: 'i-prod',
       AUTH_CLIENT_ID_IOS_DEV: 'i-dev',
     });
-    const expected = { AUTH_CLIENT_ID_ANDROID_PROD: 'a-prod', AUTH_CLIENT_ID_ANDROID_DEV: 'a-dev', AUTH_CLIENT_ID_IOS_PROD: 'i-prod', AUTH_CLIENT_ID_IOS_DEV: 'i-dev' }[id];
+    const expected = {
+      AUTH_CLIENT_ID_ANDROID_PROD: 'a-prod',
+      AUTH_CLIENT_ID_ANDROID_DEV: 'a-dev',
+      AUTH_CLIENT_ID_IOS_PROD: 'i-prod',
+      AUTH_CLIENT_ID_IOS_DEV: 'i-dev',
+    }[id];
     expect(account.getAuthParams().clientId).toBe(expected);
   });
 

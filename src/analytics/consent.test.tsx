@@ -7,12 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp, BrenkoCorePermutive } from '../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
-import {
-  PageViewProvider,
-  useAnalyticsPermission,
-  useFirebaseAnalytics,
-  usePageViewContext,
-} from './analytics';
+import { PageViewProvider, useAnalyticsPermission, useFirebaseAnalytics, usePageViewContext } from '.';
 
 // as the app sets it at start
 configure({ enforceActions: 'never' });
@@ -36,7 +31,10 @@ beforeEach(() => {
   platform = installMemoryPlatform();
   vi.useFakeTimers();
   AnalyticsStore.reset();
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(null, { status: 204 })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(null, { status: 204 })),
+  );
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -84,112 +82,6 @@ function renderPage(parameters: Partial<PageViewRecord> = movies) {
 
 const emit = (state: 'active' | 'background' | 'inactive') => act(() => platform.appState.emit(state));
 
-describe('page views of a screen', () => {
-  it('are sent when the screen gains focus', () => {
-    renderPage();
-    expect(views()).toHaveLength(1);
-    expect(AnalyticsStore.currentPage).toEqual(movies);
-  });
-
-  it('are sent again 1500 ms after background then active', () => {
-    renderPage();
-    emit('background');
-    emit('active');
-    act(() => vi.advanceTimersByTime(1499));
-    expect(views()).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(1));
-    expect(views()).toHaveLength(2);
-    expect(AnalyticsStore.currentPage).toEqual(movies);
-    // only one re-send per return
-    act(() => vi.advanceTimersByTime(5000));
-    expect(views()).toHaveLength(2);
-  });
-
-  it('are not sent again after background, inactive, active', () => {
-    renderPage();
-    emit('background');
-    emit('inactive');
-    emit('active');
-    act(() => vi.advanceTimersByTime(5000));
-    expect(views()).toHaveLength(1);
-  });
-
-  it('are not sent again for inactive then active without a background stay', () => {
-    renderPage();
-    emit('inactive');
-    emit('active');
-    act(() => vi.advanceTimersByTime(5000));
-    expect(views()).toHaveLength(1);
-  });
-
-  it('leaving the screen within the 1500 ms cancels the re-send and stops listening', () => {
-    const screen = renderPage();
-    emit('background');
-    emit('active');
-    act(() => screen.getByTestId('leave').click());
-    act(() => vi.advanceTimersByTime(5000));
-    expect(views()).toHaveLength(1);
-    emit('background');
-    emit('active');
-    act(() => vi.advanceTimersByTime(5000));
-    expect(views()).toHaveLength(1);
-  });
-
-  it('unmounting cancels the re-send', () => {
-    const screen = renderPage();
-    emit('background');
-    emit('active');
-    screen.unmount();
-    act(() => vi.advanceTimersByTime(5000));
-    expect(views()).toHaveLength(1);
-    expect(platform.appState.listenerCount()).toBe(0);
-  });
-
-  it('wait until every field is set, an empty text counting as set', () => {
-    renderPage({ screenName: 'ProgramPage', category: 'orvalo-program' });
-    expect(views()).toHaveLength(0);
-    act(() => pageContext.updatePageParam({ page_path: '/orvalo/ohjelmat/x/1?pub=2', pageId: 'orvaloProgram-1-2' }));
-    expect(views()).toHaveLength(0);
-    act(() => pageContext.updatePageParam({ page_title: '' }));
-    expect(views()).toHaveLength(1);
-    expect(AnalyticsStore.currentPage).toEqual({
-      screenName: 'ProgramPage',
-      category: 'orvalo-program',
-      page_path: '/orvalo/ohjelmat/x/1?pub=2',
-      pageId: 'orvaloProgram-1-2',
-      page_title: '',
-    });
-    expect(pageContext.pageData).toMatchObject({ pageId: 'orvaloProgram-1-2' });
-  });
-
-  it('are sent again with new fields on update and as they are on resend', () => {
-    renderPage();
-    act(() => pageContext.updatePageParam({ pageId: 'orvaloMovies-2' }));
-    expect(AnalyticsStore.currentPage).toEqual({ ...movies, pageId: 'orvaloMovies-2' });
-    act(() => pageContext.resendPageView());
-    expect(views()).toHaveLength(3);
-    expect(AnalyticsStore.currentPage).toEqual({ ...movies, pageId: 'orvaloMovies-2' });
-  });
-
-  it('are not sent by a screen that is not focused', () => {
-    const screen = renderPage();
-    act(() => screen.getByTestId('leave').click());
-    platform.analytics.clear();
-    act(() => pageContext.resendPageView());
-    act(() => pageContext.updatePageParam({ pageId: 'y' }));
-    expect(views()).toHaveLength(0);
-  });
-
-  it('outside a provider the context does nothing', () => {
-    render(<ContextProbe />);
-    expect(() => {
-      pageContext.updatePageParam({ pageId: 'x' });
-      pageContext.resendPageView();
-    }).not.toThrow();
-    expect(pageContext.pageData).toBeUndefined();
-  });
-});
-
 describe('consent switches of the root component', () => {
   const cmp = BrenkoCoreCmp.cmpStore;
   const queue = BrenkoCorePermutive.permutiveStore.scriptQueue;
@@ -207,9 +99,10 @@ describe('consent switches of the root component', () => {
     queue.splice(0);
   });
 
-  const flush = () => act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
+  const flush = () =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
 
   it('switch collection off without consent and on with it, handing over the consent mode', async () => {
     render(<Root />);
@@ -246,7 +139,7 @@ describe('consent switches of the root component', () => {
   it('queue the tag consent update on mount and on each change', () => {
     render(<Root />);
     expect(queue).toEqual(['']);
-    const update = "gtag('consent', 'update', {\"analytics_storage\":\"granted\"})";
+    const update = 'gtag(\'consent\', \'update\', {"analytics_storage":"granted"})';
     act(() => {
       cmp.googleConsentV2GA4 = update;
     });

@@ -1,13 +1,12 @@
 import { NavigationContainer, NavigationIndependentTree, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react';
-import { configure, runInAction } from 'mobx';
+import { configure } from 'mobx';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrenkoCoreCmp, BrenkoCorePermutive } from '../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
-import { PageViewProvider, useAnalyticsPermission, useFirebaseAnalytics, usePageViewContext } from '.';
+import { PageViewProvider, usePageViewContext } from '.';
 
 // as the app sets it at start
 configure({ enforceActions: 'never' });

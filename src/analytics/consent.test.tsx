@@ -1,31 +1,15 @@
-import { NavigationContainer, NavigationIndependentTree, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react';
 import { configure, runInAction } from 'mobx';
-import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp, BrenkoCorePermutive } from '../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
-import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
-import { PageViewProvider, useAnalyticsPermission, useFirebaseAnalytics, usePageViewContext } from '.';
+import { AnalyticsStore } from '../stores/AnalyticsStore';
+import { useAnalyticsPermission, useFirebaseAnalytics } from '.';
 
 // as the app sets it at start
 configure({ enforceActions: 'never' });
 
-const movies: PageViewRecord = {
-  screenName: 'Movies',
-  page_path: '/orvalo/elokuvat',
-  pageId: 'orvaloMovies',
-  category: 'orvalo-movies',
-  page_title: 'Elokuvat | Orvalo | Se kotoisa TV-opas',
-};
-
 let platform: MemoryPlatform;
-
-/** Every page view reaches the screen-view call, whatever the consent; count those. */
-function views() {
-  return platform.analytics.records.filter((r) => r.kind === 'screen');
-}
 
 beforeEach(() => {
   platform = installMemoryPlatform();
@@ -41,46 +25,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
-
-let pageContext: ReturnType<typeof usePageViewContext>;
-
-function ContextProbe() {
-  pageContext = usePageViewContext();
-  return null;
-}
-
-function PageScreen({ parameters }: { parameters: Partial<PageViewRecord> }) {
-  const navigation = useNavigation();
-  return (
-    <PageViewProvider parameters={parameters}>
-      <ContextProbe />
-      <Pressable testID="leave" onPress={() => (navigation.navigate as (n: string) => void)('Other')}>
-        <Text>leave</Text>
-      </Pressable>
-    </PageViewProvider>
-  );
-}
-
-function OtherScreen() {
-  return <Text>other</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-
-function renderPage(parameters: Partial<PageViewRecord> = movies) {
-  return render(
-    <NavigationIndependentTree>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Page">{() => <PageScreen parameters={parameters} />}</Stack.Screen>
-          <Stack.Screen name="Other" component={OtherScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </NavigationIndependentTree>,
-  );
-}
-
-const emit = (state: 'active' | 'background' | 'inactive') => act(() => platform.appState.emit(state));
 
 describe('consent switches of the root component', () => {
   const cmp = BrenkoCoreCmp.cmpStore;

@@ -6,12 +6,10 @@ import {
   BrenkoCoreFiam,
   BrenkoCorePermutive,
 } from '../../core/src';
-import { getBuildConfig } from '../../platform/buildConfig';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
-import { getGA4PageData, sendGA4Event } from '.';
+import { sendGA4Event } from '.';
 import { ga4Domain, resetGa4DomainForTests } from '../utils/ga4';
-import type { EventsApiImpression } from './eventsApi';
 
 const cmp = BrenkoCoreCmp.cmpStore;
 const permutive = BrenkoCorePermutive.permutiveStore;
@@ -33,32 +31,13 @@ function setPurposes(granted: string[]) {
   };
 }
 
-function grantAll() {
-  cmp.analyticsAllowed = true;
-  cmp.fiamAllowed = true;
-  cmp.permutiveAllowed = true;
-  setPurposes(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11']);
-}
-
 let platform: MemoryPlatform;
 let fetchMock: ReturnType<typeof vi.fn>;
-let trackScreenView: ReturnType<typeof vi.spyOn>;
-let trackSection: ReturnType<typeof vi.spyOn>;
-let pageview: ReturnType<typeof vi.spyOn>;
-let getId: ReturnType<typeof vi.spyOn>;
 
 /** Lets every started send run to its end. */
 async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
-}
-
-function posts(): { url: string; init: RequestInit; body: EventsApiImpression }[] {
-  return fetchMock.mock.calls.map(([url, init]) => ({
-    url: String(url),
-    init: init as RequestInit,
-    body: JSON.parse(String((init as RequestInit).body)),
-  }));
 }
 
 /** The tag commands queued for the hidden web view, parsed back. */
@@ -84,12 +63,10 @@ beforeEach(() => {
   BrenkoCoreAuth.AuthStore.isLoggedIn = false;
   fetchMock = vi.fn(async () => new Response('{}', { status: 202 }));
   vi.stubGlobal('fetch', fetchMock);
-  trackScreenView = vi.spyOn(BrenkoCoreFiam, 'trackScreenView').mockResolvedValue(undefined);
-  trackSection = vi.spyOn(BrenkoCoreFiam, 'trackSectionScreenView').mockResolvedValue(undefined);
-  pageview = vi.spyOn(permutive, 'sendPermutivePageview').mockResolvedValue(undefined);
-  getId = vi
-    .spyOn(BrenkoCoreAdvertisingId, 'getId')
-    .mockResolvedValue({ id: 'ad-id-1', status: 'authorized' as never });
+  vi.spyOn(BrenkoCoreFiam, 'trackScreenView').mockResolvedValue(undefined);
+  vi.spyOn(BrenkoCoreFiam, 'trackSectionScreenView').mockResolvedValue(undefined);
+  vi.spyOn(permutive, 'sendPermutivePageview').mockResolvedValue(undefined);
+  vi.spyOn(BrenkoCoreAdvertisingId, 'getId').mockResolvedValue({ id: 'ad-id-1', status: 'authorized' as never });
 });
 
 afterEach(() => {

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreAdvertisingId, BrenkoCoreCmp } from '../../core/src';
 import { setBuildConfig } from '../../platform/buildConfig';
-import { setOS } from '../../platform/os';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
+import { installMemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
-import { buildGa4Domain, ga4Domain, getGA4EventCommand, getGA4Script, resetGa4DomainForTests } from '../utils/ga4';
+import { resetGa4DomainForTests } from '../utils/ga4';
 import { getEventsApiImpressionData, sendEventsApiPageview } from './eventsApi';
 
 const cmp = BrenkoCoreCmp.cmpStore;
@@ -25,20 +24,8 @@ function setPurposes(granted: string[]) {
   };
 }
 
-/** Runs the tag page's inline script in a scratch scope and returns what it pushed. */
-function runTagPage(html: string): unknown[][] {
-  const inline = /<script>([\s\S]*)<\/script>$/.exec(html)?.[1] ?? '';
-  const scope = { dataLayer: undefined as unknown[] | undefined };
-  new Function(
-    'window',
-    `var dataLayer; ${inline.replace('window.dataLayer = window.dataLayer || [];', 'window.dataLayer = window.dataLayer || []; dataLayer = window.dataLayer;')}`,
-  )(scope);
-  return (scope.dataLayer ?? []).map((args) => Array.from(args as ArrayLike<unknown>));
-}
-
-let platform: MemoryPlatform;
 beforeEach(() => {
-  platform = installMemoryPlatform();
+  installMemoryPlatform();
   resetGa4DomainForTests();
   AnalyticsStore.reset();
   setPurposes([]);

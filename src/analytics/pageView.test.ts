@@ -9,8 +9,8 @@ import {
 import { getBuildConfig } from '../../platform/buildConfig';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
-import { getGA4PageData, sendGA4Event } from '.';
-import { ga4Domain, resetGa4DomainForTests } from '../utils/ga4';
+import { getGA4PageData } from '.';
+import { resetGa4DomainForTests } from '../utils/ga4';
 import type { EventsApiImpression } from './eventsApi';
 
 const cmp = BrenkoCoreCmp.cmpStore;

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, type DependencyList } from 'react';
+import { useCallback, useLayoutEffect, useRef, type DependencyList } from 'react';
 import { analytics } from '../../platform/analytics';
 import { appState } from '../../platform/appState';
 import { AnalyticsStore, setPageviewSender, type PageViewRecord } from '../stores/AnalyticsStore';
@@ -38,7 +38,10 @@ const RESEND_AFTER_MS = 1500;
  */
 export function usePageview(getRecord: () => PageViewRecord | undefined, dependencies: DependencyList): void {
   const latest = useRef(getRecord);
-  latest.current = getRecord;
+  // before the focus effect runs, so it always reads this render's function
+  useLayoutEffect(() => {
+    latest.current = getRecord;
+  });
   useFocusEffect(
     useCallback(() => {
       const record = latest.current();
@@ -66,7 +69,7 @@ export function usePageview(getRecord: () => PageViewRecord | undefined, depende
         if (timer !== undefined) clearTimeout(timer);
       };
       // the caller's dependencies decide when the page view is sent again
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo
     }, dependencies),
   );
 }

@@ -26,7 +26,9 @@ function TVGuideScreenView({ navigation, route }: NowTabProps) {
 
   useEffect(() => {
     if (!focused || refresh !== true) return;
-    // a fresh container for today, then the param is spent
+    // a fresh container for today, then the param is spent; the request arrives as a
+    // navigation param, so it can only be answered once the screen sees it
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setInitialDate(getCurrentUTCDate());
     setStamp((previous) => Math.max(Date.now(), previous + 1));
     navigation?.setParams({ refresh: false });

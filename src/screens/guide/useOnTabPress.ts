@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { useFocusedTabContext } from '../../navigation/FocusedTabContext';
 
 /**
@@ -11,7 +11,9 @@ export function useOnTabPress(callback: () => void, onlyWhenFocused = false): vo
   const route = useContext(NavigationRouteContext);
   const focusedTab = useFocusedTabContext();
   const latest = useRef({ callback, focusedTab, onlyWhenFocused, routeName: route?.name });
-  latest.current = { callback, focusedTab, onlyWhenFocused, routeName: route?.name };
+  useLayoutEffect(() => {
+    latest.current = { callback, focusedTab, onlyWhenFocused, routeName: route?.name };
+  });
 
   useEffect(() => {
     if (!navigation) return;

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { SettingsStore } from '../stores/SettingsStore';
 import { logInfo } from '../utils/log';
 import { messagePreset, type MessagePresetKey } from './messagePresets';
-import type { ProgramPageParams, RootStackParamList } from './types';
+import type { NavigateArgs, ProgramPageParams, RootRouteName, RootStackParamList } from './types';
 
 export { deepLinkOptions, getStateFromDeepLinkPath } from './linking';
 export { messagePreset, type MessagePresetKey } from './messagePresets';
@@ -13,11 +13,12 @@ export { messagePreset, type MessagePresetKey } from './messagePresets';
  */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Route name plus optional params; for a nested route the parent's name and {screen, params}. */
-export function navigate(name: string, params?: object): void {
+/** Route name plus its params; for a tab the stack's "MainContent" and {screen, params}. */
+export function navigate<K extends RootRouteName>(...args: NavigateArgs<K>): void {
   // before the container is ready a call is dropped, never queued
   if (!navigationRef.isReady()) return;
-  (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+  // the container's own overloads cannot take a generic tuple; NavigateArgs checks the call
+  (navigationRef.navigate as (...a: NavigateArgs<K>) => void)(...args);
 }
 
 export function goBack(): void {

@@ -6,6 +6,7 @@ import { AdProvider } from '../../ads';
 import { ScreenWrapper } from '../../components';
 import { SettingsStore } from '../../stores/SettingsStore';
 import { PageViewProvider } from '../../analytics';
+import type { TabScreenProps } from '../../navigation/types';
 import { getCurrentUTCDate } from '../../utils/dates';
 import { times } from '../../utils/helpers';
 import { TVGuideContainer } from './TVGuideContainer';
@@ -13,12 +14,7 @@ import { TVGuideContainer } from './TVGuideContainer';
 export const NOW_TAB_TITLE = 'TV-ohjelmat tänään | Orvalo | Se kotoisa TV-opas';
 export const DAILY_TAB_TITLE = 'TV-ohjelmat tänään | Koko päivä | Orvalo | Se kotoisa TV-opas';
 
-interface NowTabProps {
-  navigation?: { setParams(params: object): void };
-  route?: { params?: { refresh?: boolean } };
-}
-
-function TVGuideScreenView({ navigation, route }: NowTabProps) {
+function TVGuideScreenView({ navigation, route }: TabScreenProps<'TVGuide'>) {
   const [initialDate, setInitialDate] = useState(() => getCurrentUTCDate());
   const [stamp, setStamp] = useState(() => Date.now());
   const focused = useIsFocused();

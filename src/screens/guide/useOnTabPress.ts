@@ -1,6 +1,8 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { useFocusedTabContext } from '../../navigation/FocusedTabContext';
+import type { TabParamList } from '../../navigation/types';
 
 /**
  * Calls back on each press of the screen's own bottom tab while the screen is
@@ -18,14 +20,11 @@ export function useOnTabPress(callback: () => void, onlyWhenFocused = false): vo
   useEffect(() => {
     if (!navigation) return;
     // tab events reach the screen's own navigation object
-    const unsubscribe = (navigation as unknown as { addListener(e: string, cb: () => void): () => void }).addListener(
-      'tabPress',
-      () => {
-        const now = latest.current;
-        if (now.onlyWhenFocused && now.focusedTab !== now.routeName) return;
-        now.callback();
-      },
-    );
-    return unsubscribe;
+    // tab presses reach the screen's own navigation object
+    return (navigation as BottomTabNavigationProp<TabParamList>).addListener('tabPress', () => {
+      const now = latest.current;
+      if (now.onlyWhenFocused && now.focusedTab !== now.routeName) return;
+      now.callback();
+    });
   }, [navigation]);
 }

@@ -43,6 +43,32 @@ const secretInLog = {
   message: 'No token, credential or personal data in log calls.',
 };
 
+// memory doubles of platform modules are for tests; app code gets them from no path
+const MEMORY_PLATFORM = /(^|\/)platform\/(.+\/)?memory(\.tsx?)?$/;
+const platformSeams = {
+  rules: {
+    'no-memory-import': {
+      meta: {
+        type: 'problem',
+        messages: { memory: 'Only tests and platform/ reach a platform memory implementation.' },
+      },
+      create(context) {
+        const check = (node) => {
+          const from = node.source?.value;
+          if (typeof from === 'string' && MEMORY_PLATFORM.test(from))
+            context.report({ node: node.source, messageId: 'memory' });
+        };
+        return {
+          ImportDeclaration: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+          ImportExpression: check,
+        };
+      },
+    },
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -144,6 +170,12 @@ export default tseslint.config(
       // platform code is where Platform.OS may be read; log calls stay checked
       'no-restricted-syntax': ['error', secretInLog],
     },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['platform/**', '**/*.test.{ts,tsx}', 'test/**', 'e2e/**', '**/testing.{ts,tsx}', '**/testing/**'],
+    plugins: { 'platform-seams': platformSeams },
+    rules: { 'platform-seams/no-memory-import': 'error' },
   },
   {
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],

@@ -101,6 +101,7 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
     if (channelGroup !== former) return;
     const next = ownOrDefaultGroupId();
     onChannelChange(next === former ? DEFAULT_CHANNEL_GROUP_ID : next);
+    // only a new own group or a login change moves the guide, never the user's own choice
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [myChannelGroup, isLoggedIn]);
 

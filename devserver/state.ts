@@ -81,6 +81,8 @@ export class DevState {
   appAnalytics: AppAnalyticsRecord[] = [];
   switches: Switch[] = [];
   personal = new PersonalStore();
+  /** Further stores that "/__test/reset" empties. */
+  resetHooks: Array<() => void> = [];
 
   record(entry: ReceivedRequest): void {
     pushCapped(this.received, MAX_RECEIVED, entry);
@@ -126,5 +128,6 @@ export class DevState {
     this.appAnalytics = [];
     this.switches = [];
     this.personal.reset();
+    for (const hook of this.resetHooks) hook();
   }
 }

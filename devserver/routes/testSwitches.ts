@@ -41,7 +41,7 @@ function parseSwitch(kind: SwitchKind, body: Record<string, unknown>): Switch | 
  * Writes come only as JSON from an allowed origin, or from tools that send no origin:
  * a page of another site could otherwise post a plain-text form here (no preflight).
  */
-function writeGuard(allowedOrigin: (origin: string) => boolean) {
+export function testSwitchGuard(allowedOrigin: (origin: string) => boolean) {
   return (req: Request, res: Response, next: NextFunction) => {
     if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return next();
     const origin = req.get('origin');
@@ -55,9 +55,8 @@ function writeGuard(allowedOrigin: (origin: string) => boolean) {
   };
 }
 
-export function testSwitchRouter(state: DevState, allowedOrigin: (origin: string) => boolean = () => false): Router {
+export function testSwitchRouter(state: DevState): Router {
   const router = Router();
-  router.use(writeGuard(allowedOrigin));
   const kinds: Record<string, SwitchKind> = {
     '/delay': 'delay',
     '/slow-body': 'slowBody',

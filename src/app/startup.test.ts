@@ -23,12 +23,12 @@ vi.mock('../api', () => ({
   getAppConfs: step('getAppConfs'),
 }));
 vi.mock('../utils/ga4', () => ({ getGA4Script: step('getGA4Script', '<tag/>'), ga4Domain: () => 'https://orvalo' }));
-vi.mock('../utils/analytics', () => ({ sendGA4Event: () => {} }));
+vi.mock('../analytics', () => ({ sendGA4Event: () => {} }));
 vi.mock('../ads', () => ({ builtInAdConfig: {} }));
 vi.mock('../notifications', () => ({ createAndroidNotificationChannel: step('createAndroidNotificationChannel') }));
 vi.mock('../stores/LocationStore', () => ({ default: { initLocation: step('initLocation') } }));
 vi.mock('../stores/SettingsStore', () => ({ SettingsStore: h.settings }));
-vi.mock('../utils/account', () => ({ getAuthParams: () => ({}), localLogin: step('localLogin') }));
+vi.mock('../account/account', () => ({ getAuthParams: () => ({}), localLogin: step('localLogin') }));
 
 const { initWithLoadingScreen, initWithoutLoadingScreen } = await import('./startup');
 
@@ -114,7 +114,7 @@ describe('start-up after the first render', () => {
 describe('core analytics sender', () => {
   it('params JSON cannot write still reach the event sender without a throw', async () => {
     const { buildCoreInitParams } = await import('./startup');
-    const analytics = await import('../utils/analytics');
+    const analytics = await import('../analytics');
     const send = vi.spyOn(analytics, 'sendGA4Event');
     const cyclic: Record<string, unknown> = { a: 1 };
     cyclic.self = cyclic;

@@ -67,9 +67,8 @@ export function SelectDropdown<K = string | number>({
     setQuery(open ? text : '');
   }
 
-  useEffect(() => {
-    if (disabled) setOpen(false);
-  }, [disabled]);
+  // a disabled list closes; adjusted while drawing, like the options above
+  if (disabled && open) setOpen(false);
 
   // on the web a press on an option blurs the field first; the blur waits a moment so the
   // press can still land on the option before the list closes

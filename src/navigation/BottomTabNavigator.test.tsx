@@ -33,12 +33,11 @@ function MyOrvaloProbe() {
   const navigation = useNavigation();
   useEffect(
     () =>
-      (navigation as unknown as { addListener: (t: string, cb: (e: { preventDefault(): void }) => void) => () => void }).addListener(
-        'tabPress',
-        (e) => {
-          if (blockTabPress) e.preventDefault();
-        },
-      ),
+      (
+        navigation as unknown as { addListener: (t: string, cb: (e: { preventDefault(): void }) => void) => () => void }
+      ).addListener('tabPress', (e) => {
+        if (blockTabPress) e.preventDefault();
+      }),
     [navigation],
   );
   return <Probe label="MyOrvalo" />;

@@ -25,5 +25,14 @@ export default defineConfig(({ mode, command, isPreview }) => ({
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
   // one start-up chunk and lazy screens that need nothing more: no preload helper or polyfill
-  build: { sourcemap: false, target: 'es2022', modulePreload: false },
+  build: {
+    sourcemap: false,
+    target: 'es2022',
+    modulePreload: false,
+    rolldownOptions: {
+      // the kit's modules only declare components and styles: an unused one behind the
+      // components index stays out of the start-up bundle
+      treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/]components[\\/][^\\/]+\.tsx?$/, sideEffects: false }] },
+    },
+  },
 }));

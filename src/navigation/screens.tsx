@@ -5,7 +5,6 @@
  */
 import type { ComponentType } from 'react';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
-import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackScreenProps, StackScreenName, TabRouteName, TabScreenProps } from './types';
 
@@ -25,8 +24,10 @@ export const stackScreens: StackScreens = {
   MessageScreen: lazyScreen<object>(() => import('../screens/placeholders').then((m) => m.MessageScreenPlaceholder)),
   Feedback: placeholder('Feedback'),
   CmpScreen: placeholder('CmpScreen'),
-  // with the app: a new user's first screen
-  OnBoarding: OnBoardingScreen,
+  // on demand too: a returning user never sees it, and its steps would weigh on every start
+  OnBoarding: lazyScreen<object>(() =>
+    import('../screens/onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen),
+  ),
 };
 
 export const tabScreens: TabScreens = {

@@ -1,4 +1,5 @@
-import { icons } from '../assets';
+// named imports: the whole icon table would bring every pictogram into the start-up bundle
+import { bottomnavClock, guide, menu, menuClose, movies, myOrvalo } from '../assets';
 import type { TabRouteName } from './types';
 
 export interface TabEntry<K extends TabRouteName = TabRouteName> {
@@ -11,11 +12,11 @@ export interface TabEntry<K extends TabRouteName = TabRouteName> {
 
 /** The tabs in bar order; the bar takes icons by position, not by route name. */
 export const tabTable: readonly TabEntry[] = [
-  { name: 'TVGuide', title: 'Nyt', icon: icons.guide, eventLabel: 'TV' },
-  { name: 'TVGuideDaily', title: 'Koko päivä', icon: icons.bottomnavClock, eventLabel: 'Koko päivä' },
-  { name: 'Movies', title: 'Elokuvat', icon: icons.movies, eventLabel: 'Elokuvat' },
-  { name: 'MyOrvalo', title: 'Oma Orvalo', icon: icons.myOrvalo, eventLabel: 'OmaOrvalo' },
-  { name: 'Menu', title: 'Valikko', icon: icons.menu, focusedIcon: icons.menuClose, eventLabel: 'Valikko' },
+  { name: 'TVGuide', title: 'Nyt', icon: guide, eventLabel: 'TV' },
+  { name: 'TVGuideDaily', title: 'Koko päivä', icon: bottomnavClock, eventLabel: 'Koko päivä' },
+  { name: 'Movies', title: 'Elokuvat', icon: movies, eventLabel: 'Elokuvat' },
+  { name: 'MyOrvalo', title: 'Oma Orvalo', icon: myOrvalo, eventLabel: 'OmaOrvalo' },
+  { name: 'Menu', title: 'Valikko', icon: menu, focusedIcon: menuClose, eventLabel: 'Valikko' },
 ];
 
 export function tabEventLabel(name: string): string | undefined {

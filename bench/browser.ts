@@ -1,19 +1,48 @@
 /**
- * The guide in a real browser: the production build in Chromium over a large channel
- * group, against the same data mounted without virtualisation (bench/naive) in the same
- * run. Prints a table and writes bench/results/latest.json.
+ * The guide in a real browser: the production build in Chromium over the devserver's large
+ * channel groups, beside its baselines in the same run: the same data mounted without
+ * virtualisation and in a FlatList with default settings (bench/naive), a static page of
+ * the same rows and a plain table that draws only the lines in view (bench/baselines.ts).
+ * Start over a 3G-like link, interactions, scrolling, the cost curve over group sizes and
+ * the start-up JavaScript by package; each figure from several samples, the baselines'
+ * samples interleaved with the guide's. Prints tables and writes bench/results/latest.json.
  *
- *   npm run bench                 (BENCH_CHANNELS=60, BENCH_CPU=4, BENCH_CACHED_RUNS=5)
- *   BENCH_QUICK=1 npm run bench   (the guide's own figures only, while tuning)
+ *   npm run bench                 (BENCH_CHANNELS=60, BENCH_CPU=4, BENCH_CACHED_RUNS=5, BENCH_SAMPLES=3)
+ *   BENCH_QUICK=1 npm run bench   (one sample of each figure at one group size, while tuning)
  *   BENCH_PROFILE=1 ...           (also writes a CPU profile of the cached day switches)
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import type { Plugin, PreviewServer } from 'vite';
 import { startDevServer } from '../devserver/server';
+import { baselineChannels, serveFolder, writeBaselines } from './baselines';
+import {
+  domNodes,
+  lineCount,
+  LINE,
+  nextDay,
+  renders,
+  scrollWholeList,
+  settle,
+  shownDay,
+  timeDatePress,
+  firstLineProbe,
+} from './pageTools';
+import {
+  measureInteractions,
+  measureScroll,
+  measureStart,
+  runTable,
+  type InteractionFigures,
+  type PageSetup,
+  type ScrollFigures,
+  type StartFigures,
+  type TableFigures,
+  type Timed,
+} from './scenarios';
 import { buildAndPreview } from '../e2e/appBuild';
 import { CHROMIUM_ARGS, findChromium, OFFERING_REQUEST, RETURNING_USER, seedStore } from '../e2e/chromium';
 
@@ -22,15 +51,18 @@ const outBase = path.join(root, 'dist-bench');
 const CHANNELS = Number(process.env.BENCH_CHANNELS ?? 60);
 const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
 const CACHED_RUNS = Math.max(1, Number(process.env.BENCH_CACHED_RUNS ?? 5));
+const QUICK = !!process.env.BENCH_QUICK;
+const SAMPLES = Math.max(1, Number(process.env.BENCH_SAMPLES ?? (QUICK ? 1 : 3)));
+/** Group sizes of the cost curve. */
+const CURVE = QUICK ? [CHANNELS] : [60, 120, 240, 480];
 const VIEWPORT = { width: 420, height: 900 };
-const LINE = '[data-testid^="program-"]:not([data-testid="program-progress"])';
 
-/** Puts the naive list in place of FrontList for every importer but the naive list itself. */
-function naiveFrontList(): Plugin {
+/** Puts a baseline list in place of FrontList for every importer but the baseline itself. */
+function replaceFrontList(file: string): Plugin {
   const real = path.join(root, 'src/screens/guide/components/FrontList.tsx');
-  const naive = path.join(root, 'bench/naive/NaiveFrontList.tsx');
+  const naive = path.join(root, file);
   return {
-    name: 'bench-naive-front-list',
+    name: 'bench-replace-front-list',
     enforce: 'pre',
     async resolveId(source, importer, options) {
       if (!importer || importer === naive || !/FrontList(\.tsx)?$/.test(source)) return null;
@@ -40,129 +72,52 @@ function naiveFrontList(): Plugin {
   };
 }
 
+const LISTS = { app: null, naive: 'bench/naive/NaiveFrontList.tsx', flatlist: 'bench/naive/DefaultFlatList.tsx' };
+
+/** Each chunk's code by package (or app folder), from the build itself. */
+type ChunkPackages = Map<string, Map<string, string>>;
+
+function packageOf(id: string): string {
+  const inModules = /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);
+  if (inModules) return inModules[1].replace('\\', '/');
+  const own = path.relative(root, id).split(path.sep);
+  return own.length > 2 ? `${own[0]}/${own[1]}` : (own[0] ?? id);
+}
+
+function recordPackages(into: ChunkPackages): Plugin {
+  return {
+    name: 'bench-chunk-packages',
+    generateBundle(_options, bundle) {
+      for (const [file, chunk] of Object.entries(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const byPackage = new Map<string, string>();
+        for (const [id, module] of Object.entries(chunk.modules)) {
+          const key = packageOf(id);
+          byPackage.set(key, (byPackage.get(key) ?? '') + (module.code ?? ''));
+        }
+        into.set(file, byPackage);
+      }
+    },
+  };
+}
+
 async function buildAndServe(
-  kind: 'app' | 'naive',
+  kind: keyof typeof LISTS,
   servicesUrl: string,
+  packages?: ChunkPackages,
 ): Promise<{ url: string; outDir: string; server: PreviewServer }> {
   const outDir = path.join(outBase, kind);
+  const list = LISTS[kind];
   const served = await buildAndPreview(
     outDir,
     { VITE_SERVICES_HOST: servicesUrl, VITE_BENCH: '1' },
     {
       logLevel: 'error',
-      plugins: kind === 'naive' ? [naiveFrontList()] : [],
+      plugins: [...(list ? [replaceFrontList(list)] : []), ...(packages ? [recordPackages(packages)] : [])],
       build: { chunkSizeWarningLimit: 10_000, minify: !process.env.BENCH_PROFILE },
     },
   );
   return { ...served, outDir };
-}
-
-/** Runs in the page from its first script: marks the paint that follows the first programme line. */
-function firstLineProbe(line: string) {
-  const w = window as unknown as { __benchFirstPaint?: number };
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(line)) return;
-    observer.disconnect();
-    // the second frame callback runs once the frame holding the lines has been painted
-    requestAnimationFrame(() => requestAnimationFrame(() => (w.__benchFirstPaint = performance.now())));
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-/** The day (yyyymmdd) of the first programme line shown; publication ids carry it. */
-const shownDay = (page: Page) =>
-  page.evaluate((line) => {
-    const first = document.querySelector(line)?.getAttribute('data-testid') ?? '';
-    return /-(\d{8})-\d+$/.exec(first)?.[1] ?? '';
-  }, LINE);
-
-function nextDay(day: string, step: number): string {
-  const d = new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(4, 6)) - 1, Number(day.slice(6, 8)) + step));
-  return d.toISOString().slice(0, 10).replaceAll('-', '');
-}
-
-/** Presses the date arrow and times it to the paint after the target day's first line shows. */
-async function timeDatePress(page: Page, button: 'date-next' | 'date-previous', targetDay: string): Promise<number> {
-  await page.evaluate(
-    ({ line, day }) => {
-      const w = window as unknown as { __benchPress?: Promise<number> };
-      let pressedAt = 0;
-      // from the press itself: a press takes effect on the click after the release, and the
-      // time between the harness's pointer down and up is not the app's
-      addEventListener('click', (e) => (pressedAt = e.timeStamp), { capture: true, once: true });
-      w.__benchPress = new Promise<number>((resolve) => {
-        const observer = new MutationObserver(() => {
-          const first = document.querySelector(line)?.getAttribute('data-testid') ?? '';
-          if (!first.includes(`-${day}-`)) return;
-          observer.disconnect();
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - pressedAt)));
-        });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-      });
-    },
-    { line: LINE, day: targetDay },
-  );
-  await page.locator(`[data-testid="${button}"]:visible`).first().click();
-  return page.evaluate(() => (window as unknown as { __benchPress: Promise<number> }).__benchPress);
-}
-
-const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
-const lineCount = (page: Page) => page.evaluate((line) => document.querySelectorAll(line).length, LINE);
-const renders = (page: Page) =>
-  page.evaluate(() => ({
-    ...((window as unknown as { __guideRenders?: Record<string, number> }).__guideRenders ?? {}),
-  }));
-
-/** Scrolls the guide's scroll view to its end a viewport at a time, letting each step paint. */
-async function scrollWholeList(page: Page): Promise<number> {
-  // no named inner functions: the bundler's name helper does not exist in the page
-  return page.evaluate(async () => {
-    const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter((el) => {
-      const style = getComputedStyle(el);
-      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight && el.offsetParent !== null;
-    });
-    const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-    if (!list) return 0;
-    let steady = 0;
-    let steps = 0;
-    while (steady < 3 && steps < 2000) {
-      const before = list.scrollTop;
-      list.scrollTop = before + list.clientHeight;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      steps += 1;
-      steady = list.scrollTop === before ? steady + 1 : 0;
-    }
-    return list.scrollHeight;
-  });
-}
-
-/** Waits until the page has gone `quietMs` without a DOM change (the list fills its window in batches). */
-// kept as page source text: the bundler's name helper for inner functions does not exist in the page
-const DOM_QUIET = `(quiet) => new Promise((resolve) => {
-  let timer;
-  let observer;
-  const cap = setTimeout(() => finish(), 15000);
-  const finish = () => { observer.disconnect(); clearTimeout(cap); resolve(); };
-  observer = new MutationObserver(() => { clearTimeout(timer); timer = setTimeout(finish, quiet); });
-  observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
-  timer = setTimeout(finish, quiet);
-})`;
-const domQuiet = (page: Page, quietMs = 400) => page.evaluate(`(${DOM_QUIET})(${quietMs})`);
-
-async function settle(page: Page, pending: Set<unknown>) {
-  await networkQuiet(page, pending);
-  await domQuiet(page);
-}
-
-/** Waits until no request has been under way for `quietMs`. */
-async function networkQuiet(page: Page, pending: Set<unknown>, quietMs = 500, timeoutMs = 20_000) {
-  const until = Date.now() + timeoutMs;
-  let quietSince = Date.now();
-  while (Date.now() < until) {
-    if (pending.size > 0) quietSince = Date.now();
-    else if (Date.now() - quietSince >= quietMs) return;
-    await page.waitForTimeout(50);
-  }
 }
 
 interface RunFigures {
@@ -181,6 +136,8 @@ interface RunFigures {
   heapAfterScrollGcBytes: number;
   domNodesAfterScroll: number;
   firstPaintScripts: string[];
+  /** The offering reads in order, with the large-group switch. */
+  offeringUrls: string[];
 }
 
 async function runGuide(browser: Browser, appUrl: string, channels: number): Promise<RunFigures> {
@@ -193,9 +150,11 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
     await page.evaluate(seedStore, RETURNING_USER);
 
     // the large group through the devserver's switch, for the group the app opens with
+    const offeringUrls: string[] = [];
     await context.route(OFFERING_REQUEST, (route) => {
       const url = new URL(route.request().url());
       url.searchParams.set('channels', String(channels));
+      if (!offeringUrls.includes(url.toString())) offeringUrls.push(url.toString());
       return route.continue({ url: url.toString() });
     });
     const pending = new Set<unknown>();
@@ -315,6 +274,7 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
       heapAfterScrollGcBytes: heap.usedSize,
       domNodesAfterScroll,
       firstPaintScripts,
+      offeringUrls,
     };
   } finally {
     await context.close();
@@ -337,155 +297,424 @@ const kib = (n: number) => `${round(n / 1024, 1)} KiB`;
 const FIRST_PAINT_JS_GOAL_KIB = 262;
 const FIRST_PAINT_JS_AIM_KIB = 200;
 
+/** The README's figure of the long-task time per second while scrolling the whole day, before this work. */
+const LONG_TASK_BEFORE_MS_PER_S = 145;
+const SCROLL_STEP = Number(process.env.BENCH_SCROLL_STEP ?? 200);
+
+interface Spread {
+  median: number;
+  min: number;
+  max: number;
+  n: number;
+}
+
+function spread(values: number[]): Spread {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  const median = sorted.length
+    ? sorted.length % 2
+      ? sorted[(sorted.length - 1) / 2]
+      : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2
+    : Number.NaN;
+  return { median, min: sorted[0] ?? Number.NaN, max: sorted.at(-1) ?? Number.NaN, n: sorted.length };
+}
+
+const show = (s: Spread, unit = 'ms', digits = 0) =>
+  s.n === 0
+    ? '–'
+    : s.n > 1
+      ? `${round(s.median, digits)} ${unit} (${round(s.min, digits)}–${round(s.max, digits)})`
+      : `${round(s.median, digits)} ${unit}`;
+
+/** Gzip of each package's code in the files, one package at a time (so the parts sum to a little more than the whole). */
+function byPackage(files: string[], packages: ChunkPackages): { package: string; kib: number }[] {
+  const totals = new Map<string, string>();
+  for (const file of files)
+    for (const [name, code] of packages.get(file.replace(/^\//, '')) ?? [])
+      totals.set(name, (totals.get(name) ?? '') + code);
+  return [...totals]
+    .map(([name, code]) => ({ package: name, kib: round(zlib.gzipSync(code, { level: 9 }).length / 1024, 1) }))
+    .sort((a, b) => b.kib - a.kib);
+}
+
+const benchStart = Date.now();
+const progress = (what: string) => console.log(`  ${round((Date.now() - benchStart) / 1000)} s: ${what}`);
+
+async function fetchJson(url: string): Promise<unknown> {
+  const res = await fetch(url, { signal: AbortSignal.timeout(30_000) });
+  if (!res.ok) throw new Error(`${url}: ${res.status}`);
+  return res.json();
+}
+
 async function main() {
   const started = Date.now();
   const services = await startDevServer({ port: 0, host: '127.0.0.1' });
   const servers: PreviewServer[] = [];
+  let baselines: { url: string; close: () => Promise<void> } | undefined;
   let browser: Browser | undefined;
   try {
-    const app = await buildAndServe('app', services.url);
+    const packages: ChunkPackages = new Map();
+    const app = await buildAndServe('app', services.url, packages);
     servers.push(app.server);
-    const naive = await buildAndServe('naive', services.url);
-    servers.push(naive.server);
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
       args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
     });
+    const setup = (channels: number): PageSetup => ({ cpuRate: CPU_RATE, viewport: VIEWPORT, channels });
 
-    const guide = await runGuide(browser, app.url, CHANNELS);
-    const js = gzipOf(guide.firstPaintScripts, app.outDir);
+    const first = await runGuide(browser, app.url, CHANNELS);
+    const js = gzipOf(first.firstPaintScripts, app.outDir);
     const jsMet = js.bytes <= FIRST_PAINT_JS_GOAL_KIB * 1024;
     // in every run, so a screen that slips into the start-up bundle shows at once
     console.log(
       `gzip JS loaded before the first guide paint: ${kib(js.bytes)} in ${js.files.length} files ` +
         `(goal ≤ ${FIRST_PAINT_JS_GOAL_KIB} KiB, heading to ${FIRST_PAINT_JS_AIM_KIB} KiB): ${verdict(jsMet)}`,
     );
-    if (process.env.BENCH_QUICK) {
-      // a quick look while tuning: the guide's own figures only
-      const { firstPaintScripts: _scripts, ...figures } = guide;
-      console.log(figures);
-      return;
-    }
-    const doubled = await runGuide(browser, app.url, CHANNELS * 2);
-    const plain = await runGuide(browser, naive.url, CHANNELS);
+    const jsPackages = byPackage(js.files, packages);
 
-    const ratios = {
-      domNodesVsNaive: guide.domNodesFirstPaint / plain.domNodesFirstPaint,
-      domNodesDoubledChannels: doubled.domNodesFirstPaint / guide.domNodesFirstPaint - 1,
-      heapVsNaive: guide.heapAfterScrollGcBytes / plain.heapAfterScrollGcBytes,
-      dataReadyToPaintVsNaive: guide.dataReadyToPaintMs / plain.dataReadyToPaintMs,
-      uncachedDaySwitchVsNaive: guide.uncachedDaySwitchMs / plain.uncachedDaySwitchMs,
-      cachedDaySwitchVsNaive: guide.cachedDaySwitchMs / plain.cachedDaySwitchMs,
+    // the quick look leaves out the two list builds and their runs
+    const naive = QUICK ? undefined : await buildAndServe('naive', services.url);
+    const flat = QUICK ? undefined : await buildAndServe('flatlist', services.url);
+    for (const built of [naive, flat]) if (built) servers.push(built.server);
+
+    // the baseline pages carry the very lines the guide read: today from now on, and the next day
+    const [todayUrl, nextUrl] = first.offeringUrls;
+    if (!todayUrl || !nextUrl) throw new Error('the guide read no offering to build the baselines from');
+    const lines = async (url: string) =>
+      baselineChannels(((await fetchJson(url)) as { response: Parameters<typeof baselineChannels>[0] }).response);
+    const baseDir = path.join(outBase, 'baselines');
+    writeBaselines(baseDir, await lines(todayUrl), await lines(nextUrl));
+    baselines = await serveFolder(baseDir);
+
+    type Sample = {
+      guide: RunFigures;
+      naive: RunFigures;
+      flatlist: RunFigures;
+      table: TableFigures;
+      start: Record<'now' | 'wholeDay' | 'static', { empty: StartFigures; warm: StartFigures }>;
+      interactions: Record<'guide' | 'naive' | 'flatlist', InteractionFigures>;
+      scroll: Record<'guide' | 'naive' | 'flatlist', Record<string, ScrollFigures>> & { table: ScrollFigures };
     };
-    const refetchRowRenders = guide.refetchRenders.Channel + guide.refetchRenders.ProgramRow;
-    const goals = {
-      domNodes: { goal: '≤ 0.25 of naive', met: ratios.domNodesVsNaive <= 0.25 },
-      domNodesDoubling: { goal: '≤ +10 % at twice the channels', met: ratios.domNodesDoubledChannels <= 0.1 },
-      cachedDaySwitch: { goal: '≤ 200 ms', met: guide.cachedDaySwitchMs <= 200 },
-      refetchRenders: { goal: '0', met: refetchRowRenders === 0 },
-      heap: { goal: '≤ 0.5 of naive', met: ratios.heapVsNaive <= 0.5 },
-      firstPaintJs: { goal: `≤ ${FIRST_PAINT_JS_GOAL_KIB} KiB gzip`, met: jsMet },
+    const samples: Sample[] = [];
+    const tabs = ['Nyt', 'Koko päivä'];
+    for (let i = 0; i < SAMPLES; i++) {
+      console.log(`sample ${i + 1} of ${SAMPLES}…`);
+      const s = {} as Sample;
+      progress('guide, first load and day presses');
+      s.guide = i === 0 ? first : await runGuide(browser, app.url, CHANNELS);
+      if (naive && flat) {
+        progress('naive list, first load and day presses');
+        s.naive = await runGuide(browser, naive.url, CHANNELS);
+        progress('FlatList, first load and day presses');
+        s.flatlist = await runGuide(browser, flat.url, CHANNELS);
+      }
+      progress('table');
+      s.table = await runTable(browser, setup(0), `${baselines.url}/table.html`, CACHED_RUNS);
+      progress('3G starts');
+      s.start = {
+        now: await measureStart(browser, setup(CHANNELS), `${app.url}/tv-opas`, app.url),
+        static: await measureStart(browser, setup(0), `${baselines.url}/static.html`),
+        wholeDay: await measureStart(browser, setup(CHANNELS), `${app.url}/koko-paiva`, app.url),
+      };
+      progress('interactions');
+      s.interactions = {
+        guide: await measureInteractions(browser, setup(CHANNELS), app.url, CACHED_RUNS),
+      } as Sample['interactions'];
+      if (naive && flat) {
+        s.interactions.naive = await measureInteractions(browser, setup(CHANNELS), naive.url, CACHED_RUNS);
+        s.interactions.flatlist = await measureInteractions(browser, setup(CHANNELS), flat.url, CACHED_RUNS);
+      }
+      progress('scrolling');
+      const scroll = (url: string) =>
+        measureScroll(browser!, setup(CHANNELS), `${url}/tv-opas`, tabs, SCROLL_STEP, url);
+      s.scroll = {
+        guide: await scroll(app.url),
+        table: (await measureScroll(browser, setup(0), `${baselines.url}/table.html`, [], SCROLL_STEP)).table,
+      } as Sample['scroll'];
+      if (naive && flat) {
+        s.scroll.naive = await scroll(naive.url);
+        s.scroll.flatlist = await scroll(flat.url);
+      }
+      samples.push(s);
+    }
+
+    const curve: { channels: number; runs: RunFigures[] }[] = [];
+    for (const channels of CURVE) {
+      progress(`cost curve, ${channels} channels`);
+      const runs: RunFigures[] = [];
+      for (let i = 0; i < SAMPLES; i++)
+        runs.push(channels === CHANNELS ? samples[i].guide : await runGuide(browser, app.url, channels));
+      curve.push({ channels, runs });
+    }
+
+    // a figure of a baseline the quick look left out is empty
+    const of = (pick: (s: Sample) => number | number[]) =>
+      spread(
+        samples.flatMap((s) => {
+          try {
+            return pick(s);
+          } catch {
+            return [];
+          }
+        }),
+      );
+    const ratio = (a: number, b: number) => round(a / b, 2);
+    const rows: Record<string, string | number>[] = [];
+    const row = (figure: string, guide: Spread, base: Spread | null, baseName: string, goal = '', met?: boolean) =>
+      rows.push({
+        figure,
+        guide: show(guide),
+        baseline: base ? `${show(base)} ${baseName}` : baseName,
+        ratio: base ? ratio(guide.median, base.median) : '',
+        goal,
+        verdict: met === undefined ? '' : verdict(met),
+      });
+
+    // start over 3G
+    for (const cache of ['empty', 'warm'] as const) {
+      const stat = of((s) => s.start.static[cache].firstRowMs);
+      for (const [tabName, key] of [
+        ['now', 'now'],
+        ['whole day', 'wholeDay'],
+      ] as const) {
+        const g = of((s) => s.start[key][cache].firstRowMs);
+        const met = cache === 'warm' ? g.median <= 3 * stat.median : undefined;
+        row(
+          `3G start, ${cache} cache → first row, ${tabName} tab`,
+          g,
+          stat,
+          'static page',
+          cache === 'warm' ? '≤ 3× static' : '',
+          met,
+        );
+      }
+    }
+    for (const [tabName, key] of [
+      ['now', 'now'],
+      ['whole day', 'wholeDay'],
+    ] as const) {
+      const n = of((s) => s.start[key].warm.inSeries);
+      rows.push({
+        figure: `3G warm start, requests in series after the JS before the offering, ${tabName} tab`,
+        guide: show(n, ''),
+        baseline: samples[0].start[key].warm.series.join(' → '),
+        ratio: '',
+        goal: '≤ 1',
+        verdict: verdict(n.median <= 1),
+      });
+    }
+
+    // first load and day presses, against the three list baselines and the table
+    const dataReady = of((s) => s.guide.dataReadyToPaintMs);
+    const tableReady = of((s) => s.table.dataReadyToPaintMs);
+    row(
+      'data ready → first guide paint',
+      dataReady,
+      tableReady,
+      'table',
+      '≤ 1.5× table',
+      dataReady.median <= 1.5 * tableReady.median,
+    );
+    row(
+      'data ready → first guide paint',
+      dataReady,
+      of((s) => s.naive.dataReadyToPaintMs),
+      'naive',
+    );
+    row(
+      'data ready → first guide paint',
+      dataReady,
+      of((s) => s.flatlist.dataReadyToPaintMs),
+      'FlatList',
+    );
+    const cached = of((s) => s.interactions.guide.cachedPress.map((t) => t.ms));
+    row(
+      'date press, day cached',
+      cached,
+      of((s) => s.table.cachedPressMs),
+      'table',
+      '≤ 100 ms',
+      cached.median <= 100,
+    );
+    for (const base of ['naive', 'flatlist'] as const) {
+      const name = base === 'naive' ? 'naive' : 'FlatList';
+      row(
+        'date press, day cached',
+        cached,
+        of((s) => s.interactions[base].cachedPress.map((t) => t.ms)),
+        name,
+      );
+    }
+    const interaction = (
+      label: string,
+      pick: (f: InteractionFigures) => Timed | Timed[],
+      goal = '',
+      limit?: number,
+    ) => {
+      const g = of((s) => [pick(s.interactions.guide)].flat().map((t) => t.ms));
+      const ev = of((s) => [pick(s.interactions.guide)].flat().map((t) => t.eventMs));
+      for (const base of ['naive', 'flatlist'] as const)
+        row(
+          label,
+          g,
+          of((s) => [pick(s.interactions[base])].flat().map((t) => t.ms)),
+          base === 'naive' ? 'naive' : 'FlatList',
+          base === 'naive' ? goal : '',
+          base === 'naive' && limit !== undefined ? g.median <= limit : undefined,
+        );
+      rows.push({ figure: `${label}: Event Timing`, guide: show(ev), baseline: '', ratio: '', goal: '', verdict: '' });
     };
+    interaction('first visit to "Koko päivä" → paint', (f) => f.firstWholeDayVisit);
+    interaction('tab switch → paint', (f) => f.tabSwitch, '≤ 100 ms', 100);
+    interaction('group change → paint', (f) => f.groupChange);
+    interaction('date press, day uncached → paint', (f) => f.uncachedPress);
+    interaction('date press, day cached → paint', (f) => f.cachedPress, '≤ 100 ms', 100);
+    interaction('date press back to today → paint', (f) => f.backToToday);
+
+    // scrolling
+    for (const tabName of tabs) {
+      const fps = of((s) => s.scroll.guide[tabName].fps);
+      const naiveFps = of((s) => s.scroll.naive[tabName].fps);
+      const isNow = tabName === 'Nyt';
+      rows.push({
+        figure: `scroll "${tabName}": frames per second`,
+        guide: show(fps, 'fps', 1),
+        baseline: `${show(naiveFps, 'fps', 1)} naive, ${show(
+          of((s) => s.scroll.flatlist[tabName].fps),
+          'fps',
+          1,
+        )} FlatList, ${show(
+          of((s) => s.scroll.table.fps),
+          'fps',
+          1,
+        )} table`,
+        ratio: ratio(fps.median, naiveFps.median),
+        goal: isNow ? '≥ 0.9× naive' : '',
+        verdict: isNow ? verdict(fps.median >= 0.9 * naiveFps.median) : '',
+      });
+      rows.push({
+        figure: `scroll "${tabName}": frames over 50 ms`,
+        guide: show(
+          of((s) => s.scroll.guide[tabName].framesOver50ms),
+          '',
+        ),
+        baseline: `${show(
+          of((s) => s.scroll.naive[tabName].framesOver50ms),
+          '',
+        )} naive, ${show(
+          of((s) => s.scroll.flatlist[tabName].framesOver50ms),
+          '',
+        )} FlatList`,
+        ratio: '',
+        goal: '',
+        verdict: '',
+      });
+      const long = of((s) => s.scroll.guide[tabName].longTaskMsPerS);
+      rows.push({
+        figure: `scroll "${tabName}": long-task ms per s`,
+        guide: show(long, 'ms/s'),
+        baseline: `${show(
+          of((s) => s.scroll.naive[tabName].longTaskMsPerS),
+          'ms/s',
+        )} naive, ${show(
+          of((s) => s.scroll.flatlist[tabName].longTaskMsPerS),
+          'ms/s',
+        )} FlatList; before: ${LONG_TASK_BEFORE_MS_PER_S}`,
+        ratio: ratio(long.median, LONG_TASK_BEFORE_MS_PER_S),
+        goal: `≤ ${LONG_TASK_BEFORE_MS_PER_S / 2} ms/s`,
+        verdict: verdict(long.median <= LONG_TASK_BEFORE_MS_PER_S / 2),
+      });
+    }
+
+    // cost curve
+    const at = (channels: number, pick: (r: RunFigures) => number) =>
+      spread(curve.find((c) => c.channels === channels)?.runs.map(pick) ?? []);
+    for (const c of curve) {
+      const d = at(c.channels, (r) => r.dataReadyToPaintMs);
+      const base = at(CURVE[0], (r) => r.dataReadyToPaintMs);
+      const last = c.channels === CURVE.at(-1) && CURVE.length > 1;
+      rows.push({
+        figure: `${c.channels} channels: data ready → paint`,
+        guide: show(d),
+        baseline: c.channels === CURVE[0] ? '' : `${show(base)} at ${CURVE[0]}`,
+        ratio: c.channels === CURVE[0] ? '' : ratio(d.median, base.median),
+        goal: last ? '≤ 1.2×' : '',
+        verdict: last ? verdict(d.median <= 1.2 * base.median) : '',
+      });
+      rows.push({
+        figure: `${c.channels} channels: date press, day cached`,
+        guide: show(at(c.channels, (r) => r.cachedDaySwitchMs)),
+        baseline: '',
+        ratio: '',
+        goal: '',
+        verdict: '',
+      });
+      const half = c.channels / 2;
+      for (const [label, pick, limit, unit, scale] of [
+        ['DOM nodes after a full scroll', (r: RunFigures) => r.domNodesAfterScroll, 0.1, '', 1],
+        ['JS heap after a full scroll + GC', (r: RunFigures) => r.heapAfterScrollGcBytes, 0.3, 'MiB', 1048576],
+      ] as const) {
+        const v = at(c.channels, pick);
+        const prev = CURVE.includes(half) ? at(half, pick) : null;
+        const scaled = (s: Spread) => ({ ...s, median: s.median / scale, min: s.min / scale, max: s.max / scale });
+        rows.push({
+          figure: `${c.channels} channels: ${label}`,
+          guide: show(scaled(v), unit, scale > 1 ? 1 : 0),
+          baseline: prev ? `${show(scaled(prev), unit, scale > 1 ? 1 : 0)} at ${half}` : '',
+          ratio: prev ? ratio(v.median, prev.median) : '',
+          goal: prev ? `≤ +${limit * 100} % per doubling` : '',
+          verdict: prev ? verdict(v.median <= (1 + limit) * prev.median) : '',
+        });
+      }
+    }
+    rows.push({
+      figure: 'gzip JS before the first guide paint',
+      guide: kib(js.bytes),
+      baseline: '',
+      ratio: '',
+      goal: `≤ ${FIRST_PAINT_JS_GOAL_KIB} KiB now, ≤ 230 KiB`,
+      verdict: `${verdict(jsMet)}, ${verdict(js.bytes <= 230 * 1024)}`,
+    });
 
     console.log(
       `guide in Chromium ${browser.version()}, CPU throttled ${CPU_RATE}x, ${CHANNELS} channels ` +
-        `(today from now on: ${guide.dataLinesFirstPaint} programme lines, ${guide.linesFirstPaint} in the page; ` +
-        `next whole day: ${guide.dataLinesWholeDay} lines) vs naive, every row mounted in a scroll view ` +
-        `(${plain.linesFirstPaint} lines in the page)`,
+        `(today from now on: ${first.dataLinesFirstPaint} programme lines; next whole day: ${first.dataLinesWholeDay}), ` +
+        `${SAMPLES} sample(s) per figure: median (min–max); load average ${os
+          .loadavg()
+          .map((l) => l.toFixed(1))
+          .join(' ')}`,
     );
-    const ms = (n: number) => `${round(n)} ms`;
-    const mib = (n: number) => `${round(n / 1048576, 1)} MiB`;
-    console.table([
-      {
-        figure: 'DOM nodes after first paint',
-        guide: guide.domNodesFirstPaint,
-        naive: plain.domNodesFirstPaint,
-        ratio: round(ratios.domNodesVsNaive, 3),
-        goal: goals.domNodes.goal,
-        verdict: verdict(goals.domNodes.met),
-      },
-      {
-        figure: `DOM nodes, ${CHANNELS * 2} channels`,
-        guide: doubled.domNodesFirstPaint,
-        naive: '',
-        ratio: `${ratios.domNodesDoubledChannels >= 0 ? '+' : ''}${round(ratios.domNodesDoubledChannels * 100, 1)} %`,
-        goal: goals.domNodesDoubling.goal,
-        verdict: verdict(goals.domNodesDoubling.met),
-      },
-      {
-        figure: 'data ready → first guide paint',
-        guide: ms(guide.dataReadyToPaintMs),
-        naive: ms(plain.dataReadyToPaintMs),
-        ratio: round(ratios.dataReadyToPaintVsNaive, 3),
-        goal: '',
-        verdict: '',
-      },
-      {
-        figure: 'date press → paint, day uncached',
-        guide: ms(guide.uncachedDaySwitchMs),
-        naive: ms(plain.uncachedDaySwitchMs),
-        ratio: round(ratios.uncachedDaySwitchVsNaive, 3),
-        goal: '',
-        verdict: '',
-      },
-      {
-        figure: `date press → paint, day cached (median of ${CACHED_RUNS})`,
-        guide: ms(guide.cachedDaySwitchMs),
-        naive: ms(plain.cachedDaySwitchMs),
-        ratio: round(ratios.cachedDaySwitchVsNaive, 3),
-        goal: goals.cachedDaySwitch.goal,
-        verdict: verdict(goals.cachedDaySwitch.met),
-      },
-      {
-        figure: 'row renders on an identical refetch',
-        guide: `${guide.refetchRenders.Channel} channel + ${guide.refetchRenders.ProgramRow} line`,
-        naive: `${plain.refetchRenders.Channel} channel + ${plain.refetchRenders.ProgramRow} line`,
-        ratio: '',
-        goal: goals.refetchRenders.goal,
-        verdict: verdict(goals.refetchRenders.met),
-      },
-      {
-        figure: 'JS heap after scroll + GC',
-        guide: mib(guide.heapAfterScrollGcBytes),
-        naive: mib(plain.heapAfterScrollGcBytes),
-        ratio: round(ratios.heapVsNaive, 3),
-        goal: goals.heap.goal,
-        verdict: verdict(goals.heap.met),
-      },
-      {
-        figure: 'gzip JS before first guide paint',
-        guide: kib(js.bytes),
-        naive: '',
-        ratio: '',
-        goal: goals.firstPaintJs.goal,
-        verdict: verdict(goals.firstPaintJs.met),
-      },
-    ]);
+    console.table(rows);
+    console.log('gzip JS before the first guide paint, by package:');
+    console.table(jsPackages.slice(0, QUICK ? 12 : 30));
+    // the first run's own figures, as before
+    const { firstPaintScripts: _scripts, offeringUrls: _urls, ...figures } = first;
+    if (QUICK) console.log(figures);
 
     const result = {
       date: new Date().toISOString(),
-      command: 'npm run bench',
+      command: QUICK ? 'BENCH_QUICK=1 npm run bench' : 'npm run bench',
       machine: `${os.cpus()[0]?.model ?? 'unknown CPU'} x${os.cpus().length}, ${round(os.totalmem() / 2 ** 30)} GiB, ${os.platform()} ${os.release()}, Node ${process.version}`,
+      loadAverage: os.loadavg(),
       chromium: browser.version(),
       cpuThrottling: CPU_RATE,
       viewport: VIEWPORT,
-      guide,
-      doubled,
-      naive: plain,
+      samples: SAMPLES,
+      rows,
       firstPaintJsGzipBytes: js.bytes,
       firstPaintJsFiles: js.files,
-      ratios,
-      goals,
+      firstPaintJsByPackage: jsPackages,
+      raw: { samples, curve },
       seconds: round((Date.now() - started) / 1000, 1),
     };
     const out = path.join(root, 'bench/results');
     fs.mkdirSync(out, { recursive: true });
-    fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify(result, null, 2) + '\n');
-    console.log(`wrote bench/results/latest.json in ${result.seconds} s`);
+    fs.writeFileSync(path.join(out, QUICK ? 'quick.json' : 'latest.json'), JSON.stringify(result, null, 2) + '\n');
+    console.log(`wrote bench/results/${QUICK ? 'quick' : 'latest'}.json in ${result.seconds} s`);
   } finally {
     await browser?.close();
     for (const server of servers) await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await baselines?.close();
     await services.close();
   }
 }

@@ -1,0 +1,413 @@
+/** The benchmark's scenarios beyond the first load: start over a slow link, interactions, scrolling, the table baseline. */
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { RETURNING_USER, seedStore } from '../e2e/chromium';
+import { domNodes, firstLineProbe, LINE, nextDay, settle, shownDay, timeDatePress } from './pageTools';
+
+/** A 3G-like link: about 560 ms of latency and 1.4 Mbit/s each way (bytes per second here). */
+export const THREE_G = { offline: false, latency: 560, downloadThroughput: 175_000, uploadThroughput: 175_000 };
+
+export interface PageSetup {
+  cpuRate: number;
+  viewport: { width: number; height: number };
+  /** Size of the large group put in place of the default group; 0 leaves the reads alone. */
+  channels: number;
+}
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  pending: Set<unknown>;
+}
+
+/**
+ * The large-group switch on the default group's offering reads, through the DevTools
+ * protocol: unlike the harness's own routing it leaves the HTTP cache on.
+ */
+async function largeGroup(cdp: CDPSession, channels: number) {
+  let group: string | undefined;
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*/offering?*', requestStage: 'Request' }] });
+  cdp.on('Fetch.requestPaused', (event) => {
+    const url = new URL(event.request.url);
+    const id = /channel-groups\/([^/]+)\/offering/.exec(url.pathname)?.[1];
+    // the first group read is the one the guide opens with; a group change leaves it
+    group ??= id;
+    if (id === group) url.searchParams.set('channels', String(channels));
+    cdp.send('Fetch.continueRequest', { requestId: event.requestId, url: url.toString() }).catch(() => {});
+  });
+}
+
+async function open(browser: Browser, setup: PageSetup): Promise<Opened> {
+  const context = await browser.newContext({
+    viewport: setup.viewport,
+    locale: 'fi-FI',
+    timezoneId: 'Europe/Helsinki',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  const pending = new Set<unknown>();
+  page.on('request', (r) => pending.add(r));
+  page.on('requestfinished', (r) => pending.delete(r));
+  page.on('requestfailed', (r) => pending.delete(r));
+  const cdp = await context.newCDPSession(page);
+  if (setup.channels > 0) await largeGroup(cdp, setup.channels);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: setup.cpuRate });
+  await page.addInitScript(firstLineProbe, LINE);
+  await page.addInitScript(EVENT_PROBE);
+  return { context, page, cdp, pending };
+}
+
+/** A returning user: onboarding and tutorial done, stored the way the app stores them. */
+async function seedReturningUser(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await page.waitForFunction(() => !document.getElementById('boot-splash'), undefined, { timeout: 60_000 });
+  await page.evaluate(seedStore, RETURNING_USER);
+}
+
+const waitFirstPaint = (page: Page) =>
+  page.waitForFunction(() => (window as { __benchFirstPaint?: number }).__benchFirstPaint, undefined, {
+    timeout: 120_000,
+    polling: 50,
+  });
+
+interface Resource {
+  name: string;
+  start: number;
+  end: number;
+}
+
+export interface StartFigures {
+  /** From the navigation to the paint after the first programme line. */
+  firstRowMs: number;
+  /** Requests one after another between the end of the JavaScript and the offering read. */
+  inSeries: number;
+  series: string[];
+}
+
+/** The longest run of requests each starting after the one before it ended, after the scripts and before the offering. */
+export function requestsInSeries(resources: Resource[]): { count: number; names: string[] } {
+  const offering = resources.find((r) => r.name.includes('/offering?'));
+  if (!offering) return { count: 0, names: [] };
+  const scriptEnds = resources
+    .filter((r) => /\.js(\?|$)/.test(new URL(r.name).pathname) && r.end <= offering.start)
+    .map((r) => r.end);
+  const jsEnd = scriptEnds.length ? Math.max(...scriptEnds) : 0;
+  const between = resources
+    .filter((r) => r !== offering && r.start >= jsEnd - 1 && r.end <= offering.start + 1)
+    .sort((a, b) => a.start - b.start);
+  const chain: { length: number; previous: number }[] = [];
+  between.forEach((r, i) => {
+    let best = { length: 1, previous: -1 };
+    for (let j = 0; j < i; j++)
+      if (between[j].end <= r.start + 1 && chain[j].length + 1 > best.length)
+        best = { length: chain[j].length + 1, previous: j };
+    chain.push(best);
+  });
+  let at = chain.reduce((best, c, i) => (best < 0 || c.length > chain[best].length ? i : best), -1);
+  const names: string[] = [];
+  while (at >= 0) {
+    const url = new URL(between[at].name);
+    names.unshift(url.pathname);
+    at = chain[at].previous;
+  }
+  return { count: names.length, names };
+}
+
+async function startOnce(page: Page, url: string): Promise<StartFigures> {
+  await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+  await waitFirstPaint(page);
+  const { firstPaint, resources } = await page.evaluate(() => ({
+    firstPaint: (window as unknown as { __benchFirstPaint: number }).__benchFirstPaint,
+    resources: performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+  }));
+  const series = requestsInSeries(resources);
+  return { firstRowMs: firstPaint, inSeries: series.count, series: series.names };
+}
+
+/**
+ * A start over the 3G-like link with an empty and then a warm cache. `seedFrom` is the
+ * app's address when the page is the app (a returning user is seeded first, unthrottled).
+ */
+export async function measureStart(
+  browser: Browser,
+  setup: PageSetup,
+  url: string,
+  seedFrom?: string,
+): Promise<{ empty: StartFigures; warm: StartFigures }> {
+  const { context, page, cdp } = await open(browser, setup);
+  try {
+    if (seedFrom) await seedReturningUser(page, seedFrom);
+    await page.goto('about:blank');
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.emulateNetworkConditions', THREE_G);
+    const empty = await startOnce(page, url);
+    const warm = await startOnce(page, url);
+    return { empty, warm };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Collects Event Timing entries from the first script on. */
+const EVENT_PROBE = `(() => {
+  window.__benchEvents = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchEvents.push({ name: e.name, start: e.startTime, duration: e.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {}
+})()`;
+
+/** The first programme line in view, or '' when none is. */
+const FIRST_VISIBLE = `(line) => {
+  for (const el of document.querySelectorAll(line)) {
+    // a tab visited before stays in the page under the shown one: only a line on top counts
+    const box = el.getBoundingClientRect();
+    if (box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (hit && el.contains(hit)) return el.getAttribute('data-testid') || '';
+  }
+  return '';
+}`;
+
+export interface Timed {
+  /** From the click to the paint after the change shows. */
+  ms: number;
+  /** The longest Event Timing entry of the click (input delay, handlers and the next paint). */
+  eventMs: number;
+}
+
+/** Clicks and times it to the paint after the first line in view has changed. */
+async function timeChange(page: Page, click: () => Promise<void>): Promise<Timed> {
+  await page.evaluate(`((firstVisible, line) => {
+    const before = firstVisible(line);
+    window.__benchClickAt = 0;
+    addEventListener('click', (e) => (window.__benchClickAt = e.timeStamp), { capture: true, once: true });
+    window.__benchChange = new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error('no change from ' + before + ' within 30 s')), 30000);
+      const check = () => {
+        const now = firstVisible(line);
+        if (!now || now === before) return false;
+        observer.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window.__benchClickAt)));
+        return true;
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+  })(${FIRST_VISIBLE}, ${JSON.stringify(LINE)})`);
+  await click();
+  const ms = (await page.evaluate('window.__benchChange')) as number;
+  return { ms, eventMs: await eventDuration(page) };
+}
+
+async function eventDuration(page: Page): Promise<number> {
+  // entries arrive after the paint they include
+  await page.waitForTimeout(150);
+  return (await page.evaluate(`(() => {
+    const at = window.__benchClickAt || 0;
+    const mine = window.__benchEvents.filter((e) => e.start >= at - 20);
+    return mine.reduce((m, e) => Math.max(m, e.duration), 0);
+  })()`)) as number;
+}
+
+async function timedPress(page: Page, button: 'date-next' | 'date-previous', day: string): Promise<Timed> {
+  const ms = await timeDatePress(page, button, day);
+  return { ms, eventMs: await eventDuration(page) };
+}
+
+export interface InteractionFigures {
+  firstWholeDayVisit: Timed;
+  tabSwitch: Timed[];
+  uncachedPress: Timed;
+  cachedPress: Timed[];
+  backToToday: Timed[];
+  groupChange: Timed;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+
+/** A returning user's session on the now tab, then the whole-day tab, its dates and another group. */
+const note = (what: string) => {
+  if (process.env.BENCH_DEBUG) console.log(`    ${what}`);
+};
+
+export async function measureInteractions(
+  browser: Browser,
+  setup: PageSetup,
+  appUrl: string,
+  cachedRuns: number,
+): Promise<InteractionFigures> {
+  const { context, page, pending } = await open(browser, setup);
+  try {
+    await seedReturningUser(page, appUrl);
+    await page.goto(`${appUrl}/tv-opas`);
+    await waitFirstPaint(page);
+    await settle(page, pending);
+
+    note('first visit to the whole-day tab');
+    const firstWholeDayVisit = await timeChange(page, () => tab(page, 'Koko päivä').click());
+    await settle(page, pending);
+    const tabSwitch: Timed[] = [];
+    for (const name of ['Nyt', 'Koko päivä', 'Nyt', 'Koko päivä']) {
+      note(`tab ${name}`);
+      tabSwitch.push(await timeChange(page, () => tab(page, name).click()));
+      await settle(page, pending);
+    }
+
+    // event timing of a date press: the listener in timeDatePress sets no click time of ours
+    const today = await shownDay(page);
+    const tomorrow = nextDay(today, 1);
+    const marked = async (button: 'date-next' | 'date-previous', day: string) => {
+      await page.evaluate(
+        `addEventListener('click', (e) => (window.__benchClickAt = e.timeStamp), { capture: true, once: true })`,
+      );
+      const result = await timedPress(page, button, day);
+      await settle(page, pending);
+      return result;
+    };
+    note(`date presses ${today} ${tomorrow}`);
+    const uncachedPress = await marked('date-next', tomorrow);
+    const cachedPress: Timed[] = [];
+    const backToToday: Timed[] = [];
+    for (let i = 0; i < cachedRuns; i++) {
+      backToToday.push(await marked('date-previous', today));
+      cachedPress.push(await marked('date-next', tomorrow));
+    }
+    backToToday.push(await marked('date-previous', today));
+
+    note('group change');
+    await page.getByTestId('channel-group-button').first().click();
+    const other = page
+      .locator('[data-testid^="channel-group-"]:visible')
+      .filter({ hasNot: page.locator('[data-testid="channel-group-name"]') });
+    const candidates = await other.evaluateAll((els) =>
+      els
+        .map((el) => el.getAttribute('data-testid') ?? '')
+        .filter((id) => !['channel-group-button', 'channel-group-name', 'channel-group-backdrop'].includes(id)),
+    );
+    const target = candidates[1] ?? candidates[0];
+    const groupChange = await timeChange(page, () => page.getByTestId(target!).first().click());
+    return { firstWholeDayVisit, tabSwitch, uncachedPress, cachedPress, backToToday, groupChange };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface ScrollFigures {
+  seconds: number;
+  fps: number;
+  framesOver50ms: number;
+  longTaskMsPerS: number;
+  domNodesAfter: number;
+}
+
+/** Scrolls the largest scroll view in sight from top to bottom a fixed distance each frame. */
+const SCROLL = `async (step) => {
+  const scrollers = [...document.querySelectorAll('div')].filter((el) => {
+    const style = getComputedStyle(el);
+    if (!/(auto|scroll)/.test(style.overflowY) || el.scrollHeight <= el.clientHeight) return false;
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height, innerHeight) / 2);
+    return !!hit && el.contains(hit);
+  });
+  const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  if (!list) return null;
+  list.scrollTop = 0;
+  await new Promise((r) => setTimeout(r, 300));
+  const longTasks = [];
+  const observer = new PerformanceObserver((l) => { for (const e of l.getEntries()) longTasks.push(e.duration); });
+  observer.observe({ type: 'longtask' });
+  const frames = [];
+  const start = await new Promise((r) => requestAnimationFrame(r));
+  let last = start;
+  let steady = 0;
+  while (steady < 3 && frames.length < 5000) {
+    const before = list.scrollTop;
+    list.scrollTop = before + step;
+    const at = await new Promise((r) => requestAnimationFrame(r));
+    frames.push(at - last);
+    last = at;
+    steady = list.scrollTop === before ? steady + 1 : 0;
+  }
+  await new Promise((r) => setTimeout(r, 200));
+  for (const e of observer.takeRecords()) longTasks.push(e.duration);
+  observer.disconnect();
+  const seconds = (last - start) / 1000;
+  return {
+    seconds,
+    fps: frames.length / seconds,
+    framesOver50ms: frames.filter((d) => d > 50).length,
+    longTaskMsPerS: longTasks.reduce((s, d) => s + d, 0) / seconds,
+  };
+}`;
+
+/** Scrolls each of `tabs` (the table page when none) from top to bottom. */
+export async function measureScroll(
+  browser: Browser,
+  setup: PageSetup,
+  url: string,
+  tabs: string[],
+  step: number,
+  appUrl?: string,
+): Promise<Record<string, ScrollFigures>> {
+  const { context, page, pending } = await open(browser, setup);
+  try {
+    if (appUrl) await seedReturningUser(page, appUrl);
+    await page.goto(url);
+    await waitFirstPaint(page);
+    await settle(page, pending);
+    const out: Record<string, ScrollFigures> = {};
+    for (const name of tabs.length ? tabs : ['']) {
+      if (name) {
+        await tab(page, name).click();
+        await settle(page, pending);
+      }
+      const figures = (await page.evaluate(`(${SCROLL})(${step})`)) as Omit<ScrollFigures, 'domNodesAfter'> | null;
+      if (!figures) throw new Error(`nothing to scroll on ${url} ${name}`);
+      out[name || 'table'] = { ...figures, domNodesAfter: await domNodes(page) };
+    }
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+export interface TableFigures {
+  dataReadyToPaintMs: number;
+  cachedPressMs: number[];
+  domNodes: number;
+}
+
+/** The plain windowed table: its data ready to paint and its cached day switch. */
+export async function runTable(
+  browser: Browser,
+  setup: PageSetup,
+  url: string,
+  cachedRuns: number,
+): Promise<TableFigures> {
+  const { context, page, pending } = await open(browser, setup);
+  try {
+    await page.goto(url);
+    await waitFirstPaint(page);
+    const dataReadyToPaintMs = await page.evaluate(() => {
+      const paint = (window as unknown as { __benchFirstPaint: number }).__benchFirstPaint;
+      const data = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/today.json'));
+      return paint - ((data as PerformanceResourceTiming | undefined)?.responseEnd ?? Number.NaN);
+    });
+    await settle(page, pending);
+    const today = await shownDay(page);
+    const tomorrow = nextDay(today, 1);
+    const cachedPressMs: number[] = [];
+    for (let i = 0; i < cachedRuns; i++) {
+      cachedPressMs.push(await timeDatePress(page, 'date-next', tomorrow));
+      await timeDatePress(page, 'date-previous', today);
+    }
+    return { dataReadyToPaintMs, cachedPressMs, domNodes: await domNodes(page) };
+  } finally {
+    await context.close();
+  }
+}

@@ -12,12 +12,15 @@ import { createMemoryDeviceInfo, installDeviceInfo } from './deviceInfo';
 import { createMemoryInAppUpdates, installInAppUpdates } from './inAppUpdates';
 import { createMemoryKeyValueStore, installKeyValueStore } from './keyValueStore';
 import { createMemoryLinkOpener, installLinking } from './linking';
-import { createMemoryLocalNotifications, installLocalNotifications } from './localNotifications';
+import { installLocalNotifications } from './localNotifications';
+import { createMemoryLocalNotifications } from './localNotifications/memory';
 import { resetOS } from './os';
 import { createMemoryPush, installPush } from './push';
 import { createMemoryShare, installShare } from './share';
 import { createMemorySplash, installSplash } from './splash';
 import { createMemoryWebViews, installWebView } from './webView';
+
+export * from './localNotifications/memory';
 
 export function installMemoryPlatform() {
   resetOS();

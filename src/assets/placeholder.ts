@@ -1,5 +1,5 @@
 // kept as a file of its own so that a notification can point at it by address
-import placeholderUrl from './publication_placeholder.png?url&no-inline';
+import placeholderUrl from './images/publication_placeholder.png?url&no-inline';
 
 /** The neutral picture of an airing without one. */
 export const publicationPlaceholder: string = placeholderUrl;

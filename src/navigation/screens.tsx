@@ -4,6 +4,9 @@
  */
 import type { ComponentType } from 'react';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
+import { MoviesScreen } from '../screens/movies';
+import { ProgramPageScreen } from '../screens/program';
+import { SearchScreen } from '../screens/search';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
 import { MessageScreenPlaceholder, placeholderScreen } from '../screens/placeholders';
 import type { RootRouteName, TabRouteName } from './types';
@@ -13,11 +16,11 @@ type StackScreenName = Exclude<RootRouteName, 'MainContent'>;
 type Screen = ComponentType<any>;
 
 export const stackScreens: Record<StackScreenName, Screen> = {
-  ProgramPage: placeholderScreen('ProgramPage'),
+  ProgramPage: ProgramPageScreen,
   Settings: placeholderScreen('Settings'),
   AppearanceSettings: placeholderScreen('AppearanceSettings'),
   RemindersSettings: placeholderScreen('RemindersSettings'),
-  Search: placeholderScreen('Search'),
+  Search: SearchScreen,
   MessageScreen: MessageScreenPlaceholder,
   CmpScreen: placeholderScreen('CmpScreen'),
   OnBoarding: OnBoardingScreen,
@@ -27,7 +30,7 @@ export const stackScreens: Record<StackScreenName, Screen> = {
 export const tabScreens: Record<TabRouteName, Screen> = {
   TVGuide: TVGuideScreen,
   TVGuideDaily: TVGuideDailyScreen,
-  Movies: placeholderScreen('Movies'),
+  Movies: MoviesScreen,
   MyOrvalo: placeholderScreen('MyOrvalo'),
   Menu: placeholderScreen('Menu'),
 };

@@ -1,0 +1,2 @@
+export { MoviesScreen } from './MoviesScreen';
+export { UpcomingContainer } from './UpcomingContainer';

@@ -81,7 +81,9 @@ function TopNavigationBarView() {
           ) : null}
           <SvgMarkup
             markup={
-              isLoggedIn ? personIcon(colors.orvaloBlueLight, colors.orvaloBlueLight) : personIcon(undefined, colors.white)
+              isLoggedIn
+                ? personIcon(colors.orvaloBlueLight, colors.orvaloBlueLight)
+                : personIcon(undefined, colors.white)
             }
             height={25}
           />

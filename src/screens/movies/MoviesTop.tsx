@@ -3,11 +3,18 @@ import { useTheme } from '../../theme';
 import { DateSelector } from '../guide/components/DateSelector';
 import { SCREEN_SIZE } from '../guide/screenSize';
 
-export function MoviesTop({ selectedDate, setSelectedDate }: { selectedDate: string; setSelectedDate: (date: string) => void }) {
+export function MoviesTop({
+  selectedDate,
+  setSelectedDate,
+}: {
+  selectedDate: string;
+  setSelectedDate: (date: string) => void;
+}) {
   const theme = useTheme();
   const small = SCREEN_SIZE === 'small';
   return (
     <View
+      testID="movies-top"
       style={[
         styles.row,
         { width: theme.middleColumnWidth, backgroundColor: theme.CHANNEL_BG },

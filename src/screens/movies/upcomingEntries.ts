@@ -22,13 +22,11 @@ export function buildUpcomingEntries(
   const list = Array.isArray(publications) ? (publications as PublicationRecord[]) : [];
   const cards: FrontListItem[] = list
     .filter((p) => !!p && isSameDateOrAfter(selectedDate, p.startTime))
-    .map(
-      (publication, i): UpcomingListItem => ({
-        type: 'upcoming-item',
-        publication: publication as UpcomingListItem['publication'],
-        middleColumnWidth,
-        containerIndex: i + 1,
-      }),
-    );
+    .map((publication, i): UpcomingListItem => ({
+      type: 'upcoming-item',
+      publication: publication as UpcomingListItem['publication'],
+      middleColumnWidth,
+      containerIndex: i + 1,
+    }));
   return insertAds<FrontListItem>(cards, adPlacements, MOVIE_AD_STYLE) as FrontListItem[];
 }

@@ -4,7 +4,10 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 const part = (value: unknown) => encodeURIComponent(text(value));
 
 /** "/orvalo/ohjelmat/<slug>/<program id>?pub=<publication id>", each value one encoded piece. */
-export function programPagePath(publication: Pick<PublicationRecord, 'id' | 'slug'>, programId: string | undefined): string {
+export function programPagePath(
+  publication: Pick<PublicationRecord, 'id' | 'slug'>,
+  programId: string | undefined,
+): string {
   return `/orvalo/ohjelmat/${part(publication.slug)}/${part(programId)}?pub=${part(publication.id)}`;
 }
 

@@ -58,12 +58,7 @@ export function SearchContainer() {
             {...FI_LANG}
           />
           <View style={styles.gap} />
-          <Button
-            text="HAE"
-            onPress={submit}
-            style={styles.button}
-            testID="search-submit"
-          />
+          <Button text="HAE" onPress={submit} style={styles.button} testID="search-submit" />
         </View>
         {query.isFetching ? (
           <View style={styles.loading}>

@@ -99,7 +99,14 @@ export interface ProgramViewProps extends SharedProps {
   data: ProgramRecord;
 }
 
-export function ProgramView({ data, adPlacements, isFavorite, onFavoritePress, ownRating, onRatingPress }: ProgramViewProps) {
+export function ProgramView({
+  data,
+  adPlacements,
+  isFavorite,
+  onFavoritePress,
+  ownRating,
+  onRatingPress,
+}: ProgramViewProps) {
   const theme = useTheme();
   return (
     <Column>

@@ -18,7 +18,13 @@ export function clampPercentage(percentage: number): number {
 }
 
 /** Filled up to p % of the width with a hard edge: both gradient stops sit at p %. */
-export function ratingStarMarkup(percentage: number, fillColor: string, baseColor: string, width = 25, height = 25): string {
+export function ratingStarMarkup(
+  percentage: number,
+  fillColor: string,
+  baseColor: string,
+  width = 25,
+  height = 25,
+): string {
   const p = clampPercentage(percentage);
   return svgDocument(
     25,
@@ -37,5 +43,11 @@ export function RatingStar({
   fillColor = '#1AB9DE',
   baseColor = '#B3B3B3',
 }: RatingStarProps) {
-  return <SvgMarkup markup={ratingStarMarkup(percentage, fillColor, baseColor, width, height)} width={width} height={height} />;
+  return (
+    <SvgMarkup
+      markup={ratingStarMarkup(percentage, fillColor, baseColor, width, height)}
+      width={width}
+      height={height}
+    />
+  );
 }

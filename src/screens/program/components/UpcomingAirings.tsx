@@ -12,7 +12,13 @@ export function airingsWithout(publications: PublicationRecord[] | undefined, cu
   return currentId === undefined ? list : list.filter((p) => p?.id !== currentId);
 }
 
-export function PublicationListItem({ publication, containerIndex }: { publication: PublicationRecord; containerIndex: number }) {
+export function PublicationListItem({
+  publication,
+  containerIndex,
+}: {
+  publication: PublicationRecord;
+  containerIndex: number;
+}) {
   const theme = useTheme();
   return (
     <ProgramPageLink

@@ -1,0 +1,25 @@
+import { it } from 'vitest';
+import { newPage, openAsReturningUser, useBrowser } from './browser';
+const s = useBrowser();
+it('shots', async () => {
+  const page = await newPage(s);
+  await s.context.grantPermissions(['notifications'], { origin: s.appUrl });
+  await openAsReturningUser(s, page);
+  const line = page.locator('[data-testid="channel-row-1"] [data-testid^="program-"]').nth(3);
+  await line.waitFor();
+  await line.click();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/shot-program.png' });
+  await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/shot-program2.png' });
+  await page.goBack();
+  await page.getByRole('button', { name: 'Elokuvat', exact: true }).click();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/shot-movies.png' });
+  await page.getByRole('button', { name: 'Haku' }).click();
+  await page.locator('[data-testid="search-input"]').fill('yksitoista');
+  await page.locator('[data-testid="search-input"]').press('Enter');
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/shot-search.png' });
+});

@@ -24,7 +24,13 @@ const films = [
   { id: 'f', startTime: '2027-03-14T18:00:00Z' },
 ];
 const shape = (entries: ReturnType<typeof buildUpcomingEntries>) =>
-  entries.map((e) => (e.type === 'advertisement' ? `ad${e.adName}` : `${e.publication.id}${e.containerIndex}`));
+  entries.map((e) =>
+    e.type === 'advertisement'
+      ? `ad${e.adName}`
+      : e.type === 'upcoming-item'
+        ? `${e.publication.id}${e.containerIndex}`
+        : 'row',
+  );
 
 describe('movie entries', () => {
   it.each([

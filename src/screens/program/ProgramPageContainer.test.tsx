@@ -13,7 +13,6 @@ import { renderWithTheme } from '../../theme/testing';
 import { PageViewContext } from '../../utils/analytics';
 import { ProgramPageContainer, type ProgramPageContainerProps } from './ProgramPageContainer';
 
-const API = 'http://api.test/v1';
 const pub = {
   id: 'pub-1',
   programId: 'prog-1',

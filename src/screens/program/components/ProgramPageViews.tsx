@@ -5,6 +5,7 @@ import { AdContainer, type AdPlacement } from '../../../ads';
 import { Divider } from '../../../components';
 import { useTheme } from '../../../theme';
 import { XQNewsEmbed } from '../../guide/components/XQNewsEmbed';
+import { AfterFirstPaint } from './AfterFirstPaint';
 import { LayoutWrapper } from './LayoutWrapper';
 import { ProgramInfo } from './ProgramInfo';
 import { ProgramRating } from './ProgramRating';
@@ -90,7 +91,9 @@ export function PublicationView({
           <UpcomingAirings publications={program.nextPublications} currentId={data.id} />
         </LayoutWrapper>
       ) : null}
-      <XQNewsEmbed key={dataUpdatedAt} />
+      <AfterFirstPaint>
+        <XQNewsEmbed key={dataUpdatedAt} />
+      </AfterFirstPaint>
     </Column>
   );
 }
@@ -124,7 +127,9 @@ export function ProgramView({
       <Divider paddingHorizontal={14} />
       <AfterDescriptionAd adPlacements={adPlacements} />
       <ProgramRating program={data} ownRating={ownRating} onRatingPress={onRatingPress} />
-      <XQNewsEmbed />
+      <AfterFirstPaint>
+        <XQNewsEmbed />
+      </AfterFirstPaint>
     </Column>
   );
 }

@@ -7,7 +7,7 @@ import { personIcon, search } from '../assets/icons';
 import { orvaloLogo } from '../assets/logos';
 import { navigate } from '../navigation/navigationService';
 import { colors, useTheme } from '../theme';
-import { login } from '../utils/account';
+import { login } from '../account/account';
 import { AnalyticsTouchable } from './AnalyticsTouchable';
 import { useTopInset } from './insets';
 import { TextComponent } from './TextComponent';

@@ -6,17 +6,6 @@ import { logError } from '../utils/log';
 import { REMINDER_CHANNEL_ID } from './channel';
 
 export { REMINDER_CHANNEL_ID };
-export {
-  askNotificationPermission,
-  checkReminders,
-  createScheduledReminder,
-  getReminderTime,
-  handleReminder,
-  reminderNotification,
-  useReminders,
-  REMINDER_FAILED_TITLE,
-  type ReminderPress,
-} from './reminders';
 
 export async function createAndroidNotificationChannel(): Promise<void> {
   if (!isAndroid()) return;

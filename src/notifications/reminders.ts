@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { showAlert } from '../../platform/alert';
 import {
   localNotifications,
@@ -134,18 +134,17 @@ export type ReminderPress = (
 
 /** The bell of one publication: undefined until the scheduled list has been read. */
 export function useReminders(publicationId: string): { reminderState: boolean | undefined; onPress: ReminderPress } {
-  const [reminderState, setReminderState] = useState<boolean | undefined>(undefined);
-  const current = useRef(reminderState);
-  current.current = reminderState;
+  // the state belongs to the id it was read for, so another id starts unknown again
+  const [state, setState] = useState<{ id: string; value: boolean } | undefined>(undefined);
+  const reminderState = state?.id === publicationId ? state.value : undefined;
 
   useEffect(() => {
     let alive = true;
-    setReminderState(undefined);
     checkReminders(publicationId)
-      .then((set) => alive && setReminderState(set))
+      .then((value) => alive && setState({ id: publicationId, value }))
       .catch((e) => {
         logInfo('Could not read scheduled reminders, ' + String(e));
-        if (alive) setReminderState(false);
+        if (alive) setState({ id: publicationId, value: false });
       });
     return () => {
       alive = false;
@@ -154,12 +153,11 @@ export function useReminders(publicationId: string): { reminderState: boolean | 
 
   const onPress = useCallback<ReminderPress>(
     async (id, title, startTime, placeholderUri, imageUri, channelName, seasonNumber, episodeNumber) => {
-      const state = current.current;
-      if (state === undefined) return;
+      if (reminderState === undefined) return;
       try {
         const next = await handleReminder(
           id,
-          state,
+          reminderState,
           title,
           startTime,
           imageUri || placeholderUri,
@@ -167,13 +165,13 @@ export function useReminders(publicationId: string): { reminderState: boolean | 
           seasonNumber,
           episodeNumber,
         );
-        setReminderState(next);
+        setState({ id: publicationId, value: next });
       } catch (e) {
         showAlert(REMINDER_FAILED_TITLE);
         logError('Error handling reminder, ' + String(e));
       }
     },
-    [],
+    [publicationId, reminderState],
   );
 
   return { reminderState, onPress };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AdProvider } from '../../ads';
 import { ScreenWrapper } from '../../components';
-import { PageViewProvider } from '../../utils/analytics';
+import { PageViewProvider } from '../../analytics';
 import { times } from '../../utils/helpers';
 import { UpcomingContainer } from './UpcomingContainer';
 

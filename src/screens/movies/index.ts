@@ -1,2 +1,1 @@
 export { MoviesScreen } from './MoviesScreen';
-export { UpcomingContainer } from './UpcomingContainer';

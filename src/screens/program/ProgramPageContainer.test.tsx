@@ -10,7 +10,7 @@ import { AdProvider } from '../../ads';
 import { builtInAdConfig } from '../../ads/builtInAdConfig';
 import { SettingsStore } from '../../stores/SettingsStore';
 import { renderWithTheme } from '../../theme/testing';
-import { PageViewContext } from '../../utils/analytics';
+import { PageViewContext } from '../../analytics';
 import { ProgramPageContainer, type ProgramPageContainerProps } from './ProgramPageContainer';
 
 const pub = {

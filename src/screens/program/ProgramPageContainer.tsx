@@ -7,7 +7,7 @@ import { useFavorites, useProgram, usePublication, useUserReview } from '../../a
 import { addFavorite, addProgramReview, removeFavorite } from '../../api/requests';
 import { useAdsContext } from '../../ads';
 import { SettingsStore } from '../../stores/SettingsStore';
-import { usePageViewContext } from '../../utils/analytics';
+import { usePageViewContext } from '../../analytics';
 import { logError } from '../../utils/log';
 import { ListEmpty } from '../guide/components/ListEmpty';
 import { ProgramView, PublicationView } from './components/ProgramPageViews';

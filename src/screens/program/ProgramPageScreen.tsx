@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AdProvider } from '../../ads';
 import { ScreenWrapper } from '../../components';
 import type { ProgramPageParams } from '../../navigation/types';
-import { PageViewProvider } from '../../utils/analytics';
+import { PageViewProvider } from '../../analytics';
 import { times } from '../../utils/helpers';
 import { ProgramPageContainer } from './ProgramPageContainer';
 

@@ -6,7 +6,7 @@ import { renderWithTheme } from '../../theme/testing';
 import { SearchContainer } from './SearchContainer';
 
 const events = vi.hoisted(() => [] as [string, unknown][]);
-vi.mock('../../utils/analytics', async (importOriginal) => ({
+vi.mock('../../analytics', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   sendGA4Event: (name: string, params: unknown) => events.push([name, params]),
 }));

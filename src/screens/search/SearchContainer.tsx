@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSearchResults } from '../../api/hooks';
 import { BasicDarkText, Button, FI_LANG, Input, LoadingView } from '../../components';
 import { useTheme } from '../../theme';
-import { sendGA4Event } from '../../utils/analytics';
+import { sendGA4Event } from '../../analytics';
 import { SearchResults } from './SearchResults';
 
 export function SearchContainer() {

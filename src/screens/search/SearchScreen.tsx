@@ -2,7 +2,7 @@ import { useContext, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ScreenWrapper } from '../../components';
-import { PageViewProvider } from '../../utils/analytics';
+import { PageViewProvider } from '../../analytics';
 import { SearchContainer } from './SearchContainer';
 
 export function SearchScreen() {

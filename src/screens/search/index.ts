@@ -1,2 +1,1 @@
 export { SearchScreen } from './SearchScreen';
-export { PublicationCard, type PublicationCardProps } from './PublicationCard';

@@ -1,12 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+import { useFadeIn } from './useFadeIn';
 
 /** Blocks that appear late (airings, ads) fade in instead of popping up. */
 export function LayoutWrapper({ children }: { children?: ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: true }).start();
-  }, [opacity]);
+  const opacity = useFadeIn();
   return <Animated.View style={[styles.clip, { opacity }]}>{children}</Animated.View>;
 }
 

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { ImageRecord } from '../../../api/types';
 import { BasicDarkText, Divider } from '../../../components';
@@ -6,6 +5,7 @@ import { useTheme } from '../../../theme';
 import { getOrvaloImage } from '../images';
 import { FavoriteHeart } from './FavoriteHeart';
 import { PublicationImage } from './PublicationImage';
+import { useFadeIn } from './useFadeIn';
 
 export interface ProgramInfoProps {
   title?: string;
@@ -25,10 +25,7 @@ export function ProgramInfo({
   onFavoritePress,
 }: ProgramInfoProps) {
   const theme = useTheme();
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: true }).start();
-  }, [opacity]);
+  const opacity = useFadeIn();
   const picture = getOrvaloImage(images, '612x382', middleColumnWidth);
   return (
     <Animated.View style={{ opacity }} testID="program-info">

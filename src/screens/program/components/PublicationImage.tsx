@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { publicationPlaceholder } from '../../../assets/placeholder';
+import { useFadeIn } from './useFadeIn';
 
 export interface PublicationImageProps {
   width: number;
@@ -11,10 +11,7 @@ export interface PublicationImageProps {
 
 /** An airing's picture covering a box of exactly width x height; the placeholder without one. */
 export function PublicationImage({ width, height, isCollection = false, uri }: PublicationImageProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: true }).start();
-  }, [opacity]);
+  const opacity = useFadeIn();
   return (
     <Animated.View
       testID="publication-image"

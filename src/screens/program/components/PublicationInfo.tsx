@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { ImageRecord } from '../../../api/types';
 import { publicationPlaceholderUri } from '../../../assets/placeholder';
@@ -9,6 +8,7 @@ import { getOrvaloImage } from '../images';
 import { ChannelDateInfo } from './ChannelDateInfo';
 import { FavoriteHeart } from './FavoriteHeart';
 import { PublicationImage } from './PublicationImage';
+import { useFadeIn } from './useFadeIn';
 
 export interface PublicationInfoProps {
   publicationId: string;
@@ -49,10 +49,7 @@ export function PublicationInfo({
   const theme = useTheme();
   const { reminderState, onPress } = useReminders(publicationId);
   const picture = getOrvaloImage(images, '612x382', isCollection ? middleColumnWidth - 28 : middleColumnWidth);
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: true }).start();
-  }, [opacity]);
+  const opacity = useFadeIn();
 
   const onBellPress = () =>
     void onPress(

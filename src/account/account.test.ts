@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBuildConfig } from '../../platform/buildConfig';
+import { installKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../platform/testing';
+import { setOS } from '../../platform/os';
+
+const core = vi.hoisted(() => ({
+  AuthStore: { email: '', idToken: undefined as string | undefined, userData: undefined as any, emailVerified: false },
+  localLogin: vi.fn(async (_allow?: boolean) => {}),
+  logout: vi.fn(async () => {}),
+  setIsGroupUser: vi.fn(),
+}));
+vi.mock('../../core/src', () => ({
+  BrenkoCoreAuth: {
+    AuthStore: core.AuthStore,
+    localLogin: core.localLogin,
+    logout: core.logout,
+    login: vi.fn(async () => {}),
+    signUp: vi.fn(async () => {}),
+    checkEmailVerification: vi.fn(async () => false),
+  },
+  BrenkoCorePermutive: { permutiveStore: { setIsGroupUser: core.setIsGroupUser } },
+}));
+
+const { SettingsStore } = await import('../stores/SettingsStore');
+const { queryClient } = await import('../api');
+const account = await import('./account');
+
+const DAY = 86_400_000;
+const NOW = Date.parse('2027-01-01T10:00:00Z');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  core.AuthStore.email = '';
+  core.AuthStore.idToken = undefined;
+  core.localLogin.mockReset().mockResolvedValue(undefined);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('failed silent logins are counted on the device', () => {
+  it.each([
+    { count: '4', lastDaysAgo: 8, expected: '5', stamped: true },
+    { count: '4', lastDaysAgo: 6, expected: '4', stamped: false },
+    { count: '5', lastDaysAgo: 30, expected: '5', stamped: false },
+    { count: null, lastDaysAgo: null, expected: '1', stamped: true },
+    { count: 'rubbish', lastDaysAgo: null, expected: '1', stamped: true },
+  ])('count $count, last $lastDaysAgo days ago → $expected', async ({ count, lastDaysAgo, expected, stamped }) => {
+    const store = createMemoryKeyValueStore();
+    installKeyValueStore(store);
+    const last = lastDaysAgo === null ? null : String(NOW - lastDaysAgo * DAY);
+    if (count !== null) await store.setItem(account.FAILURE_COUNT_KEY, count);
+    if (last !== null) await store.setItem(account.FAILURE_TIME_KEY, last);
+    core.localLogin.mockRejectedValue(new Error('expired'));
+
+    await expect(account.localLogin(true)).resolves.toBeUndefined();
+
+    expect(await store.getItem(account.FAILURE_COUNT_KEY)).toBe(expected);
+    expect(await store.getItem(account.FAILURE_TIME_KEY)).toBe(stamped ? String(NOW) : last);
+  });
+
+  it('a successful silent login stamps the token update and counts nothing', async () => {
+    const store = createMemoryKeyValueStore();
+    installKeyValueStore(store);
+    core.localLogin.mockImplementation(async () => {
+      core.AuthStore.idToken = 'id-token';
+    });
+    await account.localLogin(false);
+    expect(core.localLogin).toHaveBeenCalledWith(false);
+    expect(SettingsStore.lastTokenUpdate).toBe(NOW);
+    expect(await store.getItem(account.FAILURE_COUNT_KEY)).toBeNull();
+  });
+});
+
+describe('checkTokenUpdate', () => {
+  it.each([
+    { ageMs: undefined, refreshes: false },
+    { ageMs: 2 * 3_600_000, refreshes: false },
+    { ageMs: 2 * 3_600_000 + 1, refreshes: true },
+  ])('last update $ageMs ms ago → refresh $refreshes', async ({ ageMs, refreshes }) => {
+    SettingsStore.setLastTokenUpdate(ageMs === undefined ? undefined : NOW - ageMs);
+    await account.checkTokenUpdate();
+    expect(core.localLogin).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+  });
+});
+
+it('logout removes only the leaving user’s queries and resets the reminder time', async () => {
+  core.AuthStore.email = 'maija@example.fi';
+  queryClient.setQueryData(['maija@example.fi', 'favorites'], [1]);
+  queryClient.setQueryData(['channelGroups'], [2]);
+  SettingsStore.setReminderTime(60);
+  await account.logout('menu');
+  expect(queryClient.getQueryData(['maija@example.fi', 'favorites'])).toBeUndefined();
+  expect(queryClient.getQueryData(['channelGroups'])).toEqual([2]);
+  expect(SettingsStore.reminderTime).toBe(15);
+  expect(core.logout).toHaveBeenCalledWith({ source: 'menu' }, true);
+});
+
+describe('getAuthParams', () => {
+  it.each([
+    { os: 'android', build: 'prod', id: 'AUTH_CLIENT_ID_ANDROID_PROD' },
+    { os: 'android', build: 'dev', id: 'AUTH_CLIENT_ID_ANDROID_DEV' },
+    { os: 'ios', build: 'prod', id: 'AUTH_CLIENT_ID_IOS_PROD' },
+    { os: 'ios', build: 'dev', id: 'AUTH_CLIENT_ID_IOS_DEV' },
+  ] as const)('$os $build uses $id', ({ os, build, id }) => {
+    setOS(os);
+    setBuildConfig({
+      BUILD: build,
+      AUTH_CLIENT_ID_ANDROID_PROD: 'a-prod',
+      AUTH_CLIENT_ID_ANDROID_DEV: 'a-dev',
+      AUTH_CLIENT_ID_IOS_PROD: 'i-prod',
+      AUTH_CLIENT_ID_IOS_DEV: 'i-dev',
+    });
+    const expected = {
+      AUTH_CLIENT_ID_ANDROID_PROD: 'a-prod',
+      AUTH_CLIENT_ID_ANDROID_DEV: 'a-dev',
+      AUTH_CLIENT_ID_IOS_PROD: 'i-prod',
+      AUTH_CLIENT_ID_IOS_DEV: 'i-dev',
+    }[id];
+    expect(account.getAuthParams().clientId).toBe(expected);
+  });
+
+  it('reads the auto-login intervals from the content configuration, with week defaults', () => {
+    SettingsStore.setContentConfig({ auto_login: { short_interval_seconds: 86400 } } as any);
+    const params = account.getAuthParams();
+    expect(params.autoLoginInterval).toBe(86_400_000);
+    expect(params.autoLoginLongerInterval).toBe(1_209_600_000);
+  });
+});

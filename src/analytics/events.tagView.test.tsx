@@ -1,0 +1,49 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BrenkoCoreCmp, BrenkoCorePermutive } from '../../core/src';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
+import { sendGA4Event } from '.';
+import { ga4Domain, getGA4Script } from '../utils/ga4';
+
+const queue = BrenkoCorePermutive.permutiveStore.scriptQueue;
+let platform: MemoryPlatform;
+
+beforeEach(() => {
+  platform = installMemoryPlatform();
+  queue.splice(0);
+  BrenkoCoreCmp.cmpStore.analyticsAllowed = true;
+});
+
+const { Permutive } = BrenkoCorePermutive;
+
+afterEach(() => {
+  BrenkoCoreCmp.cmpStore.analyticsAllowed = false;
+});
+
+describe('analytics commands in the hidden web view', () => {
+  it('loads the tag page at the app origin and runs queued commands only after load, in order', async () => {
+    const html = await getGA4Script();
+    sendGA4Event('OrvaloSearch', { eventLabel: 'a' });
+    BrenkoCorePermutive.init(
+      { baseUrl: 'https://news', additionalScripts: html, analyticsWebviewBaseUrl: ga4Domain() },
+      false,
+    );
+    render(<Permutive />);
+    const view = platform.webViews.latest('analytics-webview')!;
+    expect(view.props.source).toEqual({ html, baseUrl: ga4Domain() });
+    expect(view.injected).toEqual([]);
+    act(() => view.props.onLoadEnd?.());
+    sendGA4Event('OrvaloSearch', { eventLabel: 'b' });
+    expect(view.injected).toHaveLength(2);
+    expect(view.injected[0]).toMatch(/^gtag\('event', 'OrvaloSearch', \{"eventAction":"","eventLabel":"a".*\);\n;$/s);
+    expect(view.injected[1]).toContain('"eventLabel":"b"');
+    // each command runs once
+    expect(queue).toEqual([]);
+  });
+
+  it('renders nothing before a tag page exists', () => {
+    BrenkoCorePermutive.init({ baseUrl: 'https://news', additionalScripts: '' }, false);
+    const { container } = render(<Permutive />);
+    expect(container.innerHTML).toBe('');
+  });
+});

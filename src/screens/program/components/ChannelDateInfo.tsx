@@ -36,7 +36,7 @@ export function ChannelDateInfo({
   const { width } = useWindowDimensions();
   const duration_ = durationLine(duration);
   return (
-    <View style={styles.row} key={`${date}|${channelLogoUri}`} testID="channel-date-info">
+    <View style={styles.row} testID="channel-date-info">
       <ChannelLogo height={isCollection ? 30 : 40} uri={channelLogoUri} maxWidth={width > 375 ? 100 : 75} />
       <View style={styles.gap} />
       <View style={styles.times}>

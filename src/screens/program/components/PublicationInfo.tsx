@@ -82,6 +82,8 @@ export function PublicationInfo({
         </View>
         {!isCollection ? <Divider marginBottom={7} /> : null}
         <ChannelDateInfo
+          // a new start or logo draws the row anew
+          key={`${startTime}|${logoUrl}`}
           date={startTime}
           channelLogoUri={logoUrl}
           isCollection={isCollection}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../testing';
-import { createLocalNotifications, PENDING_KEY } from './impl.web';
+import { createLocalNotifications } from './impl.web';
+import { PENDING_KEY } from './webScheduler';
 import type { NotificationEvent } from './types';
 
 class FakeNotification extends EventTarget {
@@ -82,6 +83,14 @@ describe('web notifications', () => {
 
     await vi.advanceTimersByTimeAsync(3_600_000);
     expect(FakeNotification.shown.map((s) => s.title)).toEqual(['Ohjelma later']);
+  });
+
+  it('after a reload the stored reminders fire without any call of the app', async () => {
+    await createLocalNotifications().createTriggerNotification(...reminder('a', NOW + 600_000));
+    vi.clearAllTimers();
+    createLocalNotifications();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(FakeNotification.shown.map((n) => n.title)).toEqual(['Ohjelma a']);
   });
 
   it('cancel drops the trigger, also from the stored list', async () => {

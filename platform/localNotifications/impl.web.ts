@@ -1,17 +1,8 @@
-import { keyValueStore } from '../keyValueStore';
-import type {
-  LocalNotification,
-  LocalNotifications,
-  NotificationEvent,
-  NotificationEventHandler,
-  NotificationPermission,
-  PendingNotification,
-} from './types';
+import type { LocalNotifications, NotificationEvent, NotificationEventHandler, NotificationPermission } from './types';
+import type { WebScheduler } from './webScheduler';
 
-/** Where the pending list survives a reload. */
-export const PENDING_KEY = 'localNotifications-pending';
-// setTimeout takes at most a signed 32-bit delay; longer waits re-arm
-const MAX_DELAY = 2 ** 31 - 1;
+// the stored reminders are armed once start-up is over, off the path to the first paint
+const ARM_AFTER_MS = 3000;
 
 function permissionOf(value: string | undefined): NotificationPermission {
   if (value === 'granted') return 'authorized';
@@ -19,109 +10,18 @@ function permissionOf(value: string | undefined): NotificationPermission {
   return 'not-determined';
 }
 
-function isPending(value: unknown): value is PendingNotification {
-  const p = value as PendingNotification | null;
-  return (
-    !!p &&
-    typeof p.notification?.id === 'string' &&
-    typeof p.trigger?.timestamp === 'number' &&
-    Number.isFinite(p.trigger.timestamp)
-  );
-}
-
-/**
- * The browser's `Notification` with timers of the open page. A browser cannot wake a closed
- * page, so a reminder that came due while the page was closed is dropped, not shown late.
- * A click on a shown notification is its press.
- */
+/** The browser's `Notification`, with the reminders as timers of the open page. */
 export function createLocalNotifications() {
-  const pending = new Map<string, PendingNotification>();
-  const timers = new Map<string, ReturnType<typeof setTimeout>>();
-  const shown = new Map<string, Notification>();
   const foreground = new Set<NotificationEventHandler>();
-  let loaded: Promise<void> | undefined;
-  let writes: Promise<void> = Promise.resolve();
+  let scheduler: Promise<WebScheduler> | undefined;
 
   const api = () => (typeof Notification === 'undefined' ? undefined : Notification);
   const emit = (event: NotificationEvent) => {
     for (const h of [...foreground]) void Promise.resolve(h(event)).catch((e) => console.error(e));
   };
+  const load = () => (scheduler ??= import('./webScheduler').then((m) => m.createWebScheduler(emit)));
 
-  const persist = () => {
-    const text = JSON.stringify([...pending.values()]);
-    writes = writes
-      .then(() => keyValueStore.setItem(PENDING_KEY, text))
-      .catch((e) => console.warn('Could not store the scheduled notifications', e));
-    return writes;
-  };
-
-  const show = (notification: LocalNotification) => {
-    const N = api();
-    if (!N || N.permission !== 'granted') return;
-    const shownNotification = new N(notification.title ?? '', {
-      body: notification.body,
-      data: notification.data,
-      tag: notification.id,
-    });
-    shown.set(notification.id, shownNotification);
-    shownNotification.addEventListener('click', () => {
-      shown.delete(notification.id);
-      shownNotification.close();
-      if (typeof window !== 'undefined') window.focus?.();
-      emit({ type: 'press', notification });
-    });
-    shownNotification.addEventListener('close', () => {
-      if (shown.get(notification.id) === shownNotification) shown.delete(notification.id);
-    });
-  };
-
-  const fire = (id: string) => {
-    const entry = pending.get(id);
-    timers.delete(id);
-    if (!entry) return;
-    pending.delete(id);
-    void persist();
-    try {
-      show(entry.notification);
-    } catch (e) {
-      console.warn('Could not show a notification', e);
-    }
-    emit({ type: 'delivered', notification: entry.notification });
-  };
-
-  const arm = (entry: PendingNotification) => {
-    const id = entry.notification.id;
-    clearTimeout(timers.get(id));
-    const wait = entry.trigger.timestamp - Date.now();
-    timers.set(
-      id,
-      setTimeout(() => (wait > MAX_DELAY ? arm(entry) : fire(id)), Math.max(0, Math.min(wait, MAX_DELAY))),
-    );
-  };
-
-  const load = () =>
-    (loaded ??= (async () => {
-      let list: unknown = [];
-      try {
-        const text = await keyValueStore.getItem(PENDING_KEY);
-        list = text ? JSON.parse(text) : [];
-      } catch (e) {
-        console.warn('Scheduled notifications unreadable, starting empty', e);
-      }
-      const now = Date.now();
-      let dropped = false;
-      for (const entry of Array.isArray(list) ? list : []) {
-        if (!isPending(entry) || entry.trigger.timestamp <= now) {
-          dropped = true;
-          continue;
-        }
-        pending.set(entry.notification.id, entry);
-        arm(entry);
-      }
-      if (dropped) await persist();
-    })());
-
-  if (typeof window !== 'undefined') void load();
+  if (typeof window !== 'undefined') setTimeout(() => void load(), ARM_AFTER_MS);
 
   return {
     async createChannel(channel) {
@@ -140,29 +40,17 @@ export function createLocalNotifications() {
       console.info('A browser has no exact-alarm setting');
     },
     async createTriggerNotification(notification, trigger) {
-      await load();
-      if (!(trigger.timestamp > Date.now())) throw new Error('The trigger lies in the past');
-      const entry = { notification, trigger };
-      pending.set(notification.id, entry);
-      await persist();
-      arm(entry);
+      await (await load()).schedule(notification, trigger);
       return notification.id;
     },
     async getTriggerNotifications() {
-      await load();
-      return [...pending.values()];
+      return (await load()).pending();
     },
     async getTriggerNotificationIds() {
-      await load();
-      return [...pending.keys()];
+      return (await load()).pending().map((p) => p.notification.id);
     },
     async cancelNotification(id) {
-      await load();
-      clearTimeout(timers.get(id));
-      timers.delete(id);
-      shown.get(id)?.close();
-      shown.delete(id);
-      if (pending.delete(id)) await persist();
+      await (await load()).cancel(id);
     },
     async getInitialNotification() {
       // a closed page is never opened by a notification

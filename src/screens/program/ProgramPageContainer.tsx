@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { BrenkoCoreAuth } from '../../../core/src';
 import { endpoints } from '../../api/endpoints';
 import { useFavorites, useProgram, usePublication, useUserReview } from '../../api/hooks';
@@ -111,7 +112,14 @@ function ProgramPageContainerView({ type, publicationIdProp, programIdProp }: Pr
   const failed = type === 'publication' ? publicationQuery.isError : programQuery.isError;
   const retry = type === 'publication' ? publicationQuery.refetch : programQuery.refetch;
   const fetching = type === 'publication' ? publicationQuery.isFetching : programQuery.isFetching;
-  return <ListEmpty loading={!failed || fetching} error={failed} onRetry={() => void retry()} />;
+  return (
+    // fills the area under the header, which stays usable
+    <View style={styles.fill}>
+      <ListEmpty loading={!failed || fetching} error={failed} onRetry={() => void retry()} />
+    </View>
+  );
 }
 
 export const ProgramPageContainer = observer(ProgramPageContainerView);
+
+const styles = StyleSheet.create({ fill: { flex: 1, justifyContent: 'center' } });

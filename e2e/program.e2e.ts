@@ -87,6 +87,20 @@ it('a guide line opens its program page with details and later airings; a later 
   await expect.poll(() => page.locator('[data-testid="program-page"]').count()).toBe(pages - 1);
 });
 
+it('a program page whose record fails to load says so under a usable header, and its retry brings it', async () => {
+  const page = await newPage(s);
+  await openAsReturningUser(s, page);
+  const [id] = await guideLineIds(page);
+  // the first attempt and the cache's three retries all fail
+  await services(s, '/__test/status', { path: `/v1/publications/${id}`, status: 500, times: 4 });
+  await page.locator(`[data-testid="program-${id}"]:visible`).first().click();
+  await page.getByText(FAILURE).last().waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid="list-retry"]:visible').last().click();
+  await expect.poll(() => shownTitle(page).innerText(), { timeout: 10_000 }).toBe((await publication(id)).title);
+  await page.getByRole('button', { name: 'Palaa takaisin' }).last().click();
+  await expect.poll(() => page.locator('[data-testid="program-page"]').count()).toBe(0);
+});
+
 it('the bell sets a reminder that survives a reload, and a second press clears it', async () => {
   const page = await newPage(s);
   await s.context.grantPermissions(['notifications'], { origin: s.appUrl });

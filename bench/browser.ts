@@ -15,7 +15,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import type { Plugin, PreviewServer } from 'vite';
 import { startDevServer } from '../devserver/server';
 import { baselineChannels, serveFolder, writeBaselines } from './baselines';
@@ -120,6 +120,91 @@ async function buildAndServe(
   return { ...served, outDir };
 }
 
+/** The tallest visible scroll view: the guide's list. Page source text, see DOM_QUIET. */
+const GUIDE_SCROLLER = `[...document.querySelectorAll('div')].filter((el) => {
+  const style = getComputedStyle(el);
+  return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight && el.offsetParent !== null;
+}).sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
+
+/** Arms a timer from the next click to the second frame after `done()` first holds. */
+const ARM_PAINT_TIMER = `(done) => {
+  let pressedAt = 0;
+  addEventListener('click', (e) => (pressedAt = e.timeStamp), { capture: true, once: true });
+  window.__benchPaint = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!done()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - pressedAt)));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+  });
+}`;
+const TITLE_SHOWN = `() => !!document.querySelector('[data-testid="program-page"] [data-testid="publication-title"]')?.textContent`;
+const PAGE_GONE = `() => !document.querySelector('[data-testid="program-page"]')`;
+
+interface ProgramPageFigures {
+  pressToTitleMs: number;
+  pressToTitleRunsMs: number[];
+  backToGuideMs: number;
+  /** Channel and line renders, and offering requests, while the page opened and closed. */
+  guideRenders: number;
+  guideRequests: number;
+  scrollBefore: number;
+  scrollAfter: number;
+}
+
+/**
+ * Opens the program pages of lines in the middle of the scrolled guide, each once (so each
+ * publication is fetched), and goes back; the medians of the runs.
+ */
+async function timeProgramPage(
+  page: Page,
+  pending: Set<unknown>,
+  offeringCount: () => number,
+): Promise<ProgramPageFigures> {
+  await page.evaluate(`(${GUIDE_SCROLLER}).scrollTop = 1200`);
+  await settle(page, pending);
+  const scrollBefore = Number(await page.evaluate(`(${GUIDE_SCROLLER}).scrollTop`));
+  const lineIds = (await page.evaluate(`[...document.querySelectorAll('${LINE}')].filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.top > 200 && box.bottom < innerHeight - 150 && box.width > 0;
+    }).map((el) => el.getAttribute('data-testid'))`)) as string[];
+  const rendersBefore = await renders(page);
+  const requestsBefore = offeringCount();
+
+  const toTitle: number[] = [];
+  const back: number[] = [];
+  for (const lineId of lineIds.slice(0, CACHED_RUNS)) {
+    await page.evaluate(`(${ARM_PAINT_TIMER})(${TITLE_SHOWN})`);
+    await page.locator(`[data-testid="${lineId}"]`).first().click();
+    toTitle.push(Number(await page.evaluate('window.__benchPaint')));
+    await settle(page, pending);
+
+    await page.evaluate(`(${ARM_PAINT_TIMER})(${PAGE_GONE})`);
+    await page.getByRole('button', { name: 'Palaa takaisin' }).last().click();
+    back.push(Number(await page.evaluate('window.__benchPaint')));
+    await settle(page, pending);
+  }
+
+  const rendersAfter = await renders(page);
+  const guideRenders =
+    (rendersAfter.Channel ?? 0) -
+    (rendersBefore.Channel ?? 0) +
+    (rendersAfter.ProgramRow ?? 0) -
+    (rendersBefore.ProgramRow ?? 0);
+  return {
+    pressToTitleMs: median(toTitle),
+    pressToTitleRunsMs: toTitle,
+    backToGuideMs: median(back),
+    guideRenders,
+    guideRequests: offeringCount() - requestsBefore,
+    scrollBefore,
+    scrollAfter: Number(await page.evaluate(`(${GUIDE_SCROLLER}).scrollTop`)),
+  };
+}
+
+const median = (runs: number[]) => [...runs].sort((a, b) => a - b)[Math.floor(runs.length / 2)] ?? Number.NaN;
+
 interface RunFigures {
   channels: number;
   /** Programme lines in the data; `lines…` are the ones in the page. */
@@ -138,6 +223,7 @@ interface RunFigures {
   firstPaintScripts: string[];
   /** The offering reads in order, with the large-group switch. */
   offeringUrls: string[];
+  programPage: ProgramPageFigures;
 }
 
 async function runGuide(browser: Browser, appUrl: string, channels: number): Promise<RunFigures> {
@@ -158,6 +244,10 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
       return route.continue({ url: url.toString() });
     });
     const pending = new Set<unknown>();
+    let offeringRequests = 0;
+    page.on('request', (r) => {
+      if (OFFERING_REQUEST.test(r.url())) offeringRequests++;
+    });
     page.on('request', (r) => pending.add(r));
     page.on('requestfinished', (r) => pending.delete(r));
     page.on('requestfailed', (r) => pending.delete(r));
@@ -236,6 +326,9 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
       await settle(page, pending);
     }
 
+    // the program page over the cached day, whose data are fresh
+    const programPage = await timeProgramPage(page, pending, () => offeringRequests);
+
     // an identical refetch: a press of the shown tab refetches the day
     await page.waitForTimeout(300);
     const before = await renders(page);
@@ -275,6 +368,7 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
       domNodesAfterScroll,
       firstPaintScripts,
       offeringUrls,
+      programPage,
     };
   } finally {
     await context.close();
@@ -545,6 +639,40 @@ async function main() {
         name,
       );
     }
+    const cachedSwitch = of((s) => s.guide.cachedDaySwitchRunsMs);
+    const programPage = of((s) => s.guide.programPage.pressToTitleRunsMs);
+    row(
+      'press on a guide line → program title painted',
+      programPage,
+      cachedSwitch,
+      'cached day switch',
+      '≤ 1.5× cached day switch',
+      programPage.median <= 1.5 * cachedSwitch.median,
+    );
+    row(
+      'back → guide painted',
+      of((s) => s.guide.programPage.backToGuideMs),
+      null,
+      '',
+    );
+    const pageWork = samples.map((s) => s.guide.programPage);
+    rows.push({
+      figure: 'guide work while the program page opens and closes; scroll kept',
+      guide: pageWork
+        .map(
+          (w) =>
+            `${w.guideRenders} renders, ${w.guideRequests} requests, ${round(w.scrollBefore)} → ${round(w.scrollAfter)} px`,
+        )
+        .join('; '),
+      baseline: '',
+      ratio: '',
+      goal: '0 renders, 0 requests, kept',
+      verdict: verdict(
+        pageWork.every(
+          (w) => w.guideRenders === 0 && w.guideRequests === 0 && Math.abs(w.scrollAfter - w.scrollBefore) < 1,
+        ),
+      ),
+    });
     const interaction = (
       label: string,
       pick: (f: InteractionFigures) => Timed | Timed[],

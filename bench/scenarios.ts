@@ -161,16 +161,16 @@ const EVENT_PROBE = `(() => {
   } catch {}
 })()`;
 
-/** The first programme line in view, or '' when none is. */
+/** The first programme line in view, or null when none is (an element: both tabs may show the same line). */
 const FIRST_VISIBLE = `(line) => {
   for (const el of document.querySelectorAll(line)) {
     // a tab visited before stays in the page under the shown one: only a line on top counts
     const box = el.getBoundingClientRect();
     if (box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    if (hit && el.contains(hit)) return el.getAttribute('data-testid') || '';
+    if (hit && el.contains(hit)) return el;
   }
-  return '';
+  return null;
 }`;
 
 export interface Timed {
@@ -187,7 +187,7 @@ async function timeChange(page: Page, click: () => Promise<void>): Promise<Timed
     window.__benchClickAt = 0;
     addEventListener('click', (e) => (window.__benchClickAt = e.timeStamp), { capture: true, once: true });
     window.__benchChange = new Promise((resolve, reject) => {
-      setTimeout(() => reject(new Error('no change from ' + before + ' within 30 s')), 30000);
+      setTimeout(() => reject(new Error('no new line in view within 30 s')), 30000);
       const check = () => {
         const now = firstVisible(line);
         if (!now || now === before) return false;

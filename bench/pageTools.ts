@@ -15,6 +15,26 @@ export function firstLineProbe(line: string) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * A selector of the element with `testId` that is on top at its centre: a tab visited before
+ * stays in the page under the shown one, with buttons of the same ids.
+ */
+export async function onTop(page: Page, testId: string): Promise<string> {
+  const found = await page.evaluate((id) => {
+    const all = [...document.querySelectorAll(`[data-testid="${id}"]`)];
+    all.forEach((el) => el.removeAttribute('data-bench-top'));
+    const top = all.find((el) => {
+      const box = el.getBoundingClientRect();
+      if (box.height === 0) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!hit && el.contains(hit);
+    });
+    top?.setAttribute('data-bench-top', '1');
+    return !!top;
+  }, testId);
+  return found ? `[data-testid="${testId}"][data-bench-top="1"]` : `[data-testid="${testId}"]:visible >> nth=0`;
+}
+
 /** The day (yyyymmdd) of the first programme line shown; publication ids carry it. */
 export const shownDay = (page: Page) =>
   page.evaluate((line) => {
@@ -70,7 +90,7 @@ export async function timeDatePress(
     },
     { line: LINE, day: targetDay },
   );
-  await page.locator(`[data-testid="${button}"]:visible`).first().click();
+  await page.locator(await onTop(page, button)).click();
   return page.evaluate(() => (window as unknown as { __benchPress: Promise<number> }).__benchPress);
 }
 

@@ -1,7 +1,7 @@
 /** The benchmark's scenarios beyond the first load: start over a slow link, interactions, scrolling, the table baseline. */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { RETURNING_USER, seedStore } from '../e2e/chromium';
-import { domNodes, firstLineProbe, LINE, nextDay, settle, shownDay, timeDatePress } from './pageTools';
+import { domNodes, firstLineProbe, LINE, nextDay, onTop, settle, shownDay, timeDatePress } from './pageTools';
 
 /** A 3G-like link: about 560 ms of latency and 1.4 Mbit/s each way (bytes per second here). */
 export const THREE_G = { offline: false, latency: 560, downloadThroughput: 175_000, uploadThroughput: 175_000 };
@@ -280,17 +280,28 @@ export async function measureInteractions(
     backToToday.push(await marked('date-previous', today));
 
     note('group change');
-    await page.getByTestId('channel-group-button').first().click();
-    const other = page
-      .locator('[data-testid^="channel-group-"]:visible')
-      .filter({ hasNot: page.locator('[data-testid="channel-group-name"]') });
-    const candidates = await other.evaluateAll((els) =>
-      els
-        .map((el) => el.getAttribute('data-testid') ?? '')
-        .filter((id) => !['channel-group-button', 'channel-group-name', 'channel-group-backdrop'].includes(id)),
+    await page.locator(await onTop(page, 'channel-group-button')).click();
+    const skip = ['channel-group-button', 'channel-group-name', 'channel-group-backdrop'];
+    await page.waitForFunction(
+      (ids) =>
+        [...document.querySelectorAll('[data-testid^="channel-group-"]')].some(
+          (el) => !ids.includes(el.getAttribute('data-testid') ?? ''),
+        ),
+      skip,
+      { timeout: 30_000 },
     );
-    const target = candidates[1] ?? candidates[0];
-    const groupChange = await timeChange(page, () => page.getByTestId(target!).first().click());
+    // the modal's own fade-in is not the group change
+    await page.waitForTimeout(600);
+    const candidates = await page.evaluate(
+      (ids) =>
+        [...document.querySelectorAll('[data-testid^="channel-group-"]')]
+          .map((el) => el.getAttribute('data-testid') ?? '')
+          .filter((id) => !ids.includes(id)),
+      skip,
+    );
+    // the first entry is the group shown
+    const target = candidates[1] ?? candidates[0]!;
+    const groupChange = await timeChange(page, async () => page.locator(await onTop(page, target)).click());
     return { firstWholeDayVisit, tabSwitch, uncachedPress, cachedPress, backToToday, groupChange };
   } finally {
     await context.close();

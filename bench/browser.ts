@@ -630,15 +630,6 @@ async function main() {
       '≤ 100 ms',
       cached.median <= 100,
     );
-    for (const base of ['naive', 'flatlist'] as const) {
-      const name = base === 'naive' ? 'naive' : 'FlatList';
-      row(
-        'date press, day cached',
-        cached,
-        of((s) => s.interactions[base].cachedPress.map((t) => t.ms)),
-        name,
-      );
-    }
     const cachedSwitch = of((s) => s.guide.cachedDaySwitchRunsMs);
     const programPage = of((s) => s.guide.programPage.pressToTitleRunsMs);
     row(

@@ -72,6 +72,8 @@ const waitFirstPaint = (page: Page) =>
 
 interface Resource {
   name: string;
+  /** The resource timing's initiator: "script", "fetch", "css"… */
+  type: string;
   start: number;
   end: number;
 }
@@ -93,7 +95,14 @@ export function requestsInSeries(resources: Resource[]): { count: number; names:
     .map((r) => r.end);
   const jsEnd = scriptEnds.length ? Math.max(...scriptEnds) : 0;
   const between = resources
-    .filter((r) => r !== offering && r.start >= jsEnd - 1 && r.end <= offering.start + 1)
+    // reads the code makes; fonts and images the page asks for do not hold up the data
+    .filter(
+      (r) =>
+        r !== offering &&
+        (r.type === 'fetch' || r.type === 'xmlhttprequest') &&
+        r.start >= jsEnd - 1 &&
+        r.end <= offering.start + 1,
+    )
     .sort((a, b) => a.start - b.start);
   const chain: { length: number; previous: number }[] = [];
   between.forEach((r, i) => {
@@ -118,9 +127,12 @@ async function startOnce(page: Page, url: string): Promise<StartFigures> {
   await waitFirstPaint(page);
   const { firstPaint, resources } = await page.evaluate(() => ({
     firstPaint: (window as unknown as { __benchFirstPaint: number }).__benchFirstPaint,
-    resources: performance
-      .getEntriesByType('resource')
-      .map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+    resources: performance.getEntriesByType('resource').map((e) => ({
+      name: e.name,
+      type: (e as PerformanceResourceTiming).initiatorType,
+      start: e.startTime,
+      end: (e as PerformanceResourceTiming).responseEnd,
+    })),
   }));
   const series = requestsInSeries(resources);
   return { firstRowMs: firstPaint, inSeries: series.count, series: series.names };

@@ -41,6 +41,7 @@ export function buildConfigFrom(env: Env): BuildConfig {
     ADVERTISING_ID: str('VITE_ADVERTISING_ID', '00000000-0000-0000-0000-000000000000'),
     TRACKING_STATUS: str('VITE_TRACKING_STATUS', 'notDetermined'),
     TRACKING_ANSWER: str('VITE_TRACKING_ANSWER', 'authorized'),
+    APP_SCHEME: str('VITE_APP_SCHEME', 'xqorvalo'),
     AD_ANALYTICS_HOST: str('VITE_AD_ANALYTICS_HOST', `${services}/ad-analytics`),
     AD_ANALYTICS_HOST_DEV: str('VITE_AD_ANALYTICS_HOST_DEV', `${services}/ad-analytics-dev`),
     CMP_CONFIG_HOST: str('VITE_CMP_CONFIG_HOST', `${services}/cmp-config`),

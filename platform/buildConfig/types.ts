@@ -38,6 +38,8 @@ export interface BuildConfig {
   ADVERTISING_ID: string;
   TRACKING_STATUS: string;
   TRACKING_ANSWER: string;
+  /** The app's own link scheme, without "://". */
+  APP_SCHEME: string;
   AD_ANALYTICS_HOST: string;
   AD_ANALYTICS_HOST_DEV: string;
   CMP_CONFIG_HOST: string;

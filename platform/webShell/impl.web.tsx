@@ -3,7 +3,7 @@
  * same origin, top navigation, pop-ups or forms), with the shell script before its own.
  * Messages count only when they come from that frame's window.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { escapeAttribute } from '../markup';
 import { scriptElement } from '../webView/bridge';
@@ -40,28 +40,29 @@ function sourceKey(source: WebShellSource): string {
 
 function WebShellFrame(props: WebShellProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [doc, setDoc] = useState<string | undefined>(undefined);
+  const [fetched, setFetched] = useState<{ key: string; doc: string } | undefined>(undefined);
   const { source, onContentSize, onLinkPress } = props;
   const key = sourceKey(source);
+  const html = 'html' in source ? source : undefined;
+  const uri = 'uri' in source ? source.uri : undefined;
+  const written = useMemo(
+    () => (html ? shellDocument(html.html, html.baseUrl, window.location.origin) : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [key],
+  );
+  const doc = written ?? (fetched?.key === key ? fetched.doc : undefined);
 
   useEffect(() => {
+    if (uri === undefined || !/^https?:/i.test(uri)) return;
     let live = true;
-    const origin = window.location.origin;
-    setDoc(undefined);
-    if ('html' in source) {
-      setDoc(shellDocument(source.html, source.baseUrl, origin));
-    } else if (/^https?:/i.test(source.uri)) {
-      fetchPage(source.uri).then(
-        (html) => live && setDoc(shellDocument(html, source.uri, origin)),
-        (e) => console.warn('A shelled page did not load', String(e)),
-      );
-    }
+    fetchPage(uri).then(
+      (page) => live && setFetched({ key, doc: shellDocument(page, uri, window.location.origin) }),
+      (e) => console.warn('A shelled page did not load', String(e)),
+    );
     return () => {
       live = false;
     };
-    // the source's content, not its identity, decides a new load
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, [key, uri]);
 
   useEffect(() => {
     function onWindowMessage(event: MessageEvent) {

@@ -38,6 +38,7 @@ export class ConfigStoreClass {
 
   constructor() {
     makeAutoObservable(this, { versionUpdate: false, rightsApiUrl: false });
+    InAppMessageStore.setVersionRule((version, whenEqual) => this.compareIfShouldBeUpdated(version, whenEqual));
   }
 
   /** Back to the state of a fresh run (tests). */

@@ -45,9 +45,24 @@ describe('show rule', () => {
     ['empty conditions on a first install', {}, { at: START + 1 }, true],
     ['30 s after opening, tested at 29 s', { showAfterOpeningAppSeconds: 30 }, { at: START + 29_000 }, false],
     ['30 s after opening, tested at 31 s', { showAfterOpeningAppSeconds: 30 }, { at: START + 31_000 }, true],
-    ['a day between views, shown 23 h ago', { intervalBetweenViewsSeconds: 86400 }, { stored: String(START - 23 * HOUR) }, false],
-    ['a day between views, shown 25 h ago', { intervalBetweenViewsSeconds: 86400 }, { stored: String(START - 25 * HOUR) }, true],
-    ['stored time that is not a number counts as never', { intervalBetweenViewsSeconds: 86400 }, { stored: 'junk' }, true],
+    [
+      'a day between views, shown 23 h ago',
+      { intervalBetweenViewsSeconds: 86400 },
+      { stored: String(START - 23 * HOUR) },
+      false,
+    ],
+    [
+      'a day between views, shown 25 h ago',
+      { intervalBetweenViewsSeconds: 86400 },
+      { stored: String(START - 25 * HOUR) },
+      true,
+    ],
+    [
+      'stored time that is not a number counts as never',
+      { intervalBetweenViewsSeconds: 86400 },
+      { stored: 'junk' },
+      true,
+    ],
     ['now equal to the start', { startTimeUnix: START + 1 }, { at: START + 1 }, false],
     ['now equal to the end', { endTimeUnix: START + 1 }, { at: START + 1 }, false],
     ['inside start and end', { startTimeUnix: START - HOUR, endTimeUnix: START + HOUR }, {}, true],
@@ -156,7 +171,10 @@ describe('applying a definition', () => {
   it('prefers native content over a web page and drops unknown members', () => {
     InAppMessageStore.createInAppMessage({
       enabled: true,
-      native: { primaryButton: { text: 'Lue', clickUrl: 'https://x.fi', extra: 1 } as never, cancelButton: false as never },
+      native: {
+        primaryButton: { text: 'Lue', clickUrl: 'https://x.fi', extra: 1 } as never,
+        cancelButton: false as never,
+      },
       webview: { url: 'https://x.fi/page' },
     });
     expect(InAppMessageStore.nativeInappConfig).toEqual({

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { keyValueStore } from '../../../platform/keyValueStore';
-import { ConfigStore } from '../config/ConfigStore';
 import { logError, logInfo } from '../utils/logger';
 import type {
   AppliedMainLayout,
@@ -29,7 +28,11 @@ function isSet(value: unknown): boolean {
 function textElement(value: unknown): InAppTextElement | undefined {
   if (!value) return undefined;
   const e = record(value);
-  return { text: e.text as string | undefined, textStyle: record(e.textStyle), containerStyle: record(e.containerStyle) };
+  return {
+    text: e.text as string | undefined,
+    textStyle: record(e.textStyle),
+    containerStyle: record(e.containerStyle),
+  };
 }
 
 /** A version bound as text: a number is written out; anything else cannot be compared. */
@@ -65,7 +68,13 @@ const FIELDS = [
   'inAppUuid',
 ] as const;
 
+/** The configuration's version rule: does the running version have to move up to `version`? */
+export type VersionRule = (version: string, whenEqual: boolean) => boolean;
+
 export class InAppMessageStoreClass {
+  // set by the configuration store, which owns the running version
+  private versionRule: VersionRule = () => false;
+
   enabled = false;
   inAppOpened = false;
   inAppVisible = false;
@@ -91,7 +100,7 @@ export class InAppMessageStoreClass {
   inAppUuid: string | null | undefined = undefined;
 
   constructor(readStored = true) {
-    makeAutoObservable(this);
+    makeAutoObservable<this, 'versionRule'>(this, { versionRule: false });
     if (readStored) this.readLastShown();
   }
 
@@ -120,6 +129,10 @@ export class InAppMessageStoreClass {
         // unread: the interval test passes
       },
     );
+  }
+
+  setVersionRule(rule: VersionRule): void {
+    this.versionRule = rule;
   }
 
   closeInApp(): void {
@@ -221,12 +234,12 @@ export class InAppMessageStoreClass {
     if (isSet(this.minVersionToShow)) {
       const min = versionText(this.minVersionToShow);
       if (min === undefined) return this.refuseBound('minVersionToShow');
-      if (ConfigStore.compareIfShouldBeUpdated(min, false)) return false;
+      if (this.versionRule(min, false)) return false;
     }
     if (isSet(this.maxVersionToShow)) {
       const max = versionText(this.maxVersionToShow);
       if (max === undefined) return this.refuseBound('maxVersionToShow');
-      if (!ConfigStore.compareIfShouldBeUpdated(max, true)) return false;
+      if (!this.versionRule(max, true)) return false;
     }
     return true;
   }

@@ -84,7 +84,7 @@ export class LocationStoreClass {
   locationDataObject: GeoApiResponse | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this, { appStateListener: false }, { autoBind: true });
+    makeAutoObservable(this, { appStateListener: false });
     // kept for the life of the app
     this.appStateListener = appState.addChangeListener((s) => this.handleAppStateChange(s));
   }

@@ -14,6 +14,7 @@ import { eventsRouter } from './routes/events';
 import { feedbackRouter } from './routes/feedback';
 import { geoRouter } from './routes/geo';
 import { guideApiRouter } from './routes/guideApi';
+import { inAppPageRouter } from './routes/inAppPage';
 import { newsRouter } from './routes/newsBox';
 import { personalRouter, rejectAllTokens, type TokenVerifier } from './routes/personal';
 import { remoteFilesRouter } from './routes/remoteFiles';
@@ -120,7 +121,7 @@ export function createApp(options: DevServerOptions = {}) {
   app.use('/__test', testSwitchRouter(state));
   app.use(applySwitches(state, hanging));
 
-  app.use('/orvalo-tuvo', remoteFilesRouter());
+  app.use('/orvalo-tuvo', remoteFilesRouter(state));
   app.use('/v1/event', eventsRouter(state));
   app.use('/dev/analytics', appAnalyticsRouter(state));
   app.use('/v1/feedback', feedbackRouter(state, options.feedbackToken));
@@ -130,7 +131,8 @@ export function createApp(options: DevServerOptions = {}) {
   app.use(analyticsTagRouter(state));
   app.use(artworkRouter());
   app.use('/tavilo', newsRouter(now));
-  app.use(['/geo', '/geo-dev'], geoRouter());
+  app.use(['/geo', '/geo-dev'], geoRouter(state));
+  app.use('/inapp', inAppPageRouter());
   app.get('/', (_req, res) => {
     res.type('text/plain').send('Orvalo local services\n');
   });

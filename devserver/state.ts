@@ -18,6 +18,16 @@ export interface AppAnalyticsRecord {
   at: number;
 }
 
+/** Which in-app message "core-conf" carries; none by default. */
+export type InAppVariant = 'none' | 'native' | 'webview';
+
+/** One reverse-geocoding query the geo stand-in answered. */
+export interface GeoQuery {
+  latitude: number;
+  longitude: number;
+  contentType: string;
+}
+
 export type SwitchKind = 'delay' | 'status' | 'notJson' | 'hang';
 
 export interface Switch {
@@ -33,6 +43,7 @@ export interface Switch {
 }
 
 const MAX_RECEIVED = 2000;
+const MAX_GEO_QUERIES = 200;
 const SECRET_HEADERS = new Set(['cookie', 'proxy-authorization', 'x-api-key', 'x-auth-token']);
 
 export function redactHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
@@ -64,6 +75,13 @@ export class DevState {
   appAnalytics: AppAnalyticsRecord[] = [];
   switches: Switch[] = [];
   personal = new PersonalStore();
+  inAppVariant: InAppVariant = 'none';
+  geoQueries: GeoQuery[] = [];
+
+  addGeoQuery(query: GeoQuery): void {
+    this.geoQueries.push(query);
+    if (this.geoQueries.length > MAX_GEO_QUERIES) this.geoQueries.splice(0, this.geoQueries.length - MAX_GEO_QUERIES);
+  }
 
   record(entry: ReceivedRequest): void {
     this.received.push(entry);
@@ -99,5 +117,7 @@ export class DevState {
     this.appAnalytics = [];
     this.switches = [];
     this.personal.reset();
+    this.inAppVariant = 'none';
+    this.geoQueries = [];
   }
 }

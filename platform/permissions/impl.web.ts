@@ -1,4 +1,4 @@
-import type { PermissionStatus, Permissions } from './types';
+import type { PermissionKind, PermissionStatus, Permissions } from './types';
 
 // the browser has one location permission: fine, coarse and when-in-use all map onto it
 async function queryGeolocation(): Promise<PermissionStatus> {
@@ -22,8 +22,8 @@ function askForPosition(): Promise<PermissionStatus> {
 
 export function createPermissions() {
   return {
-    check: () => queryGeolocation(),
-    async request() {
+    check: (_kind: PermissionKind) => queryGeolocation(),
+    async request(_kind: PermissionKind) {
       const now = await queryGeolocation();
       if (now !== 'denied') return now;
       const answer = await askForPosition();

@@ -36,9 +36,13 @@ export class IdfaStoreClass {
     this.advertisingIdStatus = status;
   }
 
-  /** Earlier name of the status, kept for callers that read it. */
+  /** Earlier names of the status and its setter, kept for callers that use them. */
   get status(): TrackingStatus | undefined {
     return this.advertisingIdStatus;
+  }
+
+  setStatus(status: TrackingStatus | undefined): void {
+    this.advertisingIdStatus = status;
   }
 
   get idfaAuthorized(): boolean {

@@ -78,7 +78,7 @@ export function installMemoryPlatform() {
     adViews: createMemoryAdViews(),
     webViews: createMemoryWebViews(),
     geolocation: createMemoryGeolocation(),
-    permissions: createMemoryPermissions({ 'android.fineLocation': 'granted', 'ios.locationWhenInUse': 'granted' }),
+    permissions: createMemoryPermissions(),
     advertisingId: createMemoryAdvertisingId(),
     webShells: createMemoryWebShells(),
   };

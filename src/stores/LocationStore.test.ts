@@ -15,6 +15,7 @@ async function outcome(timeout?: number) {
 
 beforeEach(() => {
   p = installMemoryPlatform();
+  p.permissions.statuses = { 'android.fineLocation': 'granted', 'ios.locationWhenInUse': 'granted' };
   BrenkoCoreLocation.LocationStore.reset();
   vi.stubGlobal(
     'fetch',

@@ -226,6 +226,7 @@ describe('return to the foreground', () => {
     [500, 1],
     [700, 2],
   ])('%i s after the last query takes a new fix: fixes %i', async (seconds, fixes) => {
+    perms.statuses = { 'android.fineLocation': 'granted' };
     await LocationStore.initLocation({ backgroundUpdateIntervalSeconds: 600 });
     vi.setSystemTime(Date.now() + seconds * 1000);
     app.emit('background');

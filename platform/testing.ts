@@ -8,6 +8,8 @@ import { createMemoryAnalytics, installAnalytics } from './analytics';
 import { createMemoryAppState, installAppState } from './appState';
 import { resetBuildConfig } from './buildConfig';
 import { createMemoryColorScheme, installColorScheme } from './colorScheme';
+import { installConsentPlatform } from './consentPlatform';
+import { createMemoryConsentPlatform } from './consentPlatform/memory';
 import { createMemoryDeviceInfo, installDeviceInfo } from './deviceInfo';
 import { createMemoryInAppUpdates, installInAppUpdates } from './inAppUpdates';
 import { createMemoryKeyValueStore, installKeyValueStore } from './keyValueStore';
@@ -37,6 +39,7 @@ export function installMemoryPlatform() {
     inAppUpdates: createMemoryInAppUpdates(),
     adViews: createMemoryAdViews(),
     webViews: createMemoryWebViews(),
+    consentPlatform: createMemoryConsentPlatform(),
   };
   installKeyValueStore(p.keyValueStore);
   installAppState(p.appState);
@@ -52,7 +55,9 @@ export function installMemoryPlatform() {
   installAdViews(p.adViews);
   installWebView(p.webViews.Component);
   installInAppUpdates(p.inAppUpdates);
+  installConsentPlatform(p.consentPlatform);
   return p;
 }
 
 export type MemoryPlatform = ReturnType<typeof installMemoryPlatform>;
+export { createMemoryConsentPlatform, type MemoryConsentPlatform } from './consentPlatform/memory';

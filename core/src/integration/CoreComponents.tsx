@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AuthStore } from '../auth/AuthStore';
 import { ConfigStore } from '../config/ConfigStore';
+import { BrenkoCoreDebugger } from '../debugger';
+import { InAppMessage } from '../inapp';
 import { Permutive } from '../permutive';
+import { RequestUserToUpdateVersion } from '../version';
 import { useCoreAppState } from './useCoreAppState';
 
 export interface CoreComponentsProps {
@@ -15,17 +18,28 @@ export interface CoreComponentsProps {
 }
 
 /**
- * The core's overlay root, rendered once. The overlays it will carry (in-app
- * message, pre-prompt, update prompt, debugger) join as they are built.
+ * The core's overlay root, rendered once. Its elements place themselves over the screen;
+ * the tracking pre-prompt joins them once it is built.
  */
-function CoreComponentsView({ currentRoute, usePermutive = true, enableCmpProgrammatic = true }: CoreComponentsProps) {
+function CoreComponentsView({
+  currentRoute,
+  enableDebugger = false,
+  usePermutive = true,
+  enableCmpProgrammatic = true,
+}: CoreComponentsProps) {
   useEffect(() => {
     ConfigStore.setCurrentScreen(currentRoute ?? 'NOT-DEFINED');
   }, [currentRoute]);
   useCoreAppState({ cmpProgrammatic: enableCmpProgrammatic, refreshCoreConfigFromBackground: true });
-  // observed so the in-app message gets the login state once it is drawn here
-  void AuthStore.isLoggedIn;
-  return usePermutive ? <Permutive /> : null;
+  const { Debugger } = BrenkoCoreDebugger;
+  return (
+    <>
+      {enableDebugger ? <Debugger /> : null}
+      {usePermutive ? <Permutive /> : null}
+      <InAppMessage currentRoute={currentRoute ?? ''} isLoggedIn={AuthStore.isLoggedIn} />
+      <RequestUserToUpdateVersion />
+    </>
+  );
 }
 
 export const CoreComponents = observer(CoreComponentsView);

@@ -4,8 +4,10 @@
  */
 import type { ComponentType } from 'react';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
+import { MenuScreen } from '../screens/menu/MenuScreen';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
 import { MessageScreenPlaceholder, placeholderScreen } from '../screens/placeholders';
+import { CmpScreen } from '../screens/settings/CmpScreen';
 import type { RootRouteName, TabRouteName } from './types';
 
 type StackScreenName = Exclude<RootRouteName, 'MainContent'>;
@@ -19,7 +21,7 @@ export const stackScreens: Record<StackScreenName, Screen> = {
   RemindersSettings: placeholderScreen('RemindersSettings'),
   Search: placeholderScreen('Search'),
   MessageScreen: MessageScreenPlaceholder,
-  CmpScreen: placeholderScreen('CmpScreen'),
+  CmpScreen,
   OnBoarding: OnBoardingScreen,
   Feedback: placeholderScreen('Feedback'),
 };
@@ -29,5 +31,5 @@ export const tabScreens: Record<TabRouteName, Screen> = {
   TVGuideDaily: TVGuideDailyScreen,
   Movies: placeholderScreen('Movies'),
   MyOrvalo: placeholderScreen('MyOrvalo'),
-  Menu: placeholderScreen('Menu'),
+  Menu: MenuScreen,
 };

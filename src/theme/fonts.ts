@@ -15,6 +15,12 @@ export const fontFiles: Record<string, string> = {
   [fonts.regular]: condensedRegular,
   [fonts.berninaSansBold]: bold,
   [fonts.berninaSansRegular]: regular,
+  // the core package's prompt faces
+  'GalanoGrotesqueAlt-Bold': bold,
+  'GalanoGrotesqueAlt-Light': regular,
+  'GalanoGrotesqueAlt-Medium': regular,
+  'GalanoGrotesqueAlt-Regular': regular,
+  'GalanoGrotesqueAlt-SemiBold': bold,
 };
 
 function fontFaceRules(): string {

@@ -10,6 +10,7 @@ import { bodyReader, notFound, sendError, type BodyLocals } from './http';
 import { analyticsTagRouter } from './routes/analyticsTag';
 import { appAnalyticsRouter } from './routes/appAnalytics';
 import { artworkRouter } from './routes/artwork';
+import { consentConfigRouter } from './routes/consentConfig';
 import { eventsRouter } from './routes/events';
 import { feedbackRouter } from './routes/feedback';
 import { geoRouter } from './routes/geo';
@@ -131,6 +132,8 @@ export function createApp(options: DevServerOptions = {}) {
   app.use(artworkRouter());
   app.use('/tavilo', newsRouter(now));
   app.use(['/geo', '/geo-dev'], geoRouter());
+  app.use('/cmp-config', consentConfigRouter('prod'));
+  app.use('/cmp-config-dev', consentConfigRouter('dev'));
   app.get('/', (_req, res) => {
     res.type('text/plain').send('Orvalo local services\n');
   });

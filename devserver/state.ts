@@ -60,6 +60,8 @@ export class DevState {
   received: ReceivedRequest[] = [];
   events: unknown[] = [];
   tagHits: Record<string, unknown>[] = [];
+  /** Consent commands the tag stand-in ran, in order. */
+  tagConsents: Record<string, unknown>[] = [];
   feedback: Record<string, string>[] = [];
   appAnalytics: AppAnalyticsRecord[] = [];
   switches: Switch[] = [];
@@ -95,6 +97,7 @@ export class DevState {
     this.received = [];
     this.events = [];
     this.tagHits = [];
+    this.tagConsents = [];
     this.feedback = [];
     this.appAnalytics = [];
     this.switches = [];

@@ -72,6 +72,7 @@ export function testSwitchRouter(state: DevState): Router {
     '/events': () => ({ events: state.events }),
     '/feedback': () => ({ feedback: state.feedback }),
     '/tag-hits': () => ({ hits: state.tagHits }),
+    '/tag-consents': () => ({ consents: state.tagConsents }),
   };
   for (const [path, read] of Object.entries(readOuts)) {
     router

@@ -19,7 +19,12 @@ export function findChromium(): string {
 /** The web consent platform's own entry: the stored choice of a user who has decided. */
 export const CONSENT_KEY = 'consentPlatform-choice';
 export const CONSENT_REJECTED = {
-  [CONSENT_KEY]: JSON.stringify({ purposes: [], specialFeatures: [], vendors: [], savedAt: '2027-01-01T00:00:00.000Z' }),
+  [CONSENT_KEY]: JSON.stringify({
+    purposes: [],
+    specialFeatures: [],
+    vendors: [],
+    savedAt: '2027-01-01T00:00:00.000Z',
+  }),
 };
 
 /** Flags of a user whose onboarding and tutorial are behind them and who has refused consent. */

@@ -19,7 +19,9 @@ interface Impression {
 /** Seeds the store from a blank page of the app's origin, then starts the app once. */
 async function openWith(page: Page, appUrl: string, entries: Record<string, string>): Promise<void> {
   const blank = `${appUrl}/__blank-for-seeding`;
-  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
   await page.goto(blank);
   await page.evaluate(seedStore, entries);
   await page.goto(appUrl);
@@ -146,7 +148,9 @@ describe('update prompt on the iOS build', () => {
     await services(s, '/__test/status', {
       path: '/orvalo-tuvo/core-conf-dev.json',
       status: 200,
-      body: { versionUpdate: { ios: { active: true, recommendUpdate: '99.0.0', storeUrl: 'https://apps.example/orvalo' } } },
+      body: {
+        versionUpdate: { ios: { active: true, recommendUpdate: '99.0.0', storeUrl: 'https://apps.example/orvalo' } },
+      },
     });
     const page = await newPage(s);
     await openWith(page, ios.url, RETURNING_USER);

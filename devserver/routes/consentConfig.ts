@@ -27,7 +27,8 @@ export function consentConfigRouter(environment: 'prod' | 'dev'): Router {
     .route('/v1/init-configuration')
     .get((req, res) => {
       const { platform } = req.query;
-      if (typeof platform !== 'string' || platform === '') return sendError(res, 400, 'bad_request', 'platform is required');
+      if (typeof platform !== 'string' || platform === '')
+        return sendError(res, 400, 'bad_request', 'platform is required');
       if (environment === 'dev' && req.query.environment !== 'dev') {
         return sendError(res, 400, 'bad_request', 'the development host needs environment=dev');
       }
@@ -35,7 +36,8 @@ export function consentConfigRouter(environment: 'prod' | 'dev'): Router {
       const propertyId = whole(req.query.propertyId);
       if (accountId !== ACCOUNT_ID) return sendError(res, 404, 'not_found', 'Unknown account');
       const property = propertyId === undefined ? undefined : PROPERTIES[propertyId];
-      if (!property || property.environment !== environment) return sendError(res, 404, 'not_found', 'Unknown property');
+      if (!property || property.environment !== environment)
+        return sendError(res, 404, 'not_found', 'Unknown property');
       res.setHeader('Cache-Control', 'no-cache');
       res.json({
         accountId,

@@ -178,7 +178,7 @@ describe('tag consent commands', () => {
 describe('consent configuration', () => {
   const ask = (host: string, query: string) => fetch(`${server.url}${host}/v1/init-configuration?${query}`);
 
-  it('answers the platform for a known property of the host\'s build', async () => {
+  it("answers the platform for a known property of the host's build", async () => {
     const res = await ask('/cmp-config-dev', 'environment=dev&platform=react-native&accountId=1953&propertyId=37403');
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({
@@ -194,7 +194,12 @@ describe('consent configuration', () => {
 
   it.each([
     ['no platform', '/cmp-config', 'accountId=1953&propertyId=37400', 400],
-    ['a development host without its environment', '/cmp-config-dev', 'platform=x&accountId=1953&propertyId=37403', 400],
+    [
+      'a development host without its environment',
+      '/cmp-config-dev',
+      'platform=x&accountId=1953&propertyId=37403',
+      400,
+    ],
     ['another account', '/cmp-config', 'platform=x&accountId=1&propertyId=37400', 404],
     ['a property of the other build', '/cmp-config', 'platform=x&accountId=1953&propertyId=37403', 404],
   ])('refuses %s', async (_name, host, query, status) => {

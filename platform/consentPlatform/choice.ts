@@ -25,7 +25,8 @@ export const SPECIAL_FEATURE_IDS = [1, 2];
 export const LISTED_VENDORS: readonly ListedVendor[] = list.vendors;
 
 type Named = Record<string, { name: string }>;
-export const purposeName = (id: number): string => (list.gvl.purposes as Named)[String(id)]?.name ?? `Käyttötarkoitus ${id}`;
+export const purposeName = (id: number): string =>
+  (list.gvl.purposes as Named)[String(id)]?.name ?? `Käyttötarkoitus ${id}`;
 export const specialFeatureName = (id: number): string =>
   (list.gvl.specialFeatures as Named)[String(id)]?.name ?? `Erityisominaisuus ${id}`;
 
@@ -41,7 +42,12 @@ function vendorListModel(): GVL {
 }
 
 export function acceptAll(savedAt: string): ConsentChoice {
-  return { purposes: [...PURPOSE_IDS], specialFeatures: [...SPECIAL_FEATURE_IDS], vendors: LISTED_VENDORS.map((v) => v.id), savedAt };
+  return {
+    purposes: [...PURPOSE_IDS],
+    specialFeatures: [...SPECIAL_FEATURE_IDS],
+    vendors: LISTED_VENDORS.map((v) => v.id),
+    savedAt,
+  };
 }
 
 export function rejectAll(savedAt: string): ConsentChoice {
@@ -101,7 +107,9 @@ export function userDataFor(choice: ConsentChoice | null, os: 'android' | 'ios')
           IABTCF_PolicyVersion: list.gvl.tcfPolicyVersion,
           IABTCF_TCString: encodeChoice(choice),
           IABTCF_PurposeConsents: purposeConsentText(choice.purposes),
-          IABTCF_SpecialFeaturesOptIns: SPECIAL_FEATURE_IDS.map((f) => (choice.specialFeatures.includes(f) ? '1' : '0')).join(''),
+          IABTCF_SpecialFeaturesOptIns: SPECIAL_FEATURE_IDS.map((f) =>
+            choice.specialFeatures.includes(f) ? '1' : '0',
+          ).join(''),
         },
         statuses: { consentedAll: consentedToAll(choice) },
       },

@@ -73,7 +73,7 @@ async function fetchConfig(url: string): Promise<PropertyConfig | null> {
  * The browser's consent platform: it keeps the choice in the key-value store, draws its own
  * first layer and privacy manager in `Host`, and writes real TCF v2 strings.
  */
-export function createConsentPlatform() {
+export function createConsentPlatform(): ConsentPlatformService & Required<Pick<ConsentPlatformService, 'Host'>> {
   let view: View_ = { kind: 'none' };
   const listeners = new Set<() => void>();
   let cached: ConsentChoice | null | undefined;
@@ -164,7 +164,11 @@ export function createConsentPlatform() {
     return (
       <Modal transparent visible animationType="fade" onRequestClose={() => current.kind === 'pm' && controls.back()}>
         <View style={styles.backdrop}>
-          {current.kind === 'message' ? <FirstLayer /> : <PrivacyManager fromMessage={current.fromMessage} draft={current.draft} />}
+          {current.kind === 'message' ? (
+            <FirstLayer />
+          ) : (
+            <PrivacyManager fromMessage={current.fromMessage} draft={current.draft} />
+          )}
         </View>
       </Modal>
     );
@@ -177,10 +181,10 @@ export function createConsentPlatform() {
           Tietosuojasi on meille tärkeää
         </Text>
         <Text style={styles.body} {...FI_LANG}>
-          Orvalo ja sen kumppanit tallentavat laitteellesi tietoja ja lukevat niitä, ja käsittelevät tietojasi
-          mainosten ja sisällön valintaan ja mittaamiseen sekä palvelun kehittämiseen. Voit hyväksyä tai hylätä
-          kaikki käyttötarkoitukset tai valita ne itse asetuksista. Voit muuttaa valintojasi milloin tahansa
-          sovelluksen tietosuoja-asetuksista.
+          Orvalo ja sen kumppanit tallentavat laitteellesi tietoja ja lukevat niitä, ja käsittelevät tietojasi mainosten
+          ja sisällön valintaan ja mittaamiseen sekä palvelun kehittämiseen. Voit hyväksyä tai hylätä kaikki
+          käyttötarkoitukset tai valita ne itse asetuksista. Voit muuttaa valintojasi milloin tahansa sovelluksen
+          tietosuoja-asetuksista.
         </Text>
         <ActionButton text="Hyväksy kaikki" primary onPress={controls.acceptAll} />
         <ActionButton text="Hylkää kaikki" onPress={controls.rejectAll} />
@@ -191,7 +195,13 @@ export function createConsentPlatform() {
 
   function PrivacyManager({ fromMessage, draft }: { fromMessage: boolean; draft: Draft }) {
     return (
-      <View style={[styles.sheet, styles.tall]} role="dialog" aria-modal aria-label="Tietosuoja-asetukset" testID="consent-privacy-manager">
+      <View
+        style={[styles.sheet, styles.tall]}
+        role="dialog"
+        aria-modal
+        aria-label="Tietosuoja-asetukset"
+        testID="consent-privacy-manager"
+      >
         <Text style={styles.title} {...FI_LANG}>
           Tietosuoja-asetukset
         </Text>
@@ -200,7 +210,12 @@ export function createConsentPlatform() {
             Käyttötarkoitukset
           </Text>
           {PURPOSE_IDS.map((p) => (
-            <Toggle key={p} label={purposeName(p)} on={draft.purposes.has(p)} onPress={() => controls.toggle('purposes', p)} />
+            <Toggle
+              key={p}
+              label={purposeName(p)}
+              on={draft.purposes.has(p)}
+              onPress={() => controls.toggle('purposes', p)}
+            />
           ))}
           <Text style={styles.heading} {...FI_LANG}>
             Erityisominaisuudet
@@ -217,7 +232,12 @@ export function createConsentPlatform() {
             Kumppanit
           </Text>
           {LISTED_VENDORS.map((v) => (
-            <Toggle key={v.id} label={v.name} on={draft.vendors.has(v.id)} onPress={() => controls.toggle('vendors', v.id)} />
+            <Toggle
+              key={v.id}
+              label={v.name}
+              on={draft.vendors.has(v.id)}
+              onPress={() => controls.toggle('vendors', v.id)}
+            />
           ))}
         </ScrollView>
         <ActionButton text="Tallenna valinnat" primary onPress={controls.saveDraft} />
@@ -279,12 +299,27 @@ export function createConsentPlatform() {
   return platform;
 }
 
-function ActionButton({ text, onPress, primary, flex }: { text: string; onPress: () => void; primary?: boolean; flex?: boolean }) {
+function ActionButton({
+  text,
+  onPress,
+  primary,
+  flex,
+}: {
+  text: string;
+  onPress: () => void;
+  primary?: boolean;
+  flex?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.button, primary && styles.primary, flex && styles.flex, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        primary && styles.primary,
+        flex && styles.flex,
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={[styles.buttonText, primary && styles.primaryText]} {...FI_LANG}>
         {text}
@@ -310,20 +345,43 @@ const BLUE = '#144A6C';
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
-  sheet: { backgroundColor: '#FFFFFF', padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12, maxWidth: 612, width: '100%', alignSelf: 'center' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    padding: 20,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    maxWidth: 612,
+    width: '100%',
+    alignSelf: 'center',
+  },
   tall: { maxHeight: '90%' },
   title: { fontSize: 20, fontWeight: '700', color: '#000000', marginBottom: 10 },
   body: { fontSize: 14, lineHeight: 20, color: '#222222', marginBottom: 14 },
   heading: { fontSize: 16, fontWeight: '700', color: '#000000', marginTop: 14, marginBottom: 4 },
   list: { flexGrow: 0, marginBottom: 10 },
   row: { flexDirection: 'row', gap: 8 },
-  button: { borderWidth: 1, borderColor: BLUE, borderRadius: 20, paddingVertical: 10, paddingHorizontal: 14, marginTop: 8, alignItems: 'center' },
+  button: {
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    marginTop: 8,
+    alignItems: 'center',
+  },
   primary: { backgroundColor: BLUE },
   flex: { flex: 1 },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 16, fontWeight: '700', color: BLUE },
   primaryText: { color: '#FFFFFF' },
-  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#e5e5e5' },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#e5e5e5',
+  },
   toggleLabel: { flex: 1, fontSize: 14, color: '#000000', marginRight: 10 },
   knob: { borderRadius: 12, paddingVertical: 3, paddingHorizontal: 10, backgroundColor: '#B3B3B3' },
   knobOn: { backgroundColor: BLUE },

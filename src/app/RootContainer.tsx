@@ -24,7 +24,12 @@ async function handleAppStateChange(snapshot: AppStateSnapshot): Promise<void> {
     // before the navigation is ready there is no guide to reset
     const ready = navigationRef.isReady();
     const onScreen = ready ? navigationRef.getCurrentRoute()?.name : undefined;
-    if (ready && snapshot.previouslyActive !== undefined && away >= GUIDE_RESET_AFTER_MS && onScreen !== 'ProgramPage') {
+    if (
+      ready &&
+      snapshot.previouslyActive !== undefined &&
+      away >= GUIDE_RESET_AFTER_MS &&
+      onScreen !== 'ProgramPage'
+    ) {
       navigate('MainContent', { screen: 'TVGuide', params: { refresh: true } });
     }
     await checkTokenUpdate();

@@ -32,7 +32,9 @@ function fontFaceRules(): string {
     .join('\n');
 }
 
-export function registerFonts(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
+export function registerFonts(
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): void {
   if (!doc || doc.getElementById('orvalo-fonts')) return;
   const style = doc.createElement('style');
   style.id = 'orvalo-fonts';

@@ -84,7 +84,9 @@ beforeEach(() => {
   trackScreenView = vi.spyOn(BrenkoCoreFiam, 'trackScreenView').mockResolvedValue(undefined);
   trackSection = vi.spyOn(BrenkoCoreFiam, 'trackSectionScreenView').mockResolvedValue(undefined);
   pageview = vi.spyOn(permutive, 'sendPermutivePageview').mockResolvedValue(undefined);
-  getId = vi.spyOn(BrenkoCoreAdvertisingId, 'getId').mockResolvedValue({ id: 'ad-id-1', status: 'authorized' as never });
+  getId = vi
+    .spyOn(BrenkoCoreAdvertisingId, 'getId')
+    .mockResolvedValue({ id: 'ad-id-1', status: 'authorized' as never });
 });
 
 afterEach(() => {
@@ -165,7 +167,13 @@ describe('analytics events', () => {
   it('carry the standard keys, the caller params and the current page data, page winning', async () => {
     cmp.analyticsAllowed = true;
     AnalyticsStore.setCurrentPage(movies);
-    sendGA4Event('OrvaloMovies', { eventAction: 'ClickProgram', containerIndex: 3, category: 'mine', pageId: 'x', inAppId: 'm1' });
+    sendGA4Event('OrvaloMovies', {
+      eventAction: 'ClickProgram',
+      containerIndex: 3,
+      category: 'mine',
+      pageId: 'x',
+      inAppId: 'm1',
+    });
     await settle();
     const [command] = tagCommands();
     expect(command.params).toMatchObject({
@@ -181,9 +189,21 @@ describe('analytics events', () => {
       loginStatus: 'LoggedOut',
     });
     expect(Object.keys(command.params).slice(0, 15)).toEqual([
-      'eventAction', 'eventLabel', 'targetPageId', 'targetCategory', 'targetMainCategory', 'articleIndex',
-      'containerIndex', 'eventData1', 'eventData2', 'eventData3', 'eventData4', 'eventData5', 'elementPosition',
-      'targetArticleTemplate', 'paywallPageId',
+      'eventAction',
+      'eventLabel',
+      'targetPageId',
+      'targetCategory',
+      'targetMainCategory',
+      'articleIndex',
+      'containerIndex',
+      'eventData1',
+      'eventData2',
+      'eventData3',
+      'eventData4',
+      'eventData5',
+      'elementPosition',
+      'targetArticleTemplate',
+      'paywallPageId',
     ]);
   });
 
@@ -196,7 +216,10 @@ describe('analytics events', () => {
   it('carry the main guide page before any page view', () => {
     cmp.analyticsAllowed = true;
     sendGA4Event('OrvaloScrollNav', { eventAction: 'OrvaloLogo' });
-    expect(tagCommands()[0].params).toMatchObject({ pageId: 'orvaloHome-peruskanavat', category: 'orvalo-program-table' });
+    expect(tagCommands()[0].params).toMatchObject({
+      pageId: 'orvaloHome-peruskanavat',
+      category: 'orvalo-program-table',
+    });
   });
 
   it('reach the mobile service with underscores and the tag unchanged', async () => {

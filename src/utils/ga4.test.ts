@@ -34,7 +34,10 @@ function setPurposes(granted: string[]) {
 function runTagPage(html: string): unknown[][] {
   const inline = /<script>([\s\S]*)<\/script>$/.exec(html)?.[1] ?? '';
   const scope = { dataLayer: undefined as unknown[] | undefined };
-  new Function('window', `var dataLayer; ${inline.replace('window.dataLayer = window.dataLayer || [];', 'window.dataLayer = window.dataLayer || []; dataLayer = window.dataLayer;')}`)(scope);
+  new Function(
+    'window',
+    `var dataLayer; ${inline.replace('window.dataLayer = window.dataLayer || [];', 'window.dataLayer = window.dataLayer || []; dataLayer = window.dataLayer;')}`,
+  )(scope);
   return (scope.dataLayer ?? []).map((args) => Array.from(args as ArrayLike<unknown>));
 }
 
@@ -54,7 +57,9 @@ describe('tag page', () => {
   it('on Android loads the library by measurement id and configures only send_page_view', async () => {
     setBuildConfig({ GA4_MEASUREMENT_ID: 'G-ABCDEF1234', GA4_DOMAIN: 'http://127.0.0.1:8787/' });
     const html = await getGA4Script();
-    expect(html.startsWith('<script async src="http://127.0.0.1:8787/gtag/js?id=G-ABCDEF1234"></script><script>')).toBe(true);
+    expect(html.startsWith('<script async src="http://127.0.0.1:8787/gtag/js?id=G-ABCDEF1234"></script><script>')).toBe(
+      true,
+    );
     const pushed = runTagPage(html);
     expect(pushed[0]).toEqual([
       'consent',
@@ -197,7 +202,11 @@ describe('events API impression', () => {
         version: { brenkoVersion: '2.3' },
         BSID: '',
         page: {
-          pageInfo: { pageID: 'orvaloSearch', locationHost: 'https://orvalo-android.tavilo.fi', locationPathName: '/orvalo/haku' },
+          pageInfo: {
+            pageID: 'orvaloSearch',
+            locationHost: 'https://orvalo-android.tavilo.fi',
+            locationPathName: '/orvalo/haku',
+          },
           attributes: { pageVersion: '' },
           category: { primaryCategory: 'orvalo', subCategory1: 'orvalo-search' },
         },
@@ -207,7 +216,19 @@ describe('events API impression', () => {
             profile: null,
             consent: {
               cmpv2: {
-                standard: { 1: false, 2: false, 3: false, 4: false, 5: false, 6: false, 7: false, 8: false, 9: false, 10: false, 11: false },
+                standard: {
+                  1: false,
+                  2: false,
+                  3: false,
+                  4: false,
+                  5: false,
+                  6: false,
+                  7: false,
+                  8: false,
+                  9: false,
+                  10: false,
+                  11: false,
+                },
               },
             },
           },
@@ -224,7 +245,9 @@ describe('events API impression', () => {
   });
 
   it('takes the advertising id only with purposes 1, 5 and 6', async () => {
-    const getId = vi.spyOn(BrenkoCoreAdvertisingId, 'getId').mockResolvedValue({ id: 'ad-7', status: 'authorized' as never });
+    const getId = vi
+      .spyOn(BrenkoCoreAdvertisingId, 'getId')
+      .mockResolvedValue({ id: 'ad-7', status: 'authorized' as never });
     setPurposes(['1', '5']);
     const partial = await getEventsApiImpressionData([], search);
     expect(partial.BSID).toBe('');

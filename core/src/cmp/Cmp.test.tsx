@@ -6,7 +6,7 @@ import { Cmp } from './Cmp';
 import { cmpStore } from './CmpStore';
 
 let consent: MemoryConsentPlatform;
-let log: ReturnType<typeof vi.fn>;
+let log: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
 
 function ready() {
   cmpStore.isActive = true;
@@ -18,7 +18,7 @@ const getUserDataCalls = () => consent.calls.filter((c) => c.name === 'getUserDa
 beforeEach(() => {
   consent = installMemoryPlatform().consentPlatform;
   cmpStore.reset();
-  log = vi.fn();
+  log = vi.fn<(...args: unknown[]) => void>();
   BrenkoCoreLogger.setLogger(log);
 });
 

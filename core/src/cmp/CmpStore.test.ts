@@ -34,7 +34,15 @@ interface Given {
 }
 
 /** User data as the platform gives it on one OS; the TC string is a real one unless given. */
-function userData({ purposes = [], specialFeatures = [], vendors = [], consentedAll = false, tcString, purposeText, os = 'android' }: Given): ConsentUserData {
+function userData({
+  purposes = [],
+  specialFeatures = [],
+  vendors = [],
+  consentedAll = false,
+  tcString,
+  purposeText,
+  os = 'android',
+}: Given): ConsentUserData {
   const vendorGrants: Record<string, { granted?: boolean; vendorGrant?: boolean }> = {};
   for (const key of Object.values(VENDOR_IDS)) {
     const grant = vendors.includes(key);
@@ -54,7 +62,7 @@ const ALL_PURPOSES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 const ALL_VENDORS = Object.values(VENDOR_IDS);
 
 let consent: MemoryConsentPlatform;
-let log: ReturnType<typeof vi.fn>;
+let log: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
 
 beforeEach(() => {
   consent = installMemoryPlatform().consentPlatform;
@@ -62,7 +70,7 @@ beforeEach(() => {
   ConfigStore.reset();
   debuggerStore.clearData();
   debuggerStore.setIsActive(false);
-  log = vi.fn();
+  log = vi.fn<(...args: unknown[]) => void>();
   BrenkoCoreLogger.setLogger(log);
 });
 
@@ -169,7 +177,9 @@ describe('decisions', () => {
     );
     expect(Object.values(cmpStore.embedPermissions).every(Boolean)).toBe(true);
     expect(cmpStore.brenkoTunnusConsents).toEqual({ facebook: true, google: true, apple: true, linkedin: true });
-    expect(cmpStore.adAnalyticsCmp.cmpv2.standard).toEqual(Object.fromEntries(ALL_PURPOSES.map((p) => [String(p), true])));
+    expect(cmpStore.adAnalyticsCmp.cmpv2.standard).toEqual(
+      Object.fromEntries(ALL_PURPOSES.map((p) => [String(p), true])),
+    );
   });
 
   it.each([
@@ -191,7 +201,13 @@ describe('decisions', () => {
     [
       'google granted but SF2 refused',
       { specialFeatures: [1], vendors: ['google', 'googleAdvertisingProducts', 'facebook'] },
-      { ad_storage: false, analytics_storage: false, functionality_storage: true, personalization_storage: false, security_storage: true },
+      {
+        ad_storage: false,
+        analytics_storage: false,
+        functionality_storage: true,
+        personalization_storage: false,
+        security_storage: true,
+      },
       // functionality in the text follows the record's personalization, not its own flag
       ['denied', 'denied', 'denied', 'denied', 'denied', 'denied', 'granted'],
       { facebook: false, google: true },
@@ -199,12 +215,18 @@ describe('decisions', () => {
     [
       'only googleAdvertisingProducts refused',
       { specialFeatures: [1, 2], vendors: ['google', 'facebook'] },
-      { ad_storage: false, ad_user_data: false, ad_personalization: false, analytics_storage: true, personalization_storage: true },
+      {
+        ad_storage: false,
+        ad_user_data: false,
+        ad_personalization: false,
+        analytics_storage: true,
+        personalization_storage: true,
+      },
       ['denied', 'denied', 'denied', 'granted', 'granted', 'denied', 'granted'],
       { facebook: true, google: true },
     ],
   ] as const)('%s: consent mode and its tag statement', async (_name, given, record, words, social) => {
-    await start(userData(given as Given));
+    await start(userData(given as unknown as Given));
     expect(cmpStore.googleConsentV2).toMatchObject(record);
     const statement = cmpStore.googleConsentV2GA4;
     const json = JSON.parse(/^gtag\('consent', 'update', (.*)\);$/.exec(statement)?.[1] ?? 'null');
@@ -247,7 +269,9 @@ describe('decisions', () => {
       gdpr: {
         consents: {
           vendorGrants: { [ID_OF.google]: { granted: 'granted"});alert(1);//' as unknown as boolean } },
-          tcfData: { IABTCF_TCString: encodeChoice({ purposes: [], specialFeatures: [1, 2], vendors: [], savedAt: '' }) },
+          tcfData: {
+            IABTCF_TCString: encodeChoice({ purposes: [], specialFeatures: [1, 2], vendors: [], savedAt: '' }),
+          },
         },
       },
     });
@@ -404,7 +428,10 @@ describe('prompts and callback lists', () => {
     await expect(cmpStore.showEmbedPrivacyManager()).rejects.toThrow(
       'Attempting to open embed privacyManager without _cmpStore.embedPrivacyManager. It should be added to CoreInit.',
     );
-    await BrenkoCoreCmp.init({ ...params, embedPrivacyManager: { prod: { ios: 'e1', android: 'e2' }, dev: { ios: 'e3', android: 'e4' } } });
+    await BrenkoCoreCmp.init({
+      ...params,
+      embedPrivacyManager: { prod: { ios: 'e1', android: 'e2' }, dev: { ios: 'e3', android: 'e4' } },
+    });
     await cmpStore.showEmbedPrivacyManager();
     expect(consent.calls.at(-1)).toEqual({ name: 'loadGDPRPrivacyManager', args: ['e4'] });
     cmpStore.clearCmpData();

@@ -211,7 +211,12 @@ export class CmpStoreClass {
     this.cmpRef.loadMessage();
   }
 
-  showPrivacyManager(onSave?: CmpCallback, onError?: CmpCallback, onLoadEnd?: CmpCallback, onAction?: CmpCallback): void {
+  showPrivacyManager(
+    onSave?: CmpCallback,
+    onError?: CmpCallback,
+    onLoadEnd?: CmpCallback,
+    onAction?: CmpCallback,
+  ): void {
     if (!this.cmpReady) throw new Error('Attempting to call showPrivacyManager before cmp ready');
     this.setupCallbacks(onSave, onError, onLoadEnd, onAction);
     this.cmpRef.loadGDPRPrivacyManager(_cmpStore.gdprPmId);
@@ -320,7 +325,8 @@ export class InternalCmpStore {
       this.propertyName = this.getConfigEnvAndPlatform(params.propertyName);
       this.propertyId = this.getConfigEnvAndPlatform(params.propertyId);
       this.onValueChange = params.onValueChange;
-      if (params.embedPrivacyManager) this.embedPrivacyManager = this.getConfigEnvAndPlatform(params.embedPrivacyManager);
+      if (params.embedPrivacyManager)
+        this.embedPrivacyManager = this.getConfigEnvAndPlatform(params.embedPrivacyManager);
       cmpStore.isActive = true;
     });
     cmpStore.cmpRef.build(this.accountId, this.propertyId, this.propertyName, { gdpr: {} });
@@ -405,7 +411,8 @@ export class InternalCmpStore {
   setEmbedPermissions(): void {
     const next = {} as EmbedPermissions;
     for (const type of Object.keys(embedConsentsConfig) as EmbedType[]) {
-      next[type] = type in this.sourcePointVendorConsents ? this.v(type as keyof VendorMap) : cmpStore.allCmpConsentsAllowed;
+      next[type] =
+        type in this.sourcePointVendorConsents ? this.v(type as keyof VendorMap) : cmpStore.allCmpConsentsAllowed;
     }
     cmpStore.embedPermissions = next;
   }

@@ -38,7 +38,10 @@ export function Button({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, { color: textColor, fontSize, lineHeight, fontFamily }]} accessibilityLanguage="fi-FI">
+      <Text
+        style={[styles.label, { color: textColor, fontSize, lineHeight, fontFamily }]}
+        accessibilityLanguage="fi-FI"
+      >
         {buttonText}
       </Text>
     </Pressable>

@@ -8,7 +8,7 @@ import { ConfigStore } from '../config/ConfigStore';
 import { RequestUserToUpdateVersion } from './RequestUserToUpdateVersion';
 
 let platform: MemoryPlatform;
-let sender: ReturnType<typeof vi.fn>;
+let sender: ReturnType<typeof vi.fn<(name: string, params: Record<string, unknown>) => void>>;
 
 function offer(kind: 'force' | 'recommend', storeUrl: string | undefined = 'https://apps.example/orvalo') {
   act(() => {
@@ -22,7 +22,7 @@ function offer(kind: 'force' | 'recommend', storeUrl: string | undefined = 'http
 beforeEach(() => {
   platform = installMemoryPlatform();
   ConfigStore.reset();
-  sender = vi.fn();
+  sender = vi.fn<(name: string, params: Record<string, unknown>) => void>();
   BrenkoCoreAnalyticsStore.init({ analyticsSender: sender });
 });
 
@@ -41,11 +41,15 @@ describe('update prompt', () => {
     setOS(os);
     render(<RequestUserToUpdateVersion />);
     offer(kind);
-    expect(screen.queryByTestId('update-sheet')?.dataset.testid ?? screen.queryByTestId('update-card')?.dataset.testid ?? null).toBe(
-      testId,
-    );
+    expect(
+      screen.queryByTestId('update-sheet')?.dataset.testid ??
+        screen.queryByTestId('update-card')?.dataset.testid ??
+        null,
+    ).toBe(testId);
     if (testId === 'update-sheet') {
-      expect(screen.getByText('Sovelluksen uusi versio on saatavilla, ole hyvä ja päivitä sovellus.')).toBeInTheDocument();
+      expect(
+        screen.getByText('Sovelluksen uusi versio on saatavilla, ole hyvä ja päivitä sovellus.'),
+      ).toBeInTheDocument();
       expect(screen.getByText('Myöhemmin')).toBeInTheDocument();
       expect(screen.getByTestId('update-close')).toBeInTheDocument();
     }
@@ -122,7 +126,9 @@ describe('update prompt', () => {
     fireEvent.click(screen.getByTestId('update-close'));
     offer('recommend');
     expect(screen.getByTestId('update-sheet')).toBeInTheDocument();
-    expect(sender.mock.calls).toEqual([['InAppUpdate', { eventAction: 'InAppShown clicked', dialogueType: 'reccommendation' }]]);
+    expect(sender.mock.calls).toEqual([
+      ['InAppUpdate', { eventAction: 'InAppShown clicked', dialogueType: 'reccommendation' }],
+    ]);
   });
 
   it('takes the event name it is given, and "force" for a forced update', () => {
@@ -152,8 +158,17 @@ describe('core button', () => {
     const onPress = vi.fn();
     render(<Button buttonText="OK" onPress={onPress} />);
     const button = screen.getByRole('button');
-    expect(button).toHaveStyle({ width: '200px', height: '40px', borderWidth: '1px', backgroundColor: 'rgba(0,0,0,0.00)' });
-    expect(screen.getByText('OK')).toHaveStyle({ color: 'rgba(255,255,255,1.00)', fontSize: '18px', lineHeight: '40px' });
+    expect(button).toHaveStyle({
+      width: '200px',
+      height: '40px',
+      borderWidth: '1px',
+      backgroundColor: 'rgba(0,0,0,0.00)',
+    });
+    expect(screen.getByText('OK')).toHaveStyle({
+      color: 'rgba(255,255,255,1.00)',
+      fontSize: '18px',
+      lineHeight: '40px',
+    });
     fireEvent.click(button);
     expect(onPress).toHaveBeenCalledWith();
   });

@@ -62,9 +62,7 @@ function RequestUserToUpdateVersionView({ analyticsEventName }: RequestUserToUpd
   );
 
   if (!visible) return null;
-  const panel = forced
-    ? [styles.card, { width: width - 20, bottom: height / 2 - 115 }]
-    : [styles.sheet, { width }];
+  const panel = forced ? [styles.card, { width: width - 20, bottom: height / 2 - 115 }] : [styles.sheet, { width }];
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => (forced ? undefined : later())}>
       <Pressable
@@ -136,7 +134,14 @@ const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, bottom: 0, backgroundColor: 'white' },
   close: { position: 'absolute', top: 15, right: 23, zIndex: 1 },
   block: { maxWidth: 294, marginHorizontal: 23, marginTop: 23, alignSelf: 'center' },
-  title: { fontFamily: fonts.GalanoGrotesqueAlt, fontWeight: '700', fontSize: 24, lineHeight: 27, color: 'black', textAlign: 'center' },
+  title: {
+    fontFamily: fonts.GalanoGrotesqueAlt,
+    fontWeight: '700',
+    fontSize: 24,
+    lineHeight: 27,
+    color: 'black',
+    textAlign: 'center',
+  },
   text: {
     fontFamily: fonts.GalanoGrotesqueAlt,
     fontWeight: '500',

@@ -78,6 +78,18 @@ describe('consent on the Android build', () => {
     expect(await message(page).count()).toBe(0);
   });
 
+  it('the run that passes the welcome page asks nothing; the next start shows the message', async () => {
+    const page = await newPage(s);
+    await page.goto(s.appUrl);
+    await waitForSplashGone(page);
+    await page.getByText('ALOITA', { exact: true }).click();
+    await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await message(page).count()).toBe(0);
+    await page.reload();
+    await waitForSplashGone(page);
+    await message(page).waitFor({ state: 'visible', timeout: 20_000 });
+  });
+
   it('rejecting sends no page view to the tag, tells it "denied", and the events API gets no consent', async () => {
     const page = await newPage(s);
     await openWith(page, s.appUrl, RETURNING_USER_UNDECIDED);

@@ -54,7 +54,7 @@ export function rejectAll(savedAt: string): ConsentChoice {
   return { purposes: [], specialFeatures: [], vendors: [], savedAt };
 }
 
-export function consentedToAll(choice: ConsentChoice): boolean {
+function consentedToAll(choice: ConsentChoice): boolean {
   return (
     PURPOSE_IDS.every((p) => choice.purposes.includes(p)) &&
     SPECIAL_FEATURE_IDS.every((f) => choice.specialFeatures.includes(f)) &&
@@ -84,7 +84,7 @@ export function encodeChoice(choice: ConsentChoice): string {
 }
 
 /** "1" or "0" per purpose 1 to 11, as the in-app keys carry them. */
-export function purposeConsentText(purposes: number[]): string {
+function purposeConsentText(purposes: number[]): string {
   return PURPOSE_IDS.map((p) => (purposes.includes(p) ? '1' : '0')).join('');
 }
 

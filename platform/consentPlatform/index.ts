@@ -11,7 +11,6 @@ export type {
   ConsentUserData,
   VendorGrant,
 } from './types';
-export { ConsentActionType } from './types';
 
 const slot = createSlot<ConsentPlatformService>(createConsentPlatform);
 

@@ -65,7 +65,7 @@ function flags(keys: string[], on: (key: string) => boolean = () => false): Purp
   return Object.fromEntries(keys.map((k) => [k, on(k)]));
 }
 
-export function initialConsentState(vendors: VendorMap = pristineVendorMap()): SimplifiedCmp {
+function initialConsentState(vendors: VendorMap = pristineVendorMap()): SimplifiedCmp {
   return {
     currentstate: {
       purposes: { consent: flags(PURPOSES), legitimateInterests: {} },
@@ -77,7 +77,7 @@ export function initialConsentState(vendors: VendorMap = pristineVendorMap()): S
 }
 
 /** The tag's consent-update statement, built from the seven flags alone. */
-export function googleConsentGA4Statement(record: GoogleConsentV2): string {
+function googleConsentGA4Statement(record: GoogleConsentV2): string {
   const word = (on: boolean) => (on ? 'granted' : 'denied');
   const update = {
     ad_storage: word(record.ad_storage),

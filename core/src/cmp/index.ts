@@ -9,21 +9,5 @@ async function init(params: CmpParams): Promise<void> {
 
 export const BrenkoCoreCmp = { init, Cmp, cmpStore };
 
-export { Cmp, type CmpProps } from './Cmp';
-export { _cmpStore, cmpStore, CmpStoreClass, googleConsentGA4Statement, initialConsentState } from './CmpStore';
-export type {
-  BrenkoTunnusConsents,
-  CmpCallback,
-  CmpParams,
-  GoogleConsentV2,
-  PurposeFlags,
-  SimplifiedCmp,
-} from './CmpStore';
-export {
-  embedConsentsConfig,
-  VENDOR_IDS,
-  VENDOR_KEYS,
-  type EmbedType,
-  type VendorKey,
-  type VendorMap,
-} from './vendors';
+export type { CmpProps } from './Cmp';
+export type { CmpParams, GoogleConsentV2, SimplifiedCmp } from './CmpStore';

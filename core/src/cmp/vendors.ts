@@ -1,5 +1,5 @@
 /** Vendor keys the decisions read, in the order of the vendor map. */
-export const VENDOR_KEYS = [
+const VENDOR_KEYS = [
   'abTasty',
   'appCues',
   'apple',

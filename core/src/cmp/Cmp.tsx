@@ -21,12 +21,11 @@ export interface CmpProps {
  * callbacks of an earlier one stay in the store's lists but do nothing.
  */
 function CmpView(props: CmpProps) {
-  const { shouldShowCmp, loadingBackgroundColor, loadingIndicatorColor } = props;
+  const { shouldShowCmp, privacyManager, onSave, onError, onLoadEnd, onAction } = props;
+  const { loadingBackgroundColor, loadingIndicatorColor } = props;
   const [spinner, setSpinner] = useState(true);
   const mounted = useRef(true);
   const latest = useRef(0);
-  const latestProps = useRef(props);
-  latestProps.current = props;
 
   useEffect(() => {
     mounted.current = true;
@@ -38,7 +37,6 @@ function CmpView(props: CmpProps) {
   useEffect(() => {
     if (!shouldShowCmp) return;
     const request = ++latest.current;
-    const { privacyManager, onSave, onError, onLoadEnd, onAction } = latestProps.current;
     let settled = false;
     const live = () => mounted.current && latest.current === request;
     const save = () => {
@@ -67,6 +65,8 @@ function CmpView(props: CmpProps) {
     } catch (e) {
       error(e);
     }
+    // a request keeps the props of the drawing that started it; only the show flag starts one
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shouldShowCmp]);
 
   if (!cmpStore.isActive) {

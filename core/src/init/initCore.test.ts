@@ -10,8 +10,8 @@ import { FiamStore } from '../fiam/FiamStore';
 import { InAppMessageStore } from '../inapp/InAppMessageStore';
 import { LocationStore } from '../location/LocationStore';
 import { BrenkoCorePermutive } from '../permutive';
-import { BrenkoCoreLogger } from '../utils/logger';
 import { installMemoryPlatform } from '../../../platform/testing';
+import { BrenkoCoreLogger, logError, setLogProduction } from '../utils/logger';
 import { initCore } from './initCore';
 import type { CoreInitParams } from './types';
 
@@ -169,6 +169,20 @@ describe('initCore records', () => {
     await initCore({ version: { isProd: true, envName: 'prod' } });
     expect(ConfigStore.isProd).toBe(false);
     expect(ConfigStore.envName).toBe('dev');
+  });
+
+  it('hands the production flag to the logger, whose console fallback then stays silent', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await initCore({ version: { appVersion: '1.0.0', isProd: true } });
+      logError('hidden');
+      await initCore({ version: { appVersion: '1.0.0', isProd: false } });
+      logError('shown');
+      expect(consoleError.mock.calls.map((c) => (c[0] as Error).message)).toEqual(['shown']);
+    } finally {
+      setLogProduction(false);
+      consoleError.mockRestore();
+    }
   });
 
   it('with appVersion alone: development environment', async () => {

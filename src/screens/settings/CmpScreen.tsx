@@ -11,7 +11,9 @@ export function CmpScreen() {
   const insets = useSafeAreaInsets();
   const onSave = () => {
     const next = params.onSaveNavigation;
-    if (next?.routeName && next.params) navigate(next.routeName, next.params);
+    // the caller names the route at run time, so its params cannot be checked here
+    if (next?.routeName && next.params)
+      (navigate as (name: string, params: object) => void)(next.routeName, next.params);
     else goBack();
   };
   return (

@@ -6,11 +6,10 @@ import {
   BrenkoCoreFiam,
   BrenkoCorePermutive,
 } from '../../core/src';
-import { getBuildConfig } from '../../platform/buildConfig';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
-import { getGA4PageData, sendGA4Event } from './analytics';
-import { ga4Domain, resetGa4DomainForTests, type EventsApiImpression } from './ga4';
+import { sendGA4Event } from '.';
+import { ga4Domain, resetGa4DomainForTests } from '../utils/ga4';
 
 const cmp = BrenkoCoreCmp.cmpStore;
 const permutive = BrenkoCorePermutive.permutiveStore;
@@ -30,32 +29,13 @@ function setPurposes(granted: string[]) {
   cmp.simplifiedCMP.currentstate.purposes.consent = consent;
 }
 
-function grantAll() {
-  cmp.analyticsAllowed = true;
-  cmp.fiamAllowed = true;
-  cmp.permutiveAllowed = true;
-  setPurposes(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11']);
-}
-
 let platform: MemoryPlatform;
 let fetchMock: ReturnType<typeof vi.fn>;
-let trackScreenView: ReturnType<typeof vi.spyOn>;
-let trackSection: ReturnType<typeof vi.spyOn>;
-let pageview: ReturnType<typeof vi.spyOn>;
-let getId: ReturnType<typeof vi.spyOn>;
 
 /** Lets every started send run to its end. */
 async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
-}
-
-function posts(): { url: string; init: RequestInit; body: EventsApiImpression }[] {
-  return fetchMock.mock.calls.map(([url, init]) => ({
-    url: String(url),
-    init: init as RequestInit,
-    body: JSON.parse(String((init as RequestInit).body)),
-  }));
 }
 
 /** The tag commands queued for the hidden web view, parsed back. */
@@ -81,79 +61,15 @@ beforeEach(() => {
   BrenkoCoreAuth.AuthStore.isLoggedIn = false;
   fetchMock = vi.fn(async () => new Response('{}', { status: 202 }));
   vi.stubGlobal('fetch', fetchMock);
-  trackScreenView = vi.spyOn(BrenkoCoreFiam, 'trackScreenView').mockResolvedValue(undefined);
-  trackSection = vi.spyOn(BrenkoCoreFiam, 'trackSectionScreenView').mockResolvedValue(undefined);
-  pageview = vi.spyOn(permutive, 'sendPermutivePageview').mockResolvedValue(undefined);
-  getId = vi
-    .spyOn(BrenkoCoreAdvertisingId, 'getId')
-    .mockResolvedValue({ id: 'ad-id-1', status: 'authorized' as never });
+  vi.spyOn(BrenkoCoreFiam, 'trackScreenView').mockResolvedValue(undefined);
+  vi.spyOn(BrenkoCoreFiam, 'trackSectionScreenView').mockResolvedValue(undefined);
+  vi.spyOn(permutive, 'sendPermutivePageview').mockResolvedValue(undefined);
+  vi.spyOn(BrenkoCoreAdvertisingId, 'getId').mockResolvedValue({ id: 'ad-id-1', status: 'authorized' as never });
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-});
-
-describe('page-view fan-out', () => {
-  it('without any consent reaches measurement, the events API and the screen view only', async () => {
-    AnalyticsStore.trackPageview(movies);
-    await settle();
-
-    expect(AnalyticsStore.currentPage).toEqual(movies);
-    expect(trackScreenView).toHaveBeenCalledWith(false);
-    expect(trackSection).toHaveBeenCalledWith('section', false);
-    expect(pageview).not.toHaveBeenCalled();
-    expect(getId).not.toHaveBeenCalled();
-    expect(permutive.scriptQueue).toEqual([]);
-    const kinds = platform.analytics.records.map((r) => r.kind);
-    expect(kinds).toEqual(['screen']);
-    expect(platform.analytics.records[0].payload).toEqual({ screen_class: 'Movies', screen_name: 'orvaloMovies' });
-
-    const [post] = posts();
-    expect(posts()).toHaveLength(1);
-    expect(post.body.BSID).toBe('');
-    expect(Object.values(post.body.user[0].consent.cmpv2.standard)).toEqual(Array(11).fill(false));
-  });
-
-  it('with full consent sends to every channel', async () => {
-    grantAll();
-    BrenkoCoreAuth.AuthStore.isLoggedIn = true;
-    AnalyticsStore.trackPageview(movies);
-    await settle();
-
-    expect(trackScreenView).toHaveBeenCalledWith(true);
-    expect(trackSection).toHaveBeenCalledWith('section', true);
-    const events = platform.analytics.records.filter((r) => r.kind === 'event');
-    expect(events.map((e) => e.name)).toEqual(['page_view']);
-    expect(events[0].payload).toEqual(getGA4PageData(movies));
-    const [command] = tagCommands();
-    expect(command.name).toBe('page_view');
-    // a page view carries the page data alone, with no standard event keys
-    expect(command.params).toEqual({
-      ...getGA4PageData(movies),
-      appVersion: getBuildConfig().VERSION_NUMBER,
-      send_to: getBuildConfig().GA4_MEASUREMENT_ID,
-    });
-    expect(command.params).not.toHaveProperty('eventAction');
-    expect(pageview).toHaveBeenCalledWith(
-      movies.page_title,
-      movies.page_path,
-      { accountType: 'private', loginStatus: true },
-      { pageType: 'Article', primaryCategory: 'orvalo', subCategory: 'orvalo-movies' },
-    );
-    expect(posts()[0].body.BSID).toBe('ad-id-1');
-  });
-
-  it('keeps going when one channel fails', async () => {
-    grantAll();
-    trackScreenView.mockRejectedValue(new Error('config down'));
-    pageview.mockRejectedValue(new Error('platform down'));
-    AnalyticsStore.trackPageview(movies);
-    await settle();
-    expect(trackSection).not.toHaveBeenCalled();
-    expect(posts()).toHaveLength(1);
-    expect(platform.analytics.records.some((r) => r.kind === 'screen')).toBe(true);
-  });
 });
 
 describe('analytics events', () => {

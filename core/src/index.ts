@@ -6,7 +6,7 @@ export const BrenkoCoreInit = initCore;
 export { BrenkoCoreAnalyticsStore };
 
 export { BrenkoCoreAds } from './core-ads';
-export { BrenkoCoreAdvertisingId, IdfaStore } from './core-advertising-id';
+export { BrenkoCoreAdvertisingId, BrenkoCoreIdfaPreprompt, IdfaStore } from './core-advertising-id';
 export { BrenkoCoreAuth } from './auth';
 export { BrenkoCoreCmp } from './cmp';
 export { BrenkoCoreDebugger } from './debugger';

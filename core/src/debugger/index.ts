@@ -1,10 +1,7 @@
+import { Debugger } from './Debugger';
 import { debuggerStore } from './DebuggerStore';
-
-/** The debugger overlay is not drawn on this target; the app never asks for it. */
-function Debugger() {
-  return null;
-}
 
 export const BrenkoCoreDebugger = { Debugger, debuggerStore };
 
+export { Debugger } from './Debugger';
 export { debuggerStore, DebuggerStore, type LogRow } from './DebuggerStore';

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AuthStore } from '../auth/AuthStore';
 import { ConfigStore } from '../config/ConfigStore';
+import { BrenkoCoreIdfaPreprompt } from '../core-advertising-id';
 import { BrenkoCoreDebugger } from '../debugger';
 import { InAppMessage } from '../inapp';
 import { Permutive } from '../permutive';
@@ -18,11 +19,12 @@ export interface CoreComponentsProps {
 }
 
 /**
- * The core's overlay root, rendered once. Its elements place themselves over the screen;
- * the tracking pre-prompt joins them once it is built.
+ * The core's overlay root, rendered once. Its elements place themselves over the screen.
  */
 function CoreComponentsView({
   currentRoute,
+  showIdfaPrompt,
+  idfaPromptAnalyticsEventName = 'AppleATT',
   enableDebugger = false,
   usePermutive = true,
   enableCmpProgrammatic = true,
@@ -37,6 +39,7 @@ function CoreComponentsView({
       {enableDebugger ? <Debugger /> : null}
       {usePermutive ? <Permutive /> : null}
       <InAppMessage currentRoute={currentRoute ?? ''} isLoggedIn={AuthStore.isLoggedIn} />
+      <BrenkoCoreIdfaPreprompt analyticsEventName={idfaPromptAnalyticsEventName} show={!!showIdfaPrompt} />
       <RequestUserToUpdateVersion />
     </>
   );

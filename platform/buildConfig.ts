@@ -45,6 +45,8 @@ export interface BuildConfig {
   CMP_CDN_HOST: string;
   /** Whether the device counts as a tablet (the web has no such notion). */
   IS_TABLET: boolean;
+  /** Placement ids, comma-separated, whose stand-in ads fail to load. */
+  AD_FAIL_PLACEMENTS: string;
   /** Account service host; empty means the production account host below. */
   AUTH_DOMAIN: string;
   AUTH_DOMAIN_PROD: string;
@@ -104,6 +106,7 @@ export function buildConfigFrom(env: Env): BuildConfig {
     CMP_CONFIG_HOST_DEV: str('VITE_CMP_CONFIG_HOST_DEV', `${services}/cmp-config-dev`),
     CMP_CDN_HOST: str('VITE_CMP_CDN_HOST', `${services}/cdn`),
     IS_TABLET: str('VITE_IS_TABLET', 'false') === 'true',
+    AD_FAIL_PLACEMENTS: str('VITE_AD_FAIL_PLACEMENTS', ''),
     AUTH_DOMAIN: str('VITE_AUTH_DOMAIN', `${services}/account`),
     AUTH_DOMAIN_PROD: str('VITE_AUTH_DOMAIN_PROD', `${services}/account`),
     AUTH_CLIENT_ID_IOS_PROD: str('VITE_AUTH_CLIENT_ID_IOS_PROD', 'OrvaloIosProd0000000000000000001'),

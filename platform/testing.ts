@@ -2,7 +2,8 @@
  * Installs the memory implementation of every platform interface and returns them,
  * so a test can drive them (emit app-state changes, fail store writes, …).
  */
-import { createMemoryAdViews, installAdViews } from './adViews';
+import { installAdViews } from './adViews';
+import { createMemoryAdViews } from './adViews/memory';
 import { createMemoryAlert, installAlert } from './alert';
 import { createMemoryAnalytics, installAnalytics } from './analytics';
 import { createMemoryAppState, installAppState } from './appState';
@@ -12,6 +13,8 @@ import { createMemoryDeviceInfo, installDeviceInfo } from './deviceInfo';
 import { createMemoryInAppUpdates, installInAppUpdates } from './inAppUpdates';
 import { createMemoryKeyValueStore, installKeyValueStore } from './keyValueStore';
 import { createMemoryLinkOpener, installLinking } from './linking';
+import { installNetInfo } from './netInfo';
+import { createMemoryNetInfo } from './netInfo/memory';
 import { createMemoryLocalNotifications, installLocalNotifications } from './localNotifications';
 import { resetOS } from './os';
 import { createMemoryPush, installPush } from './push';
@@ -36,6 +39,7 @@ export function installMemoryPlatform() {
     share: createMemoryShare(),
     inAppUpdates: createMemoryInAppUpdates(),
     adViews: createMemoryAdViews(),
+    netInfo: createMemoryNetInfo(),
     webViews: createMemoryWebViews(),
   };
   installKeyValueStore(p.keyValueStore);
@@ -50,9 +54,18 @@ export function installMemoryPlatform() {
   installLinking(p.linking);
   installShare(p.share);
   installAdViews(p.adViews);
+  installNetInfo(p.netInfo);
   installWebView(p.webViews.Component);
   installInAppUpdates(p.inAppUpdates);
   return p;
 }
 
 export type MemoryPlatform = ReturnType<typeof installMemoryPlatform>;
+
+export {
+  createMemoryAdViews,
+  type MemoryAdViews,
+  type MountedBanner,
+  type MountedInterstitial,
+} from './adViews/memory';
+export { createMemoryNetInfo, type MemoryNetInfo } from './netInfo/memory';

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type ErrorRequestHandler, type NextFunction, type Request, type Response } from 'express';
 import { GuideData } from './data/schedule';
 import { bodyReader, notFound, sendError, type BodyLocals } from './http';
+import { adAnalyticsRouter } from './routes/adAnalytics';
 import { analyticsTagRouter } from './routes/analyticsTag';
 import { appAnalyticsRouter } from './routes/appAnalytics';
 import { artworkRouter } from './routes/artwork';
@@ -120,7 +121,8 @@ export function createApp(options: DevServerOptions = {}) {
   app.use('/__test', testSwitchRouter(state));
   app.use(applySwitches(state, hanging));
 
-  app.use('/orvalo-tuvo', remoteFilesRouter());
+  app.use('/orvalo-tuvo', remoteFilesRouter(state, hanging));
+  app.use(['/ad-analytics', '/ad-analytics-dev'], adAnalyticsRouter(state));
   app.use('/v1/event', eventsRouter(state));
   app.use('/dev/analytics', appAnalyticsRouter(state));
   app.use('/v1/feedback', feedbackRouter(state, options.feedbackToken));

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetBuildConfig, setBuildConfig } from '../../platform/buildConfig';
 import { BrenkoCoreAds } from '../../core/src';
 import { AppStateContext } from '../app/RootContainer';
 import type { AppStateSnapshot } from '../app/useAppState';
@@ -125,6 +126,15 @@ describe('AdProvider', () => {
 });
 
 describe('ad slot keywords', () => {
+  it('name the production page also in a development build', () => {
+    setBuildConfig({ ENV: 'dev', WEB_BASE_URL: 'https://news.example/', WEB_BASE_URL_DEV: 'https://dev.news.example' });
+    try {
+      expect(adKeywords({ page_path: '/orvalo' }).content_url).toBe('https://news.example/orvalo');
+    } finally {
+      resetBuildConfig();
+    }
+  });
+
   it('take the page path and category, with defaults', () => {
     expect(adKeywords({ page_path: '/orvalo/tv-ohjelmat/huomenna', category: 'orvalo-program-table' })).toMatchObject({
       content_url: expect.stringMatching(/\/orvalo\/tv-ohjelmat\/huomenna$/),

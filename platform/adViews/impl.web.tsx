@@ -4,6 +4,7 @@
  * so failures can be shown and tested.
  */
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { getBuildConfig } from '../buildConfig';
 import { pickPlaceholderSize } from './sizes';
@@ -178,7 +179,7 @@ function WebInterstitial(props: InterstitialViewProps) {
     fire('onAdClicked');
     fire('onAdClickedUrl', { url: 'about:blank' });
   };
-  return (
+  const overlay = (
     <View
       style={styles.overlay}
       testID={`ad-interstitial-${props.placementId}`}
@@ -196,6 +197,8 @@ function WebInterstitial(props: InterstitialViewProps) {
       ) : null}
     </View>
   );
+  // a native interstitial is a window of its own: above the app's headers and tab bar too
+  return typeof document === 'undefined' ? overlay : createPortal(overlay, document.body);
 }
 
 export const adViewsImpl = {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../platform/buildConfig';
-import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
+import { installKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../platform/testing';
 import { setOS } from '../../platform/os';
 
 const core = vi.hoisted(() => ({
@@ -110,7 +111,12 @@ describe('getAuthParams', () => {
       AUTH_CLIENT_ID_IOS_PROD: 'i-prod',
       AUTH_CLIENT_ID_IOS_DEV: 'i-dev',
     });
-    const expected = { AUTH_CLIENT_ID_ANDROID_PROD: 'a-prod', AUTH_CLIENT_ID_ANDROID_DEV: 'a-dev', AUTH_CLIENT_ID_IOS_PROD: 'i-prod', AUTH_CLIENT_ID_IOS_DEV: 'i-dev' }[id];
+    const expected = {
+      AUTH_CLIENT_ID_ANDROID_PROD: 'a-prod',
+      AUTH_CLIENT_ID_ANDROID_DEV: 'a-dev',
+      AUTH_CLIENT_ID_IOS_PROD: 'i-prod',
+      AUTH_CLIENT_ID_IOS_DEV: 'i-dev',
+    }[id];
     expect(account.getAuthParams().clientId).toBe(expected);
   });
 

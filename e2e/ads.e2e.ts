@@ -113,7 +113,7 @@ it('a remote configuration replaces the built-in one', async () => {
   expect(order.indexOf('ad-slot-channels-2')).toBe(order.indexOf('channel-row-2') + 1);
 });
 
-it.each([['html'], ['error404'], ['array']])(
+it.each([['html'], ['error404'], ['array'], ['hang']])(
   'a broken remote configuration (%s) keeps the built-in one and is reported',
   async (mode) => {
     await enableAdErrorReports(s);

@@ -13,30 +13,21 @@ import { BrenkoCoreLogger } from '../utils/logger';
 import { AdAnalyticsStore } from './AdAnalyticsStore';
 import { AdStore } from './AdStore';
 import { adFixture } from './fixtures';
-import { IntegratedAdBanner, type IntegratedAdBannerProps } from './IntegratedAdBanner';
+import { dsaConsents, IntegratedAdBanner, type IntegratedAdBannerProps } from './IntegratedAdBanner';
 
 let platform: MemoryPlatform;
-const saved = {
-  cmp: { ...cmpStore.simplifiedCMP },
-  location: { latitude: LocationStore.latitude, longitude: LocationStore.longitude },
-};
+const saved = { latitude: LocationStore.latitude, longitude: LocationStore.longitude };
 
-function consent(
-  values: Partial<Record<'adPermission' | 'permutiveAllowed', boolean>>,
-  sf1 = false,
-  purposes: string[] = [],
-) {
-  runInAction(() => {
-    Object.assign(cmpStore, { adPermission: false, permutiveAllowed: false, ...values });
-    const consent = Object.fromEntries(
-      Array.from({ length: 11 }, (_, i) => [String(i + 1), purposes.includes(String(i + 1))]),
-    );
-    const flags = { '1': sf1, '2': false };
-    cmpStore.simplifiedCMP = {
-      currentstate: { purposes: { consent }, specialFeatures: flags, specialFeatureOptins: flags },
-    } as never;
-  });
+function consent(values: Partial<Record<'adPermission' | 'permutiveAllowed', boolean>>) {
+  runInAction(() => Object.assign(cmpStore, { adPermission: false, permutiveAllowed: false, ...values }));
 }
+
+const consentState = (sf1: boolean, purposes: string[]) => {
+  const consent = Object.fromEntries(
+    Array.from({ length: 11 }, (_, i) => [String(i + 1), purposes.includes(String(i + 1))]),
+  );
+  return { currentstate: { purposes: { consent }, specialFeatures: { '1': sf1, '2': false } } };
+};
 
 const banner = (props: Partial<IntegratedAdBannerProps> = {}) => (
   <IntegratedAdBanner adGroupName="channels" adPlacementName="1" initialHeight={300} initialWidth={320} {...props} />
@@ -54,8 +45,7 @@ afterEach(() => {
   ConfigStore.reset();
   consent({});
   runInAction(() => {
-    cmpStore.simplifiedCMP = saved.cmp as never;
-    Object.assign(LocationStore, { locationPermission: false, ...saved.location });
+    Object.assign(LocationStore, { locationPermission: false, ...saved });
     permutiveStore.permutiveSegments = [];
     permutiveStore.permutiveContextualCohorts = [];
   });
@@ -136,13 +126,21 @@ describe('banner view props', () => {
   });
 
   it.each([
-    ['special feature 1 and purpose 4', true, ['4'], [1, 4]],
-    ['purposes 2 and 4 without the feature', false, ['2', '4'], [2, 4]],
-    ['nothing consented', false, [], []],
-  ])('DSA consents with %s', (_name, sf1, purposes, expected) => {
-    consent({}, sf1, purposes);
+    ['special feature 1 and purpose 4', consentState(true, ['4']), [1, 4]],
+    ['purposes 2 and 4 without the feature', consentState(false, ['2', '4']), [2, 4]],
+    ['nothing consented', consentState(false, []), []],
+    ['no consent state', undefined, []],
+  ])('DSA consents with %s', (_name, state, expected) => {
+    expect(dsaConsents(state)).toEqual(expected);
+  });
+
+  it('hands the DSA parameters with the consents of the consent store', () => {
     render(banner({ dsaParams: { enable: true, domain: 'news.example' } }));
-    expect(view()!.props.dsaParams).toEqual({ enable: true, domain: 'news.example', consents: expected });
+    expect(view()!.props.dsaParams).toEqual({
+      enable: true,
+      domain: 'news.example',
+      consents: dsaConsents(cmpStore.simplifiedCMP as never),
+    });
   });
 
   it('gives no DSA parameters without the prop, and the position only with the location permission', () => {

@@ -40,13 +40,16 @@ export interface IntegratedAdBannerProps {
 
 type Flags = Record<string, boolean | undefined>;
 
-/** Special feature 1, purposes 2 and 4, as the DSA consents of the ad request. */
-export function dsaConsents(): number[] {
-  const state = cmpStore.simplifiedCMP?.currentstate as
-    { purposes?: { consent?: Flags }; specialFeatures?: Flags; specialFeatureOptins?: Flags } | undefined;
-  if (!state) return [];
-  const special = state.specialFeatures ?? state.specialFeatureOptins ?? {};
-  const purposes = state.purposes?.consent ?? {};
+interface ConsentState {
+  currentstate?: { purposes?: { consent?: Flags }; specialFeatures?: Flags; specialFeatureOptins?: Flags };
+}
+
+/** Special feature 1, purposes 2 and 4 of a consent state, as the DSA consents of the ad request. */
+export function dsaConsents(state: ConsentState | undefined): number[] {
+  const current = state?.currentstate;
+  if (!current) return [];
+  const special = current.specialFeatures ?? current.specialFeatureOptins ?? {};
+  const purposes = current.purposes?.consent ?? {};
   const consents: number[] = [];
   if (special['1']) consents.push(1);
   if (purposes['2']) consents.push(2);
@@ -189,7 +192,11 @@ function IntegratedAdBannerView({
       location,
       keywords,
       dsaParams: dsaParams
-        ? { enable: dsaParams.enable, domain: dsaParams.domain, consents: dsaConsents() }
+        ? {
+            enable: dsaParams.enable,
+            domain: dsaParams.domain,
+            consents: dsaConsents(cmpStore.simplifiedCMP as ConsentState),
+          }
         : undefined,
       initialHeight,
       initialWidth,

@@ -1,6 +1,13 @@
 export { endpoints, productionShareUrlBase, type Endpoints } from './endpoints';
 export { getAppConfs } from './appConfs';
-export { createQueryClient, DEFAULT_STALE_TIME, GUIDE_STALE_TIME, keyOf, queryClient, queryKeys } from './queryClient';
+export {
+  createQueryClient,
+  DEFAULT_STALE_TIME,
+  GUIDE_STALE_TIME,
+  keyOf,
+  queryClient,
+  queryKeys,
+} from './queryClient';
 export { baseFetch, FETCH_TIMEOUT_MS, getAuthHeaders, timeoutFetch } from './client';
 export {
   addFavorite,

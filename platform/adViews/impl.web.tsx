@@ -51,13 +51,16 @@ function describeProps(props: object): string {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 function WebBanner(props: AdBannerViewProps) {
-  const [state, setState] = useState<LoadState>('loading');
+  // an answer belongs to the placement it was asked for; a new id starts loading again
+  const [answer, setAnswer] = useState<{ placementId: string; state: LoadState } | undefined>(undefined);
+  const state: LoadState = answer?.placementId === props.placementId ? answer.state : 'loading';
   const latest = useRef(props);
   latest.current = props;
   const size = pickPlaceholderSize(props);
 
   useEffect(() => {
-    setState('loading');
+    const placementId = props.placementId;
+    const setState = (next: LoadState) => setAnswer({ placementId, state: next });
     // the answer comes asynchronously, as an ad request's would
     const timer = setTimeout(() => {
       const p = latest.current;

@@ -109,6 +109,8 @@ function IntegratedAdBannerView({
   };
 
   useEffect(() => {
+    // the look-up reads the ad store when the banner mounts and when its start flag changes
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (!ConfigStore.isProd && shouldStartLoad) restartTimer();
     setRecord(AdStore.getSingleAd(adPlacementName, adGroupName, useTabletSizes));
     setLookupDone(true);

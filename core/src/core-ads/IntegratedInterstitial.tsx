@@ -56,8 +56,6 @@ export const INTERSTITIAL_ACTIONS: Record<InterstitialEventName, string> = {
 export function RNInterstitial(props: RNInterstitialProps) {
   const own = useRef<InterstitialViewHandle | null>(null);
   const ref = props.manualShowRef ?? own;
-  const latest = useRef(props);
-  latest.current = props;
 
   useEffect(() => {
     loadInterstitial(ref);
@@ -74,7 +72,7 @@ export function RNInterstitial(props: RNInterstitialProps) {
           level: 'Info',
           data: JSON.stringify({ ...(event ?? {}), action: INTERSTITIAL_ACTIONS[name] }),
         });
-        latest.current[name]?.(event);
+        props[name]?.(event);
       },
     ]),
   ) as Record<InterstitialEventName, Callback>;
@@ -138,6 +136,8 @@ function IntegratedInterstitialView({
   useEffect(() => {
     const found = AdStore.getInterstitial(interstitialPlacementName);
     if (Object.keys(found).length === 0) logError('InterstitialPlacement not found in configs');
+    // the look-up reads the ad store when the view mounts and when its start flag changes
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setPlacement(found);
     // looked up again only when the start flag changes
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -31,5 +31,4 @@ export function installAdViews(impl: AdViews): void {
   slot.set(impl);
 }
 
-export { pickPlaceholderSize } from './sizes';
 export type * from './types';

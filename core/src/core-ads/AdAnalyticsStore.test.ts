@@ -281,3 +281,15 @@ describe('namespace', () => {
     expect(store.ddlNameSpace).toBe(expected);
   });
 });
+
+describe('error vocabulary', () => {
+  it('has the levels, codes and scopes of the collector', async () => {
+    const { AtsErrorCode, AtsErrorScope, ErrorLevels } = await import('./errorVocabulary');
+    expect(ErrorLevels).toEqual({ WARNING: 0, ERROR: 1, FATAL: 2 });
+    expect(Object.keys(AtsErrorCode)).toHaveLength(12);
+    expect(AtsErrorCode.GEO_ERROR).toBe('GEOLOCATION_ERROR');
+    for (const [name, value] of Object.entries(AtsErrorCode)) if (name !== 'GEO_ERROR') expect(value).toBe(name);
+    expect(Object.keys(AtsErrorScope)).toHaveLength(21);
+    for (const [name, value] of Object.entries(AtsErrorScope)) expect(value).toBe(name);
+  });
+});

@@ -11,8 +11,6 @@ import { CORE_VERSION } from '../version';
 import { ErrorLevels, type ErrorLevelName } from './errorVocabulary';
 import type { AdAnalyticsData, AdErrorEvent } from './types';
 
-export { ErrorLevels, type ErrorLevelName };
-
 /**
  * What the reports need of the other core stores, handed in by the ads facade so this
  * store imports none of them (the configuration store imports this one).

@@ -32,14 +32,8 @@ export const BrenkoCoreAds = {
   AdStore,
 };
 
-export { IntegratedAdBanner, bannerKeywords, dsaConsents, type IntegratedAdBannerProps } from './IntegratedAdBanner';
-export {
-  IntegratedInterstitial,
-  RNInterstitial,
-  type IntegratedInterstitialProps,
-  type RNInterstitialProps,
-} from './IntegratedInterstitial';
-export { AdStore, AdStoreClass } from './AdStore';
-export { AdAnalyticsStore, AdAnalyticsStoreClass, type AdAnalyticsEnvironment } from './AdAnalyticsStore';
-export { AtsErrorCode, AtsErrorScope, ErrorLevels, type ErrorLevelName } from './errorVocabulary';
+export { IntegratedAdBanner, type IntegratedAdBannerProps } from './IntegratedAdBanner';
+export { IntegratedInterstitial, type IntegratedInterstitialProps } from './IntegratedInterstitial';
+export { AdStore } from './AdStore';
+export { AdAnalyticsStore } from './AdAnalyticsStore';
 export type * from './types';

@@ -83,6 +83,22 @@ it('the guide shows banner boxes after rows 1, 3 and 6, requested for the produc
   await expect.poll(() => page.getByLabel('Mainos').count()).toBeGreaterThan(2);
 });
 
+it('the program page shows its "after-description" slot', async (ctx) => {
+  const page = await newPage(s);
+  await openGuide(page);
+  await page.locator('[data-testid="channel-row-1"] [data-testid^="program-"]').first().click();
+  const slot = page.locator('[data-testid="ad-slot-program-after-description"]:visible');
+  const placeholder = page.locator('[data-testid="placeholder-ProgramPage"]:visible');
+  await slot.or(placeholder).first().waitFor({ timeout: 15_000 });
+  // a tree without the program page shows its placeholder: nothing to check yet
+  if ((await placeholder.count()) > 0) ctx.skip();
+  const banner = page.getByTestId('ad-banner-34231794');
+  await banner.first().waitFor({ timeout: 15_000 });
+  const props = await bannerProps(page, '34231794');
+  expect(props).toMatchObject({ placementId: '34231794', initialHeight: 0 });
+  expect(props.keywords.content_url.startsWith(`${s.servicesUrl}/web/`)).toBe(true);
+});
+
 it('a failing placement leaves no empty frame, and its report reaches the collector', async () => {
   await enableAdErrorReports(s);
   const page = await newPage(s);

@@ -85,6 +85,8 @@ export class DevState {
   remoteFileModes = new Map<string, RemoteFileMode>();
   adReports: AdReport[] = [];
   personal = new PersonalStore();
+  /** Further stores that "/__test/reset" empties. */
+  resetHooks: Array<() => void> = [];
 
   addAdReport(report: AdReport): void {
     this.adReports.push(report);
@@ -127,5 +129,6 @@ export class DevState {
     this.remoteFileModes.clear();
     this.adReports = [];
     this.personal.reset();
+    for (const hook of this.resetHooks) hook();
   }
 }

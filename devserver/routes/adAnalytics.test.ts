@@ -82,6 +82,14 @@ describe('ad-analytics collector', () => {
     expect(await reports()).toEqual([]);
   });
 
+  it('keeps a deeply nested report as text and still lists what it kept', async () => {
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    expect((await fetch(server.url + '/ad-analytics/', { method: 'POST', body: deep })).status).toBe(204);
+    const [report] = await reports();
+    expect(report.text).toBe(deep);
+    expect(report).not.toHaveProperty('json');
+  });
+
   it('keeps a bounded number of reports', async () => {
     for (let i = 0; i < 510; i += 1)
       server.state.addAdReport({ time: '', path: '', contentType: undefined, text: `${i}` });

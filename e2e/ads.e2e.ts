@@ -1,12 +1,15 @@
 /**
- * Ads against the devserver. Consent: no consent prompt exists yet, so every run has the
- * consent store's start values (no ad permission): banners are requested without the
- * advertising id, and error reports carry an empty one.
+ * Ads against the devserver. Consent: where the tree has consent prompts, the banner and
+ * report journeys accept every purpose first; without them the consent store keeps its start
+ * values (no ad permission), so banners are requested without the advertising id and error
+ * reports carry an empty one. The interstitial journeys run as the usual returning user.
  */
+import fs from 'node:fs';
+import path from 'node:path';
 import { beforeEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedStore } from './chromium';
-import { newPage, openAsReturningUser, services, useBrowser, type Session } from './browser';
+import { newPage, openAsReturningUser, services, useBrowser, waitForSplashGone, type Session } from './browser';
 
 const s = useBrowser();
 
@@ -52,8 +55,29 @@ async function reportCodes(session: Session): Promise<string[]> {
   return reports.map((r: any) => r.json?.event?.digitalData?.event?.[0]?.attributes?.ats_logger?.error?.code);
 }
 
+const CONSENT_PROMPTS = fs.existsSync(path.resolve(import.meta.dirname, '../platform/consentPlatform'));
+const ZERO_ID = '00000000-0000-0000-0000-000000000000';
+
+/** A returning user who has not chosen yet, who then accepts everything when asked. */
+async function openWithConsent(page: Page, before?: () => Promise<unknown>) {
+  const blank = `${s.appUrl}/__blank-for-seeding`;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto(blank);
+  await page.evaluate(seedStore, { '@onboardingDone-orvalo': 'true', '@tutorialDone': 'true' });
+  await before?.();
+  await page.goto(s.appUrl);
+  await waitForSplashGone(page);
+  if (!CONSENT_PROMPTS) return;
+  const message = page.getByTestId('consent-message');
+  await message.waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByRole('button', { name: 'Hyväksy kaikki' }).click();
+  await message.waitFor({ state: 'detached' });
+}
+
 async function openGuide(page: Page, before?: () => Promise<unknown>) {
-  await openAsReturningUser(s, page, before);
+  await openWithConsent(page, before);
   await page.getByTestId(`ad-banner-${CHANNEL_SLOTS['1']}`).first().waitFor({ timeout: 15_000 });
 }
 
@@ -76,8 +100,9 @@ it('the guide shows banner boxes after rows 1, 3 and 6, requested for the produc
     primaryCategory: 'orvalo',
     appBuild: 'dev',
   });
-  // the start values of consent: no ad permission
-  expect(props).toMatchObject({ androidDisableAAID: true, iosDisableIDFA: true, autoRefreshInterval: 0 });
+  // the advertising id is allowed with consent; tracking is never authorised in a browser
+  expect(props).toMatchObject({ androidDisableAAID: !CONSENT_PROMPTS, iosDisableIDFA: true, autoRefreshInterval: 0 });
+  expect(props.tcString === '').toBe(!CONSENT_PROMPTS);
   const box = await page.getByTestId(`ad-banner-${CHANNEL_SLOTS['1']}`).first().boundingBox();
   expect(box!.height).toBeGreaterThan(40);
   await expect.poll(() => page.getByLabel('Mainos').count()).toBeGreaterThan(2);
@@ -113,7 +138,8 @@ it('a failing placement leaves no empty frame, and its report reaches the collec
   const { reports } = await services(s, '/__test/ad-reports');
   const report = reports.find((r: any) => r.json?.event?.digitalData?.event?.[0]).json;
   expect(report).toMatchObject({ type: 'error', debug: false, ddlNamespace: 'xq/a' });
-  expect(report.event.digitalData.BSID).toBe('');
+  expect(report.event.digitalData.BSID).toBe(CONSENT_PROMPTS ? ZERO_ID : '');
+  expect(report.event.digitalData.user[0].consent.cmpv2.standard['1']).toBe(CONSENT_PROMPTS);
   expect(report.event.digitalData.user).toContainEqual({ devicePermissions: { location: false, adPermission: false } });
 });
 

@@ -127,16 +127,21 @@ it('the program page shows its "after-description" slot', async (ctx) => {
 it('a failing placement leaves no empty frame, and its report reaches the collector', async () => {
   await enableAdErrorReports(s);
   const page = await newPage(s);
-  await openGuide(page, () =>
-    page.evaluate(([key, id]) => localStorage.setItem(key, id), [AD_FAIL_KEY, CHANNEL_SLOTS['3']]),
-  );
+  await openGuide(page);
+  // failing from the next start on, so the report is made under the consent choice
+  await page.evaluate(([key, id]) => localStorage.setItem(key, id), [AD_FAIL_KEY, CHANNEL_SLOTS['3']]);
+  await page.reload();
+  await waitForSplashGone(page);
   const slot = page.getByTestId('ad-slot-channels-3').first();
   await slot.waitFor({ state: 'attached' });
   await expect.poll(async () => (await slot.boundingBox())?.height).toBe(0);
   expect(await page.getByTestId(`ad-banner-${CHANNEL_SLOTS['3']}`).count()).toBe(0);
   await expect.poll(() => reportCodes(s), { timeout: 10_000 }).toContain('XANDR_AD_REQUEST_ERROR');
   const { reports } = await services(s, '/__test/ad-reports');
-  const report = reports.find((r: any) => r.json?.event?.digitalData?.event?.[0]).json;
+  const report = reports.find(
+    (r: any) =>
+      r.json?.event?.digitalData?.event?.[0]?.attributes?.ats_logger?.error?.code === 'XANDR_AD_REQUEST_ERROR',
+  ).json;
   expect(report).toMatchObject({ type: 'error', debug: false, ddlNamespace: 'xq/a' });
   expect(report.event.digitalData.BSID).toBe(CONSENT_PROMPTS ? ZERO_ID : '');
   expect(report.event.digitalData.user[0].consent.cmpv2.standard['1']).toBe(CONSENT_PROMPTS);

@@ -7,7 +7,7 @@ import { debuggerStore } from '../debugger/DebuggerStore';
 import { endpoints } from '../utils/endpoints';
 import { generateUuid } from '../utils/helpers';
 import { logError } from '../utils/logger';
-import { CORE_VERSION } from '../version';
+import { CORE_VERSION } from '../packageVersion';
 import { ErrorLevels, type ErrorLevelName } from './errorVocabulary';
 import type { AdAnalyticsData, AdErrorEvent } from './types';
 

@@ -15,6 +15,7 @@ import { eventsRouter } from './routes/events';
 import { feedbackRouter } from './routes/feedback';
 import { geoRouter } from './routes/geo';
 import { guideApiRouter } from './routes/guideApi';
+import { inAppPageRouter } from './routes/inAppPage';
 import { newsRouter } from './routes/newsBox';
 import { IdentityService, type IdentityOptions } from './identity/provider';
 import { selfServiceRouter } from './identity/selfService';
@@ -158,7 +159,8 @@ export function createApp(options: DevServerOptions = {}) {
   app.use(analyticsTagRouter(state));
   app.use(artworkRouter());
   app.use('/tavilo', newsRouter(now));
-  app.use(['/geo', '/geo-dev'], geoRouter());
+  app.use(['/geo', '/geo-dev'], geoRouter(state));
+  app.use('/inapp', inAppPageRouter());
   app.get('/', (_req, res) => {
     res.type('text/plain').send('Orvalo local services\n');
   });

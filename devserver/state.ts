@@ -18,6 +18,16 @@ export interface AppAnalyticsRecord {
   at: number;
 }
 
+/** Which in-app message "core-conf" carries; none by default. */
+export type InAppVariant = 'none' | 'native' | 'webview';
+
+/** One reverse-geocoding query the geo stand-in answered. */
+export interface GeoQuery {
+  latitude: number;
+  longitude: number;
+  contentType: string;
+}
+
 export type SwitchKind = 'delay' | 'status' | 'notJson' | 'hang' | 'slowBody';
 
 /** How a remote file answers: its content, or one of the broken answers a client must survive. */
@@ -68,6 +78,7 @@ export function keptBody(value: unknown, text?: string): unknown {
   return { truncated: true, size: whole.length, text: whole.slice(0, MAX_KEPT_BODY_CHARS) };
 }
 
+const MAX_GEO_QUERIES = 200;
 const SECRET_HEADERS = new Set(['cookie', 'proxy-authorization', 'x-api-key', 'x-auth-token']);
 
 export function redactHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
@@ -104,6 +115,12 @@ export class DevState {
   personal = new PersonalStore();
   /** Further stores that "/__test/reset" empties. */
   resetHooks: Array<() => void> = [];
+  inAppVariant: InAppVariant = 'none';
+  geoQueries: GeoQuery[] = [];
+
+  addGeoQuery(query: GeoQuery): void {
+    pushCapped(this.geoQueries, MAX_GEO_QUERIES, query);
+  }
 
   addAdReport(report: AdReport): void {
     this.adReports.push(report);
@@ -156,6 +173,8 @@ export class DevState {
     this.remoteFileModes.clear();
     this.adReports = [];
     this.personal.reset();
+    this.inAppVariant = 'none';
+    this.geoQueries = [];
     for (const hook of this.resetHooks) hook();
   }
 }

@@ -35,7 +35,7 @@ function answerMode(mode: RemoteFileMode, res: Response, hanging: Set<Response>)
 
 const FILE = /^(contentConfig|core-conf|adConfig-v1)(-dev)?(\.json)?$/;
 
-export function remoteFilesRouter(state?: DevState, hanging = new Set<Response>()): Router {
+export function remoteFilesRouter(state: DevState, hanging = new Set<Response>()): Router {
   const router = Router();
   router
     .route('/:file')
@@ -43,13 +43,12 @@ export function remoteFilesRouter(state?: DevState, hanging = new Set<Response>(
       const m = FILE.exec(req.params.file);
       if (!m) return sendError(res, 404, 'not_found', `No remote file ${req.params.file}`);
       const suffix = (m[2] ?? '') as Suffix;
-      const mode = state?.remoteFileModes.get(m[1] + suffix) ?? 'normal';
-      if (answerMode(mode, res, hanging)) return;
+      if (answerMode(state.remoteFileModes.get(m[1] + suffix) ?? 'normal', res, hanging)) return;
       const content =
         m[1] === 'contentConfig'
           ? contentConfig(suffix)
           : m[1] === 'core-conf'
-            ? coreConf(suffix, baseUrl(req))
+            ? coreConf(suffix, baseUrl(req), state.inAppVariant)
             : adConfig(suffix);
       const text = JSON.stringify(content);
       const etag = `"${createHash('sha1').update(text).digest('hex').slice(0, 20)}"`;

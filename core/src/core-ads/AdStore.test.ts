@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOS } from '../../../platform/os';
+import { IdfaStore } from '../core-advertising-id/IdfaStore';
 import { BrenkoCoreLogger } from '../utils/logger';
 import { AdAnalyticsStore } from './AdAnalyticsStore';
 import { AD_CONFIG_TIMEOUT_MS, AdStoreClass } from './AdStore';
@@ -178,9 +179,11 @@ describe('setAdConfigurations and the remote file', () => {
     ['an array', '[1,2]', 200],
     ['a number', '7', 200],
   ])('%s keeps the configuration in force and reports one API_ERROR', async (_name, body, status) => {
+    IdfaStore.setStatus('authorized');
     store.setAdConfigurations(adFixture());
     answer(body, status);
     await store.fetchAndSetAdconfig(URL);
+    IdfaStore.setStatus(undefined);
     expect(store.getSingleAd('1', 'channels', false).placementId).toBe('a1');
     expect(sendErrorEvent).toHaveBeenCalledTimes(1);
     const [event] = sendErrorEvent.mock.calls[0] as [{ event: Record<string, unknown>; analyticsData: object }];
@@ -195,7 +198,7 @@ describe('setAdConfigurations and the remote file', () => {
     expect(event.analyticsData).toEqual({
       cmpData: { cmpv2: { standard: expect.objectContaining({ '1': false, '11': false }) } },
       currentScreen: 'NOT_DEFINED',
-      adPermission: false,
+      adPermission: true,
       locationPermission: false,
     });
   });

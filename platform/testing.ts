@@ -13,8 +13,12 @@ import { createMemoryInAppUpdates, installInAppUpdates } from './inAppUpdates';
 import { createMemoryKeyValueStore, installKeyValueStore } from './keyValueStore';
 import { createMemoryLinkOpener, installLinking } from './linking';
 import { createMemoryLocalNotifications, installLocalNotifications } from './localNotifications';
+import { installOidcClient } from './oidcClient';
+import { createMemoryOidcClient } from './oidcClient/memory';
 import { resetOS } from './os';
 import { createMemoryPush, installPush } from './push';
+import { installSecureStore } from './secureStore';
+import { createMemorySecureStore } from './secureStore/memory';
 import { createMemoryShare, installShare } from './share';
 import { createMemorySplash, installSplash } from './splash';
 import { createMemoryWebViews, installWebView } from './webView';
@@ -37,6 +41,8 @@ export function installMemoryPlatform() {
     inAppUpdates: createMemoryInAppUpdates(),
     adViews: createMemoryAdViews(),
     webViews: createMemoryWebViews(),
+    oidcClient: createMemoryOidcClient(),
+    secureStore: createMemorySecureStore(),
   };
   installKeyValueStore(p.keyValueStore);
   installAppState(p.appState);
@@ -52,7 +58,13 @@ export function installMemoryPlatform() {
   installAdViews(p.adViews);
   installWebView(p.webViews.Component);
   installInAppUpdates(p.inAppUpdates);
+  installOidcClient(p.oidcClient);
+  installSecureStore(p.secureStore);
   return p;
 }
+
+export { fakeCredentials, fakeIdToken } from './oidcClient/memory';
+export type { MemoryOidcClient, OidcCall } from './oidcClient/memory';
+export type { MemorySecureStore } from './secureStore/memory';
 
 export type MemoryPlatform = ReturnType<typeof installMemoryPlatform>;

@@ -62,6 +62,8 @@ export interface OidcClient {
    * Interactive or silent (prompt=none) authorisation, code flow with PKCE.
    * Must do whatever needs the user's gesture (opening a popup) synchronously, before
    * its first await: callers call it straight from a press handler.
+   * With `additionalParameters.prompt === 'none'` it may run with no gesture at all
+   * (the automatic login at start-up), so it must then work without a new window.
    * Resolves to no credentials when a silent attempt gets no session back without an
    * error; rejects when the user cancels or the service answers with an error.
    */

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BrenkoCoreAuth } from '../../core/src';
 import { AlertHost } from '../../platform/alert';
 import { ErrorBoundary } from '../components';
+import { AuthModalContainer, AutoLoginToast } from '../components/auth';
 import { navigate, navigationRef } from '../navigation/navigationService';
 import { SettingsStore } from '../stores/SettingsStore';
 import { buildTheme, ThemeProvider } from '../theme';
@@ -47,8 +48,7 @@ function RootContainer({ queryClient, children }: Props) {
     [width, height, useDarkMode, fontSizeSetting],
   );
   // observed so the login views below redraw with the session
-  void BrenkoCoreAuth.AuthStore.autoLoginState;
-  void BrenkoCoreAuth.AuthStore.email;
+  const { autoLoginState, email } = BrenkoCoreAuth.AuthStore;
 
   useEffect(() => {
     if (!SettingsStore.onboardingDone) return;
@@ -67,6 +67,8 @@ function RootContainer({ queryClient, children }: Props) {
               <ErrorBoundary identifier="RootContainer" allowRetry showFallback>
                 {children}
               </ErrorBoundary>
+              <AutoLoginToast autoLoginState={autoLoginState} email={email} />
+              <AuthModalContainer />
               <AlertHost />
             </AppStateContext.Provider>
           </QueryClientProvider>

@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
+import { MyOrvaloScreen } from '../screens/personal/MyOrvaloScreen';
 import { MessageScreenPlaceholder, placeholderScreen } from '../screens/placeholders';
 import type { RootRouteName, TabRouteName } from './types';
 
@@ -28,6 +29,6 @@ export const tabScreens: Record<TabRouteName, Screen> = {
   TVGuide: TVGuideScreen,
   TVGuideDaily: TVGuideDailyScreen,
   Movies: placeholderScreen('Movies'),
-  MyOrvalo: placeholderScreen('MyOrvalo'),
+  MyOrvalo: MyOrvaloScreen,
   Menu: placeholderScreen('Menu'),
 };

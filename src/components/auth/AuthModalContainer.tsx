@@ -13,9 +13,10 @@ function AuthModalContainerView() {
   const type = SettingsStore.authModalType;
   const { isLoggedIn, emailVerified } = BrenkoCoreAuth.AuthStore;
 
+  // also on opening: a verified user would otherwise get an empty box
   useEffect(() => {
     if (isLoggedIn && emailVerified) SettingsStore.hideAuthModal();
-  }, [isLoggedIn, emailVerified]);
+  }, [isLoggedIn, emailVerified, type]);
 
   const visible = type !== 'none';
   return (

@@ -1,10 +1,18 @@
 // Runs the local services on PORT (default 8787) until stopped.
+import { DEFAULT_PASSWORDS } from './identity/accounts';
 import { startDevServer } from './server';
 
 const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST ?? '127.0.0.1';
 
-const server = await startDevServer({ port, host });
+// the test accounts' passwords are settings, never fixed in the code alone
+const passwords = {
+  verified: process.env.IDP_PASSWORD_VERIFIED || DEFAULT_PASSWORDS.verified,
+  unverified: process.env.IDP_PASSWORD_UNVERIFIED || DEFAULT_PASSWORDS.unverified,
+};
+const rotate = process.env.IDP_ROTATE_REFRESH_TOKENS === 'true';
+
+const server = await startDevServer({ port, host, identity: { passwords, rotateRefreshTokens: rotate } });
 console.log(`Orvalo local services on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -4,6 +4,7 @@
  */
 import type { ComponentType } from 'react';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
+import { MenuPlaceholder } from '../screens/menu/MenuPlaceholder';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
 import { MyOrvaloScreen } from '../screens/personal/MyOrvaloScreen';
 import { MessageScreenPlaceholder, placeholderScreen } from '../screens/placeholders';
@@ -30,5 +31,5 @@ export const tabScreens: Record<TabRouteName, Screen> = {
   TVGuideDaily: TVGuideDailyScreen,
   Movies: placeholderScreen('Movies'),
   MyOrvalo: MyOrvaloScreen,
-  Menu: placeholderScreen('Menu'),
+  Menu: MenuPlaceholder,
 };

@@ -44,9 +44,10 @@ export function Favorites({ favorites, onFavoritePress }: FavoritesProps) {
             accessibilityLabel="Poista suosikeista"
             testID={`favorite-remove-${entry.programId}`}
             hitSlop={8}
+            style={styles.heart}
             onPress={() => onFavoritePress(entry.programId)}
           >
-            <SvgMarkup markup={favorite(colors.defaultRed)} height={26} />
+            <SvgMarkup markup={favorite(colors.defaultRed)} width={30} height={26} />
           </Pressable>
         </Pressable>
       ))}
@@ -68,5 +69,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
   },
   name: { maxWidth: '85%' },
+  heart: { width: 36, height: 42, alignItems: 'center', justifyContent: 'center' },
   more: { alignItems: 'center' },
 });

@@ -4,8 +4,44 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
+// memory doubles of platform modules are for tests; app code gets them from no path
+const MEMORY_PLATFORM = /(^|\/)platform\/(.+\/)?memory(\.tsx?)?$/;
+const platformSeams = {
+  rules: {
+    'no-memory-import': {
+      meta: {
+        type: 'problem',
+        messages: { memory: 'Only tests and platform/ reach a platform memory implementation.' },
+      },
+      create(context) {
+        const check = (node) => {
+          const from = node.source?.value;
+          if (typeof from === 'string' && MEMORY_PLATFORM.test(from))
+            context.report({ node: node.source, messageId: 'memory' });
+        };
+        return {
+          ImportDeclaration: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+          ImportExpression: check,
+        };
+      },
+    },
+  },
+};
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'bench/results/**', 'coverage/**', 'dist-e2e/**', 'dist-bench/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'bench/results/**',
+      'coverage/**',
+      'dist-e2e/**',
+      'dist-bench/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -26,7 +62,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: restrict([
-      { group: ['**/core/src/*', '!**/core/src/index', '**/core/src/**/*'], message: 'Import the core through core/src/index.ts.' },
+      {
+        group: ['**/core/src/*', '!**/core/src/index', '**/core/src/**/*'],
+        message: 'Import the core through core/src/index.ts.',
+      },
       { group: ['**/devserver/**', '**/e2e/**'], message: 'The app does not bundle test infrastructure.' },
       { group: ['react-native-web'], message: 'Import react-native.' },
     ]),
@@ -50,6 +89,12 @@ export default tseslint.config(
       ]),
       'no-restricted-syntax': 'off',
     },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['platform/**', '**/*.test.{ts,tsx}', 'test/**', 'e2e/**', '**/testing.{ts,tsx}', '**/testing/**'],
+    plugins: { 'platform-seams': platformSeams },
+    rules: { 'platform-seams/no-memory-import': 'error' },
   },
   {
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],

@@ -3,25 +3,53 @@
  * so a test can drive them (emit app-state changes, fail store writes, …).
  */
 import { createMemoryAdViews, installAdViews } from './adViews';
-import { createMemoryAlert, installAlert } from './alert';
-import { createMemoryAnalytics, installAnalytics } from './analytics';
-import { createMemoryAppState, installAppState } from './appState';
+import { installAlert } from './alert';
+import { createMemoryAlert } from './alert/memory';
+import { installAnalytics } from './analytics';
+import { createMemoryAnalytics } from './analytics/memory';
+import { installAppState } from './appState';
+import { createMemoryAppState } from './appState/memory';
 import { resetBuildConfig } from './buildConfig';
-import { createMemoryColorScheme, installColorScheme } from './colorScheme';
-import { createMemoryDeviceInfo, installDeviceInfo } from './deviceInfo';
-import { createMemoryInAppUpdates, installInAppUpdates } from './inAppUpdates';
-import { createMemoryKeyValueStore, installKeyValueStore } from './keyValueStore';
-import { createMemoryLinkOpener, installLinking } from './linking';
+import { installColorScheme } from './colorScheme';
+import { createMemoryColorScheme } from './colorScheme/memory';
+import { installDeviceInfo } from './deviceInfo';
+import { createMemoryDeviceInfo } from './deviceInfo/memory';
+import { installInAppUpdates } from './inAppUpdates';
+import { createMemoryInAppUpdates } from './inAppUpdates/memory';
+import { installKeyValueStore } from './keyValueStore';
+import { createMemoryKeyValueStore } from './keyValueStore/memory';
+import { installLinking } from './linking';
+import { createMemoryLinkOpener } from './linking/memory';
 import { createMemoryLocalNotifications, installLocalNotifications } from './localNotifications';
 import { installOidcClient } from './oidcClient';
 import { createMemoryOidcClient } from './oidcClient/memory';
 import { resetOS } from './os';
-import { createMemoryPush, installPush } from './push';
+import { installPush } from './push';
+import { createMemoryPush } from './push/memory';
 import { installSecureStore } from './secureStore';
 import { createMemorySecureStore } from './secureStore/memory';
-import { createMemoryShare, installShare } from './share';
-import { createMemorySplash, installSplash } from './splash';
-import { createMemoryWebViews, installWebView } from './webView';
+import { installShare } from './share';
+import { createMemoryShare } from './share/memory';
+import { installSplash } from './splash';
+import { createMemorySplash } from './splash/memory';
+import { installWebView } from './webView';
+import { createMemoryWebViews } from './webView/memory';
+
+// tests build their own doubles from these; app code never reaches them
+export * from './alert/memory';
+export * from './analytics/memory';
+export * from './appState/memory';
+export * from './colorScheme/memory';
+export * from './deviceInfo/memory';
+export * from './inAppUpdates/memory';
+export * from './keyValueStore/memory';
+export * from './linking/memory';
+export * from './oidcClient/memory';
+export * from './push/memory';
+export * from './secureStore/memory';
+export * from './share/memory';
+export * from './splash/memory';
+export * from './webView/memory';
 
 export function installMemoryPlatform() {
   resetOS();
@@ -62,9 +90,5 @@ export function installMemoryPlatform() {
   installSecureStore(p.secureStore);
   return p;
 }
-
-export { fakeCredentials, fakeIdToken } from './oidcClient/memory';
-export type { MemoryOidcClient, OidcCall } from './oidcClient/memory';
-export type { MemorySecureStore } from './secureStore/memory';
 
 export type MemoryPlatform = ReturnType<typeof installMemoryPlatform>;

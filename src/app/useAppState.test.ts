@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { createMemoryAppState, installAppState } from '../../platform/appState';
+import { installAppState } from '../../platform/appState';
+import { createMemoryAppState } from '../../platform/testing';
 import { useAppState } from './useAppState';
 
 afterEach(() => vi.useRealTimers());

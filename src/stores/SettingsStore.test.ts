@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryColorScheme, installColorScheme } from '../../platform/colorScheme';
-import {
-  createMemoryKeyValueStore,
-  installKeyValueStore,
-  type KeyValueStore,
-  type MemoryKeyValueStore,
-} from '../../platform/keyValueStore';
+import { installColorScheme } from '../../platform/colorScheme';
+import { installKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryColorScheme, createMemoryKeyValueStore, type MemoryKeyValueStore } from '../../platform/testing';
 import {
   defaultContentConfig,
   getAsyncStorageItem,

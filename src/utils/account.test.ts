@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../platform/buildConfig';
-import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
+import { installKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../platform/testing';
 import { setOS } from '../../platform/os';
 
 const core = vi.hoisted(() => ({

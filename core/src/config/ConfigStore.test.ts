@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryInAppUpdates } from '../../../platform/inAppUpdates';
 import { setOS } from '../../../platform/os';
-import { installMemoryPlatform } from '../../../platform/testing';
+import { installMemoryPlatform, type MemoryInAppUpdates } from '../../../platform/testing';
 import { AdAnalyticsStore } from '../core-ads/AdAnalyticsStore';
 import { FiamStore } from '../fiam/FiamStore';
 import { InAppMessageStore } from '../inapp/InAppMessageStore';
@@ -40,7 +39,12 @@ afterEach(() => {
 
 describe('forced and recommended rules', () => {
   it.each([
-    ['both at or above the running version: only forced', { forceUpdate: '4.1.26', recommendUpdate: '5.0' }, true, false],
+    [
+      'both at or above the running version: only forced',
+      { forceUpdate: '4.1.26', recommendUpdate: '5.0' },
+      true,
+      false,
+    ],
     ['recommended only', { forceUpdate: '4.0', recommendUpdate: '4.2' }, false, true],
     ['neither', { forceUpdate: '4.0', recommendUpdate: '4.1.9' }, false, false],
     ['block not active', { active: false, forceUpdate: '9.0', recommendUpdate: '9.0' }, false, false],
@@ -67,7 +71,10 @@ describe('forced and recommended rules', () => {
   it('reads the iOS block on iOS', () => {
     setOS('ios');
     store.setConfiguration({
-      versionUpdate: { android: block({ forceUpdate: '1.0' }), ios: block({ forceUpdate: '9.0', storeUrl: 'itms-apps://x/id1' }) },
+      versionUpdate: {
+        android: block({ forceUpdate: '1.0' }),
+        ios: block({ forceUpdate: '9.0', storeUrl: 'itms-apps://x/id1' }),
+      },
     });
     expect(store.forceUpdateVersion).toBe('9.0');
     expect(store.storeUrl).toBe('itms-apps://x/id1');
@@ -111,10 +118,7 @@ describe('setConfiguration blocks', () => {
     expect(AdAnalyticsStore.errorLevelThreshold).toBe(1);
     expect(AdAnalyticsStore.errorMaxEventCount).toBe(7);
 
-    store.setConfiguration(
-      { fiam: { android: { section: 'B2' } }, adAnalytics: { error: { enabled: false } } },
-      true,
-    );
+    store.setConfiguration({ fiam: { android: { section: 'B2' } }, adAnalytics: { error: { enabled: false } } }, true);
     expect(FiamStore.sectionIds).toEqual({ section: 'A1' });
     expect(AdAnalyticsStore.errorAnalyticsOn).toBe(true);
   });
@@ -160,7 +164,10 @@ describe('setConfiguration blocks', () => {
 
 describe('fetchConfig', () => {
   it('on a failed fetch changes nothing but the address', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>')));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('<html>')),
+    );
     await store.fetchConfig('http://x/core-conf.json');
     expect(store.configUrl).toBe('http://x/core-conf.json');
     expect(store.remoteConfigSet).toBe(false);

@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryAppState } from '../../../platform/appState';
-import { installMemoryPlatform } from '../../../platform/testing';
+import { installMemoryPlatform, type MemoryAppState } from '../../../platform/testing';
 import { cmpStore } from '../cmp/CmpStore';
 import { ConfigStore } from '../config/ConfigStore';
 import { CoreComponents } from './CoreComponents';

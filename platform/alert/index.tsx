@@ -1,0 +1,26 @@
+/**
+ * Alerts as an in-app dialog: `showAlert` queues one, `AlertHost` (mounted once near the
+ * root) draws the first in the queue. Tests install the memory service to read and
+ * press what was shown.
+ */
+import { createSlot } from '../registry';
+import { AlertDialog } from './AlertDialog';
+import { createAlert } from './impl';
+import type { AlertButton, AlertService } from './types';
+
+export type { AlertButton, AlertService, ShownAlert } from './types';
+
+const slot = createSlot<AlertService>(createAlert);
+
+export function installAlert(impl: AlertService): void {
+  slot.set(impl);
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  slot.get().show(title, message, buttons);
+}
+
+/** Mounted once near the root. */
+export function AlertHost() {
+  return <AlertDialog service={slot.get()} />;
+}

@@ -1,0 +1,6 @@
+import { createReactNativeColorScheme } from './reactNative';
+import type { ColorSchemeSource } from './types';
+
+export function createColorScheme() {
+  return createReactNativeColorScheme() satisfies ColorSchemeSource;
+}

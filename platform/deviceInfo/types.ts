@@ -1,0 +1,12 @@
+export interface DeviceInfo {
+  getUniqueId(): Promise<string>;
+  getBundleId(): string;
+  getVersion(): string;
+  getSystemName(): string;
+  getSystemVersion(): string;
+  getModel(): string;
+  isTablet(): boolean;
+  getUserAgent(): Promise<string>;
+  isLocationEnabled(): Promise<boolean>;
+  getNetworkType(): Promise<string>;
+}

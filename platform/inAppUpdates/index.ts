@@ -1,0 +1,15 @@
+import { createSlot } from '../registry';
+import { createInAppUpdates } from './impl';
+import type { InAppUpdateService } from './types';
+
+export type { InAppUpdateClient, InAppUpdateService, InAppUpdateType } from './types';
+
+const slot = createSlot<InAppUpdateService>(createInAppUpdates);
+
+export const inAppUpdates: InAppUpdateService = {
+  createClient: () => slot.get().createClient(),
+};
+
+export function installInAppUpdates(impl: InAppUpdateService): void {
+  slot.set(impl);
+}

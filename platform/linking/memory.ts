@@ -1,0 +1,29 @@
+import type { LinkOpener } from './types';
+
+export interface MemoryLinkOpener extends LinkOpener {
+  opened: string[];
+  settingsOpened: number;
+  intents: string[];
+  /** Makes the next opens reject, as a platform without a handler would. */
+  failWith?: Error;
+}
+
+export function createMemoryLinkOpener(): MemoryLinkOpener {
+  const opener: MemoryLinkOpener = {
+    opened: [],
+    settingsOpened: 0,
+    intents: [],
+    async open(url) {
+      if (opener.failWith) throw opener.failWith;
+      opener.opened.push(url);
+    },
+    async openSettings() {
+      opener.settingsOpened += 1;
+    },
+    async sendIntent(action) {
+      if (opener.failWith) throw opener.failWith;
+      opener.intents.push(action);
+    },
+  };
+  return opener;
+}

@@ -1,0 +1,12 @@
+export interface LinkOpener {
+  open(url: string): Promise<void>;
+  /** The app's own page in the phone's settings; the web has none. */
+  openSettings(): Promise<void>;
+  /** An Android intent action such as "android.settings.LOCATION_SOURCE_SETTINGS". */
+  sendIntent(action: string): Promise<void>;
+}
+
+export interface OpenURLOptions {
+  allowMailto?: boolean;
+  allowTel?: boolean;
+}

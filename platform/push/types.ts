@@ -1,0 +1,6 @@
+export type PushMessage = Record<string, unknown>;
+export type BackgroundMessageHandler = (message: PushMessage) => Promise<void> | void;
+
+export interface PushMessaging {
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+}

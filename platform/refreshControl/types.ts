@@ -1,0 +1,5 @@
+export interface PullRefreshControlProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+  tintColor?: string;
+}

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+
+// the bundler and the tests must pick the browser entry; the native stand-ins would draw nothing
+describe('"./impl" resolves to the web entry', () => {
+  it.each([
+    ['alert', () => import('./alert/impl'), () => import('./alert/impl.web')],
+    ['analytics', () => import('./analytics/impl'), () => import('./analytics/impl.web')],
+    ['appState', () => import('./appState/impl'), () => import('./appState/impl.web')],
+    ['buildConfig', () => import('./buildConfig/impl'), () => import('./buildConfig/impl.web')],
+    ['colorScheme', () => import('./colorScheme/impl'), () => import('./colorScheme/impl.web')],
+    ['deviceInfo', () => import('./deviceInfo/impl'), () => import('./deviceInfo/impl.web')],
+    ['inAppUpdates', () => import('./inAppUpdates/impl'), () => import('./inAppUpdates/impl.web')],
+    ['keyValueStore', () => import('./keyValueStore/impl'), () => import('./keyValueStore/impl.web')],
+    ['linking', () => import('./linking/impl'), () => import('./linking/impl.web')],
+    ['os', () => import('./os/impl'), () => import('./os/impl.web')],
+    ['push', () => import('./push/impl'), () => import('./push/impl.web')],
+    ['refreshControl', () => import('./refreshControl/impl'), () => import('./refreshControl/impl.web')],
+    ['share', () => import('./share/impl'), () => import('./share/impl.web')],
+    ['splash', () => import('./splash/impl'), () => import('./splash/impl.web')],
+    ['svgMarkup', () => import('./svgMarkup/impl'), () => import('./svgMarkup/impl.web')],
+    ['webView', () => import('./webView/impl'), () => import('./webView/impl.web')],
+  ])('%s', async (_name, resolved, web) => {
+    expect(await resolved()).toBe(await web());
+  });
+});

@@ -1,0 +1,24 @@
+import type { Splash } from './types';
+
+/** The boot splash is an element of index.html. */
+export function createSplash() {
+  const el = () => (typeof document === 'undefined' ? null : document.getElementById('boot-splash'));
+  return {
+    hide({ fade = true } = {}) {
+      const node = el();
+      if (!node || node.dataset.hidden === 'true') return;
+      node.dataset.hidden = 'true';
+      if (!fade) {
+        node.remove();
+        return;
+      }
+      node.classList.add('hidden');
+      // remove after the CSS fade so it never catches presses
+      setTimeout(() => node.remove(), 300);
+    },
+    isVisible: () => {
+      const node = el();
+      return !!node && node.dataset.hidden !== 'true';
+    },
+  } satisfies Splash;
+}

@@ -1,0 +1,16 @@
+import { createSlot } from '../registry';
+import { createSplash } from './impl';
+import type { Splash } from './types';
+
+export type { Splash } from './types';
+
+const slot = createSlot<Splash>(createSplash);
+
+export const splash: Splash = {
+  hide: (options) => slot.get().hide(options),
+  isVisible: () => slot.get().isVisible(),
+};
+
+export function installSplash(impl: Splash): void {
+  slot.set(impl);
+}

@@ -1,0 +1,4 @@
+export interface Splash {
+  hide(options?: { fade?: boolean }): void;
+  isVisible(): boolean;
+}

@@ -1,0 +1,3 @@
+/** Draws an SVG document given as text, so nothing in it can run script. */
+export { SvgMarkup } from './impl';
+export type { SvgMarkupProps } from './types';

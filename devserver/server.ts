@@ -124,7 +124,6 @@ export function createApp(options: DevServerOptions = {}) {
 
   // before the raw-body reader: the provider reads its own form bodies, and its requests
   // (codes, verifiers, refresh tokens) stay out of the request log
-  app.use(`${identity.mountPath}/v1/self-service`, selfServiceRouter(identity));
   app.use(identity.mountPath, identity.router);
 
   app.use(express.raw({ type: () => true, limit: '1mb' }));
@@ -135,6 +134,8 @@ export function createApp(options: DevServerOptions = {}) {
   app.use('/__test', testSwitchRouter(state));
   app.use(applySwitches(state, hanging));
 
+  // logged and switchable like the other APIs: its query carries no secret
+  app.use(`${identity.mountPath}/v1/self-service`, selfServiceRouter(identity));
   app.use('/orvalo-tuvo', remoteFilesRouter());
   app.use('/rights', rightsRouter());
   app.use('/v1/event', eventsRouter(state));

@@ -149,6 +149,13 @@ describe('login with code and PKCE', () => {
     const html = await again.text();
     expect(html).toContain('Väärä sähköpostiosoite tai salasana.');
     expect(html).toContain(`value="${TEST_ACCOUNTS.verified}"`);
+    expect(again.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+  });
+
+  it('a login page opened without its attempt (cookie gone or expired) answers with a Finnish page', async () => {
+    const res = await go(new Jar(), `${server.url}/account/interaction/unknown-attempt`);
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain('Kirjautuminen vanheni');
   });
 
   it('refuses a code exchange without the right verifier', async () => {
@@ -199,6 +206,8 @@ describe('login with code and PKCE', () => {
     const { callback } = await followToCallback(jar, await go(jar, flow.url.href));
     const tokens = await exchange(flow, callback!);
     expect(oauth.getValidatedIdTokenClaims(tokens)!.email).toBe(TEST_ACCOUNTS.verified);
+    const recorded = await (await fetch(`${server.url}/__test/auth-requests`)).json();
+    expect(recorded.at(-1).params).toMatchObject({ prompt: 'none', source: 'autologin' });
   });
 
   it('answers prompt=none without a session with login_required', async () => {
@@ -243,6 +252,11 @@ describe('sign-up and e-mail verification', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
     expect(await res.json()).toEqual({ message: 'success' });
+    // the order is in the request log, for checks of how the app built its address
+    const { received } = await (
+      await fetch(`${server.url}/__test/received?path=/account/v1/self-service/verify`)
+    ).json();
+    expect(received.at(-1).query).toMatchObject({ id: sub, responsetype: 'json', lang: 'fi' });
     const [mail] = await (await fetch(`${server.url}/__test/mails`)).json();
     expect(mail.to).toBe(TEST_ACCOUNTS.unverified);
     expect((await fetch(mail.link)).status).toBe(200);

@@ -60,6 +60,19 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+/** A login attempt the provider no longer knows (expired, or its cookie gone) gets a page, not JSON. */
+function staleOrFail(e: unknown, res: Response, next: (e: unknown) => void): void {
+  const status = (e as { statusCode?: number; status?: number })?.statusCode ?? (e as { status?: number })?.status;
+  if (status === 400 && !res.headersSent) {
+    res
+      .status(400)
+      .type('html')
+      .send(messagePage('Kirjautuminen vanheni', 'Sulje tämä ikkuna ja aloita kirjautuminen sovelluksessa uudelleen.'));
+    return;
+  }
+  next(e);
+}
+
 function formValue(req: Request, key: string): string {
   const v = (req.body as Record<string, unknown> | undefined)?.[key];
   return typeof v === 'string' ? v : '';
@@ -225,6 +238,21 @@ export class IdentityService {
       return this.provider;
     };
 
+    // every authorisation request as sent, silent ones included (no secret rides in it)
+    router.get('/auth', (req, _res, next) => {
+      const params = { ...(req.query as Record<string, unknown>) };
+      this.authRequests.push({ clientId: String(params.client_id ?? ''), params, at: new Date().toISOString() });
+      next();
+    });
+
+    // the password pages are never shown inside another page
+    router.use('/interaction', (_req, res, next) => {
+      res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+      res.setHeader('X-Frame-Options', 'DENY');
+      res.setHeader('Cache-Control', 'no-store');
+      next();
+    });
+
     router.get('/interaction/:uid', async (req, res, next) => {
       const provider = live(res);
       if (!provider) return;
@@ -235,11 +263,6 @@ export class IdentityService {
           // a consent prompt is answered by the grant made in loadExistingGrant
           return void (await provider.interactionFinished(req, res, {}, { mergeWithLastSubmission: true }));
         }
-        this.authRequests.push({
-          clientId: String(details.params.client_id ?? ''),
-          params: { ...details.params },
-          at: new Date().toISOString(),
-        });
         const signUp = details.params.screen_hint === 'signup';
         res
           .type('html')
@@ -249,7 +272,7 @@ export class IdentityService {
               : loginPage({ action: actions.login, abortAction: actions.abort }),
           );
       } catch (e) {
-        next(e);
+        staleOrFail(e, res, next);
       }
     });
 
@@ -281,7 +304,7 @@ export class IdentityService {
           { mergeWithLastSubmission: false },
         );
       } catch (e) {
-        next(e);
+        staleOrFail(e, res, next);
       }
     });
 
@@ -306,7 +329,7 @@ export class IdentityService {
           { mergeWithLastSubmission: false },
         );
       } catch (e) {
-        next(e);
+        staleOrFail(e, res, next);
       }
     });
 
@@ -321,7 +344,7 @@ export class IdentityService {
           { mergeWithLastSubmission: false },
         );
       } catch (e) {
-        next(e);
+        staleOrFail(e, res, next);
       }
     });
 
@@ -341,7 +364,9 @@ export class IdentityService {
         .send(messagePage('Sähköpostiosoite vahvistettu', `${escapeHtml(account.email)} on nyt vahvistettu.`));
     });
 
-    router.use((req, res) => {
+    router.use((req, res, next) => {
+      // the self-service API shares this base address; it is mounted further on
+      if (req.path.startsWith('/v1/')) return next();
       if (live(res)) this.handle?.(req, res);
     });
     return router;

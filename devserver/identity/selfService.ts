@@ -9,14 +9,6 @@ function one(req: Request, key: string): string | undefined {
 
 export function selfServiceRouter(identity: IdentityService): Router {
   const router = Router();
-  router.use((req, res, next) => {
-    const origin = req.get('origin');
-    if (origin && identity.allowedOrigin(origin)) {
-      res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Vary', 'Origin');
-    }
-    next();
-  });
   router.get('/verify', (req, res) => {
     const clientId = one(req, 'clientId');
     const id = one(req, 'id');

@@ -81,15 +81,19 @@ interface FakePopup {
 }
 
 /** window.open gives a popup whose navigation the test sees. */
-function fakePopup(): { popup: FakePopup; navigated: Promise<string>; opened: () => number } {
+function fakePopup(reused?: FakePopup): { popup: FakePopup; navigated: Promise<string>; opened: () => number } {
   let resolveNav!: (href: string) => void;
   const navigated = new Promise<string>((r) => (resolveNav = r));
-  const popup: FakePopup = {
+  const popup: FakePopup = reused ?? {
     closed: false,
     close() {
       popup.closed = true;
     },
-    location: {
+    location: {} as FakePopup['location'],
+  };
+  Object.defineProperty(popup, 'location', {
+    configurable: true,
+    value: {
       set href(v: string) {
         resolveNav(v);
       },
@@ -97,7 +101,7 @@ function fakePopup(): { popup: FakePopup; navigated: Promise<string>; opened: ()
         return 'about:blank';
       },
     },
-  };
+  });
   let count = 0;
   vi.spyOn(window, 'open').mockImplementation(() => {
     count += 1;
@@ -195,6 +199,20 @@ describe('interactive login in a popup', () => {
     change(url);
     post(popup, await loginOnPage(url.href));
     await expect(result).rejects.toMatchObject({ code: 'invalid_response' });
+  });
+
+  it('a second press replaces the waiting login and keeps the reused window open', async () => {
+    const { popup, navigated } = fakePopup();
+    const client = createOidcClientFactory().create(config());
+    const first = client.authorize(request());
+    await navigated;
+    // the browser hands back the open window of the same name
+    const { popup: again, navigated: navigatedAgain } = fakePopup(popup);
+    const second = client.authorize(request());
+    await expect(first).rejects.toMatchObject({ code: 'cancelled' });
+    expect(popup.closed).toBe(false);
+    post(again, await loginOnPage(await navigatedAgain));
+    await expect(second).resolves.toMatchObject({ accessToken: expect.any(String) });
   });
 
   it('rejects as cancelled when the person closes the popup', async () => {

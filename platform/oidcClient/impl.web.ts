@@ -141,7 +141,8 @@ function awaitCallback(waiter: Waiter, limitMs: number): Promise<URL> {
   });
 }
 
-let cancelPrevious: (() => void) | undefined;
+/** Ends the interactive flow still waiting, handing its window (reused by name) to the next. */
+let cancelPrevious: ((next: Window) => void) | undefined;
 
 function openPopup(): Window {
   // before any await: browsers let a press open a window only in its own task
@@ -177,13 +178,20 @@ function createWebOidcClient(config: OidcClientConfig): OidcClient {
       } catch (e) {
         return Promise.reject(safeError(e));
       }
-      cancelPrevious?.();
       let cancelled = false;
-      const cancel = () => {
-        cancelled = true;
-        if (popup && !popup.closed) popup.close();
+      let ownsWindow = true;
+      const closeWindow = () => {
+        if (ownsWindow && popup && !popup.closed) popup.close();
       };
-      cancelPrevious = cancel;
+      const cancel = (next: Window) => {
+        cancelled = true;
+        if (popup === next) ownsWindow = false;
+        closeWindow();
+      };
+      if (popup) {
+        cancelPrevious?.(popup);
+        cancelPrevious = cancel;
+      }
 
       const run = async (): Promise<OidcCredentials> => {
         const as = await discover(config);
@@ -214,9 +222,7 @@ function createWebOidcClient(config: OidcClientConfig): OidcClient {
             {
               source: () => win,
               closed: () => win.closed || cancelled,
-              dispose: () => {
-                if (!win.closed) win.close();
-              },
+              dispose: closeWindow,
             },
             INTERACTIVE_LIMIT_MS,
           );
@@ -253,7 +259,7 @@ function createWebOidcClient(config: OidcClientConfig): OidcClient {
         })
         .finally(() => {
           if (cancelPrevious === cancel) cancelPrevious = undefined;
-          if (popup && !popup.closed) popup.close();
+          closeWindow();
         });
     },
 

@@ -38,7 +38,7 @@ vi.mock('../notifications', async () => {
     },
   };
 });
-vi.mock('../utils/analytics', () => ({ useFirebaseAnalytics: () => {}, useAnalyticsPermission: () => {} }));
+vi.mock('../analytics', () => ({ useFirebaseAnalytics: () => {}, useAnalyticsPermission: () => {} }));
 vi.mock('../api', () => ({ queryClient: {} }));
 vi.mock('./RootContainer', () => ({ default: ({ children }: { children: ReactNode }) => <>{children}</> }));
 vi.mock('../../core/src', () => ({
@@ -63,7 +63,15 @@ vi.mock('../navigation/navigationService', () => ({
 vi.mock('@react-navigation/native', async () => {
   const { useEffect } = await import('react');
   return {
-    NavigationContainer: ({ children, onReady, linking }: { children: ReactNode; onReady: () => void; linking: unknown }) => {
+    NavigationContainer: ({
+      children,
+      onReady,
+      linking,
+    }: {
+      children: ReactNode;
+      onReady: () => void;
+      linking: unknown;
+    }) => {
       h.linking = linking;
       useEffect(() => onReady(), [onReady]);
       return <>{children}</>;

@@ -8,7 +8,7 @@ import { RootStackNavigator } from '../navigation/RootStackNavigator';
 import { deepLinkOptions, navigationRef, navigationStateChange } from '../navigation/navigationService';
 import { useNotifications } from '../notifications';
 import { SettingsStore } from '../stores/SettingsStore';
-import { useAnalyticsPermission, useFirebaseAnalytics } from '../utils/analytics';
+import { useAnalyticsPermission, useFirebaseAnalytics } from '../analytics';
 import RootContainer from './RootContainer';
 import { initWithLoadingScreen, initWithoutLoadingScreen } from './startup';
 

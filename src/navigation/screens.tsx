@@ -1,35 +1,40 @@
 /**
- * Which component each route shows. Screens built later replace their placeholder here
- * with a one-line edit.
+ * Which component each route shows: the one table per navigator. Screens that the first
+ * guide paint does not need load on demand through `lazyScreen(() => import(...))`, so they
+ * stay out of the start-up bundle; a screen built later replaces its placeholder here.
  */
 import type { ComponentType } from 'react';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
-import { MenuPlaceholder } from '../screens/menu/MenuPlaceholder';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
-import { MyOrvaloScreen } from '../screens/personal/MyOrvaloScreen';
-import { MessageScreenPlaceholder, placeholderScreen } from '../screens/placeholders';
-import type { RootRouteName, TabRouteName } from './types';
+import { lazyScreen } from './lazyScreen';
+import type { RootStackScreenProps, StackScreenName, TabRouteName, TabScreenProps } from './types';
 
-type StackScreenName = Exclude<RootRouteName, 'MainContent'>;
+type StackScreens = { [K in StackScreenName]: ComponentType<RootStackScreenProps<K>> };
+type TabScreens = { [K in TabRouteName]: ComponentType<TabScreenProps<K>> };
 
-type Screen = ComponentType<any>;
+const placeholder = (name: string) =>
+  lazyScreen<object>(() => import('../screens/placeholders').then((m) => m.placeholderScreen(name)));
 
-export const stackScreens: Record<StackScreenName, Screen> = {
-  ProgramPage: placeholderScreen('ProgramPage'),
-  Settings: placeholderScreen('Settings'),
-  AppearanceSettings: placeholderScreen('AppearanceSettings'),
-  RemindersSettings: placeholderScreen('RemindersSettings'),
-  Search: placeholderScreen('Search'),
-  MessageScreen: MessageScreenPlaceholder,
-  CmpScreen: placeholderScreen('CmpScreen'),
+export const stackScreens: StackScreens = {
+  // on demand
+  ProgramPage: placeholder('ProgramPage'),
+  Settings: placeholder('Settings'),
+  AppearanceSettings: placeholder('AppearanceSettings'),
+  RemindersSettings: placeholder('RemindersSettings'),
+  Search: placeholder('Search'),
+  MessageScreen: lazyScreen<object>(() => import('../screens/placeholders').then((m) => m.MessageScreenPlaceholder)),
+  Feedback: placeholder('Feedback'),
+  CmpScreen: placeholder('CmpScreen'),
+  // with the app: a new user's first screen
   OnBoarding: OnBoardingScreen,
-  Feedback: placeholderScreen('Feedback'),
 };
 
-export const tabScreens: Record<TabRouteName, Screen> = {
+export const tabScreens: TabScreens = {
+  // with the app: the first paint
   TVGuide: TVGuideScreen,
   TVGuideDaily: TVGuideDailyScreen,
-  Movies: placeholderScreen('Movies'),
-  MyOrvalo: MyOrvaloScreen,
-  Menu: MenuPlaceholder,
+  // on demand
+  Movies: placeholder('Movies'),
+  MyOrvalo: lazyScreen<object>(() => import('../screens/personal/MyOrvaloScreen').then((m) => m.MyOrvaloScreen)),
+  Menu: lazyScreen<object>(() => import('../screens/menu/MenuPlaceholder').then((m) => m.MenuPlaceholder)),
 };

@@ -1,11 +1,11 @@
-import { NavigationRouteContext, useRoute } from '@react-navigation/native';
+import { NavigationRouteContext, useRoute, type RouteProp } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isAllowedURL, isIntentAction, openSettings, openURL, sendIntent } from '../../platform/linking';
 import { ScreenWrapper } from '../components';
 import { goBack } from '../navigation/navigationService';
 import { logInfo } from '../utils/log';
-import type { MessageScreenParams } from '../navigation/types';
+import type { MessageScreenParams, RootStackParamList } from '../navigation/types';
 import { useTheme } from '../theme';
 
 /** Stand-in for a screen that is not built yet: its name and a short Finnish notice. */
@@ -45,8 +45,8 @@ export async function openMessageLink(url: string): Promise<void> {
 
 /** Minimal message screen: shows the notice, its link button if any, and closes by going back. */
 export function MessageScreenPlaceholder() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as Partial<MessageScreenParams>;
+  const route = useRoute<RouteProp<RootStackParamList, 'MessageScreen'>>();
+  const params: Partial<MessageScreenParams> = route.params ?? {};
   const decode = (text?: string) => {
     try {
       return decodeURIComponent(text ?? '');

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { colors } from '../../theme';
-import { login, logout, signUp } from '../../utils/account';
+import { login, logout, signUp } from '../../account/account';
 import { Button } from '../Button';
 
 export type AuthButtonType = 'login' | 'register' | 'logout';

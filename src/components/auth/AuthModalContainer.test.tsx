@@ -13,7 +13,7 @@ const signOut = () =>
     AuthStore.emailVerified = false;
   });
 
-vi.mock('../../utils/analytics', () => ({ sendGA4Event: vi.fn() }));
+vi.mock('../../analytics', () => ({ sendGA4Event: vi.fn() }));
 
 beforeEach(() => {
   signOut();

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SvgMarkup } from '../../../platform/svgMarkup';
 import type { AuthWallType } from '../../stores/SettingsStore';
 import { useTheme } from '../../theme';
-import { signUp } from '../../utils/account';
+import { signUp } from '../../account/account';
 import { Spacing } from '../layout';
 import { TextComponent } from '../TextComponent';
 import { AuthButton } from './AuthButton';

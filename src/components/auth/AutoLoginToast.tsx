@@ -19,8 +19,8 @@ export function AutoLoginToast({ autoLoginState, email, toastDuration = 3000 }: 
   const top = useTopInset();
   const previous = useRef(autoLoginState);
   const [shown, setShown] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const before = previous.current;

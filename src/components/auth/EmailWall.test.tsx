@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreAuth } from '../../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/testing';
 import { renderWithTheme } from '../../theme/testing';
-import { sendGA4Event } from '../../utils/analytics';
+import { sendGA4Event } from '../../analytics';
 import { EmailWall } from './EmailWall';
 
 const AuthStore = BrenkoCoreAuth.AuthStore;
@@ -14,7 +14,7 @@ const signOut = () =>
     AuthStore.emailVerified = false;
   });
 
-vi.mock('../../utils/analytics', () => ({ sendGA4Event: vi.fn() }));
+vi.mock('../../analytics', () => ({ sendGA4Event: vi.fn() }));
 
 let platform: MemoryPlatform;
 beforeEach(() => {

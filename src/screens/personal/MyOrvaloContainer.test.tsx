@@ -10,7 +10,7 @@ import { testTheme } from '../../theme/testing';
 import { logError } from '../../utils/log';
 import { MyOrvaloContainer } from './MyOrvaloContainer';
 
-vi.mock('../../utils/analytics', () => ({ sendGA4Event: vi.fn() }));
+vi.mock('../../analytics', () => ({ sendGA4Event: vi.fn() }));
 vi.mock('../../utils/log', () => ({ logError: vi.fn(), logInfo: vi.fn() }));
 
 const auth = BrenkoCoreAuth.AuthStore;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BrenkoCoreAuth } from '../../../core/src';
 import { addToMyChannelGroup, MY_CHANNEL_GROUP_NAME, removeFavorite, useChannelGroups, useFavorites } from '../../api';
@@ -16,21 +16,12 @@ function MyOrvaloContainerView() {
   const { favorites, refetchFavorites } = useFavorites();
   const { channelGroups, myChannelGroup, refetchChannelGroups } = useChannelGroups();
 
-  // the toggler lives as long as the page; it reads the latest list through the ref
-  const ownIds = useRef<string[]>([]);
-  ownIds.current = (myChannelGroup?.channels ?? []).map((c) => c.id);
-  const refetchGroups = useRef(refetchChannelGroups);
-  refetchGroups.current = refetchChannelGroups;
-  const toggle = useMemo(
-    () =>
-      createChannelToggler({
-        currentIds: () => ownIds.current,
-        save: (ids) => addToMyChannelGroup(ids, MY_CHANNEL_GROUP_NAME),
-        refetch: () => refetchGroups.current(),
-        onError: (e) => logError('Error handling channel press', e),
-      }),
-    [],
-  );
+  // the latest own list and refetch, for ticks that wait behind a save still running
+  const latest = useRef({ ids: [] as string[], refetch: refetchChannelGroups });
+  useEffect(() => {
+    latest.current = { ids: (myChannelGroup?.channels ?? []).map((c) => c.id), refetch: refetchChannelGroups };
+  }, [myChannelGroup, refetchChannelGroups]);
+  const toggler = useRef<((channelId: string) => Promise<void>) | null>(null);
 
   const onFavoritePress = async (programId: string) => {
     if (!BrenkoCoreAuth.AuthStore.isLoggedIn) return;
@@ -44,7 +35,14 @@ function MyOrvaloContainerView() {
 
   const handleSelectChannel = (channelId: string) => {
     if (!BrenkoCoreAuth.AuthStore.isLoggedIn) return;
-    void toggle(channelId);
+    // one queue for the life of the page
+    toggler.current ??= createChannelToggler({
+      currentIds: () => latest.current.ids,
+      save: (ids) => addToMyChannelGroup(ids, MY_CHANNEL_GROUP_NAME),
+      refetch: () => latest.current.refetch(),
+      onError: (e) => logError('Error handling channel press', e),
+    });
+    void toggler.current(channelId);
   };
 
   if (!isLoggedIn) return <AuthWall type="oma-orvalo" location="OmaOrvalo" />;

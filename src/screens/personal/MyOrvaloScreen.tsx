@@ -1,5 +1,5 @@
 import { ScreenWrapper } from '../../components';
-import { PageViewProvider } from '../../utils/analytics';
+import { PageViewProvider } from '../../analytics';
 import { MyOrvaloContainer } from './MyOrvaloContainer';
 
 const PAGE_VIEW = {

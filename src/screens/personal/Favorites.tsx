@@ -29,16 +29,18 @@ export function Favorites({ favorites, onFavoritePress }: FavoritesProps) {
         Voit tallentaa suosikkiohjelmiasi merkitsemällä ohjelman suosikiksi ohjelmakartalla tai ohjelman sivulla.
       </TextComponent>
       {list.slice(0, shown).map((entry) => (
-        <Pressable
-          key={entry.programId}
-          testID={`favorite-${entry.programId}`}
-          accessibilityRole="button"
-          style={[styles.row, { borderColor: theme.BORDER_COLOR }]}
-          onPress={() => navigateToProgramPage({ programId: entry.programId })}
-        >
-          <TextComponent font="bold" enableFontScaleFactor style={[styles.name, { color: theme.FAVORITE_TEXT }]}>
-            {entry.program?.name ?? ''}
-          </TextComponent>
+        <View key={entry.programId} style={[styles.row, { borderColor: theme.BORDER_COLOR }]}>
+          {/* siblings, not nested: the heart is its own touch target */}
+          <Pressable
+            testID={`favorite-${entry.programId}`}
+            accessibilityRole="button"
+            style={styles.open}
+            onPress={() => navigateToProgramPage({ programId: entry.programId })}
+          >
+            <TextComponent font="bold" enableFontScaleFactor style={[styles.name, { color: theme.FAVORITE_TEXT }]}>
+              {entry.program?.name ?? ''}
+            </TextComponent>
+          </Pressable>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Poista suosikeista"
@@ -49,7 +51,7 @@ export function Favorites({ favorites, onFavoritePress }: FavoritesProps) {
           >
             <SvgMarkup markup={favorite(colors.defaultRed)} width={30} height={26} />
           </Pressable>
-        </Pressable>
+        </View>
       ))}
       <View style={styles.more}>
         <ShowMoreButton show={list.length > shown} onPress={() => setShown((n) => n + MORE_PER_PRESS)} />
@@ -68,6 +70,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderTopWidth: 1,
   },
+  open: { flex: 1, minHeight: 42, justifyContent: 'center' },
   name: { maxWidth: '85%' },
   heart: { width: 36, height: 42, alignItems: 'center', justifyContent: 'center' },
   more: { alignItems: 'center' },

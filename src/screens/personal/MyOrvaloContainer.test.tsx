@@ -22,12 +22,14 @@ const channel = (id: string) => ({ id, logoUrl: `/logo/${id}.png` });
 let favorites: { programId: string; program: { name: string } }[];
 let groups: { id: string; name: string; slug: string; channels: { id: string }[] }[];
 let writes: { method: string; path: string; body: unknown }[];
+let failWrites: boolean;
 
 function serve() {
   fetchMock.mockImplementation(async (url: string, init?: RequestInit) => {
     const path = new URL(url).pathname;
     const method = init?.method ?? 'GET';
     if (method !== 'GET') {
+      if (failWrites) return answer({ error: 'x' }, 500);
       const body = JSON.parse(String(init?.body));
       writes.push({ method, path, body });
       if (path === '/v1/favorites/programs') favorites = favorites.filter((f) => f.programId !== body.programId);
@@ -71,6 +73,8 @@ beforeEach(() => {
     { id: 'own', name: 'Omat kanavat', slug: 'own', channels: [channel('a'), channel('b')] },
   ];
   writes = [];
+  failWrites = false;
+  fetchMock.mockReset();
   serve();
   vi.mocked(logError).mockClear();
 });
@@ -134,7 +138,7 @@ describe('favourites', () => {
     session(true, true);
     show();
     await screen.findByText('Ohjelma 1');
-    fetchMock.mockImplementationOnce(async () => answer({ error: 'x' }, 500));
+    failWrites = true;
     fireEvent.click(screen.getByTestId('favorite-remove-p1'));
     await waitFor(() => expect(logError).toHaveBeenCalledWith('Error handling favorite press', expect.any(Error)));
     expect(screen.getByText('Ohjelma 1')).toBeInTheDocument();
@@ -152,7 +156,7 @@ describe('own channel group', () => {
     await waitFor(() => expect(screen.getByTestId('channel-basic-c')).toHaveAttribute('aria-checked', 'true'));
     fireEvent.click(screen.getByTestId('channel-basic-a'));
     await waitFor(() => expect(screen.getByTestId('channel-basic-a')).toHaveAttribute('aria-checked', 'false'));
-    expect(writes.map((w) => w.body)).toEqual([
+    expect(writes.filter((w) => w.path === '/v1/users/channel-groups').map((w) => w.body)).toEqual([
       { channelIds: ['a', 'b', 'c'], name: 'Omat kanavat' },
       { channelIds: ['b', 'c'], name: 'Omat kanavat' },
     ]);

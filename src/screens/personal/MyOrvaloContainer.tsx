@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BrenkoCoreAuth } from '../../../core/src';
 import { addToMyChannelGroup, MY_CHANNEL_GROUP_NAME, removeFavorite, useChannelGroups, useFavorites } from '../../api';
@@ -16,12 +16,7 @@ function MyOrvaloContainerView() {
   const { favorites, refetchFavorites } = useFavorites();
   const { channelGroups, myChannelGroup, refetchChannelGroups } = useChannelGroups();
 
-  // the latest own list and refetch, for ticks that wait behind a save still running
-  const latest = useRef({ ids: [] as string[], refetch: refetchChannelGroups });
-  useEffect(() => {
-    latest.current = { ids: (myChannelGroup?.channels ?? []).map((c) => c.id), refetch: refetchChannelGroups };
-  }, [myChannelGroup, refetchChannelGroups]);
-  const toggler = useRef<((channelId: string) => Promise<void>) | null>(null);
+  const toggler = useRef<ReturnType<typeof createChannelToggler> | null>(null);
 
   const onFavoritePress = async (programId: string) => {
     if (!BrenkoCoreAuth.AuthStore.isLoggedIn) return;
@@ -37,12 +32,14 @@ function MyOrvaloContainerView() {
     if (!BrenkoCoreAuth.AuthStore.isLoggedIn) return;
     // one queue for the life of the page
     toggler.current ??= createChannelToggler({
-      currentIds: () => latest.current.ids,
       save: (ids) => addToMyChannelGroup(ids, MY_CHANNEL_GROUP_NAME),
-      refetch: () => latest.current.refetch(),
       onError: (e) => logError('Error handling channel press', e),
     });
-    void toggler.current(channelId);
+    // the list the person saw when pressing
+    void toggler.current(channelId, {
+      currentIds: (myChannelGroup?.channels ?? []).map((c) => c.id),
+      refetch: refetchChannelGroups,
+    });
   };
 
   if (!isLoggedIn) return <AuthWall type="oma-orvalo" location="OmaOrvalo" />;

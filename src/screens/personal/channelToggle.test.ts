@@ -23,18 +23,17 @@ describe('overlapping ticks', () => {
     let fetched = ['a', 'b'];
     const sent: string[][] = [];
     const saves: ReturnType<typeof deferred>[] = [];
-    const toggle = createChannelToggler({
-      currentIds: () => fetched,
+    const toggler = createChannelToggler({
       save: (ids) => {
         sent.push(ids);
         const d = deferred();
         saves.push(d);
         return d.promise;
       },
-      // the refetch still gives the old list: the server answers slowly
-      refetch: async () => {},
       onError: () => {},
     });
+    // the refetch still gives the old list: the server answers slowly
+    const toggle = (id: string) => toggler(id, { currentIds: fetched, refetch: async () => {} });
     const first = toggle('c');
     const second = toggle('a');
     await Promise.resolve();
@@ -61,8 +60,7 @@ describe('overlapping ticks', () => {
     const sent: string[][] = [];
     const errors: unknown[] = [];
     let fail = true;
-    const toggle = createChannelToggler({
-      currentIds: () => ['a'],
+    const toggler = createChannelToggler({
       save: async (ids) => {
         sent.push(ids);
         if (fail) {
@@ -70,9 +68,9 @@ describe('overlapping ticks', () => {
           throw new Error('500');
         }
       },
-      refetch: async () => {},
       onError: (e) => errors.push(e),
     });
+    const toggle = (id: string) => toggler(id, { currentIds: ['a'], refetch: async () => {} });
     await Promise.all([toggle('b'), toggle('c')]);
     expect(errors).toHaveLength(1);
     expect(sent).toEqual([

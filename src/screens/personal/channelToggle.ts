@@ -4,11 +4,14 @@ export function toggledChannels(current: readonly string[], channelId: string): 
 }
 
 export interface ChannelTogglerDeps {
-  /** The own group's channel ids as last fetched. */
-  currentIds(): string[];
   save(channelIds: string[]): Promise<unknown>;
-  refetch(): Promise<unknown>;
   onError(error: unknown): void;
+}
+
+export interface TickContext {
+  /** The own group's channel ids as drawn when the box was pressed. */
+  currentIds: readonly string[];
+  refetch(): Promise<unknown>;
 }
 
 /**
@@ -21,14 +24,14 @@ export function createChannelToggler(deps: ChannelTogglerDeps) {
   let pending = 0;
   let lastSent: string[] | undefined;
 
-  return function toggle(channelId: string): Promise<void> {
+  return function toggle(channelId: string, context: TickContext): Promise<void> {
     pending += 1;
     queue = queue.then(async () => {
       try {
-        const next = toggledChannels(lastSent ?? deps.currentIds(), channelId);
+        const next = toggledChannels(lastSent ?? context.currentIds, channelId);
         await deps.save(next);
         lastSent = next;
-        await deps.refetch();
+        await context.refetch();
       } catch (e) {
         deps.onError(e);
       } finally {

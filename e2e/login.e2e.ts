@@ -1,7 +1,8 @@
 /**
  * A person's account journey in Chromium against the devserver's account service: login in
  * the provider's popup, the personal page, the own channel group in the guide, staying signed
- * in across a reload, logout, and the e-mail wall of an unverified account.
+ * in across a reload, logout, the e-mail wall of an unverified account, and the login modal
+ * of the program page's heart and stars.
  */
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
@@ -116,7 +117,7 @@ it('a verified user logs in, keeps favourites and an own channel group, stays si
   await openTab(page, 'Valikko');
   await expect.poll(() => page.getByText(`Olet kirjautunut: ${TEST_ACCOUNTS.verified}`).count()).toBe(1);
 
-  // a favourite and a rating made as this user elsewhere (the program page's own controls are not here yet)
+  // a favourite and a rating made on another device of this user
   const program = programs[0];
   expect((await personalApi('/favorites/programs', seen.idToken(), 'POST', { programId: program.id })).status).toBe(
     200,
@@ -211,6 +212,76 @@ it('an unverified user meets the e-mail wall, orders a new mail and gets in once
   await services(s, '/__test/verify-email', { email: TEST_ACCOUNTS.unverified });
   await page.getByText('OLEN VAHVISTANUT TUNNUKSEN', { exact: true }).click();
   await visible(page, 'my-orvalo-content').waitFor();
+
+  expectNoTokens(seen.console.join('\n'), seen);
+});
+
+/** The first guide line of a programme, with its ids. */
+async function firstProgramLine(page: Page): Promise<{ id: string; programId: string }> {
+  const first = page.locator('[data-testid="channel-row-1"] [data-testid^="program-"]').first();
+  await first.waitFor({ state: 'visible', timeout: 20_000 });
+  const ids = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="channel-row-"] [data-testid^="program-"]'))
+      .filter((el) => !el.closest('[aria-hidden="true"]'))
+      .map((el) => el.getAttribute('data-testid')!.slice('program-'.length))
+      .filter((id) => id !== 'progress'),
+  );
+  for (const id of ids) {
+    const p = (await services(s, `/v1/publications/${encodeURIComponent(id)}`)).response;
+    if (p?.programId) return { id, programId: p.programId };
+  }
+  throw new Error('no programme line in the guide');
+}
+
+it('the program page asks a signed-out user to log in in the modal, then keeps the favourite and the rating', async () => {
+  const page = await newPage(s);
+  const seen = watch(page);
+  await openAsReturningUser(s, page);
+  const line = await firstProgramLine(page);
+  await page.locator(`[data-testid="program-${line.id}"]:visible`).first().click();
+  const shown = page.locator('[data-testid="program-page"]:visible').last();
+  await shown.locator('[data-testid="publication-title"]').waitFor({ timeout: 10_000 });
+
+  await shown.locator('[data-testid="favorite-heart"]').click();
+  await visible(page, 'auth-modal').waitFor();
+  expect(await visible(page, 'auth-wall-text').textContent()).toBe('Voit lisätä ohjelman suosikiksi kirjautumalla.');
+
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.locator('[data-testid="auth-modal"] [data-testid="auth-button-login"]').click(),
+  ]);
+  await popup.waitForURL(/\/account\/interaction\//);
+  await popup.fill('#email', TEST_ACCOUNTS.verified);
+  await popup.fill('#password', DEFAULT_PASSWORDS.verified);
+  await Promise.all([popup.waitForEvent('close', { timeout: 20_000 }), popup.click('button[type=submit]')]);
+  // a verified login closes the modal by itself
+  await expect.poll(() => page.locator('[data-testid="auth-modal"]:visible').count()).toBe(0);
+
+  await shown.locator('[data-testid="favorite-heart"]').click();
+  await expect.poll(() => shown.locator('[data-testid="favorite-heart"]').getAttribute('aria-selected')).toBe('true');
+  await shown.locator('[data-testid="rating-star-4"]').click();
+  await expect
+    .poll(async () => (await personalApi(`/reviews/${line.programId}`, seen.idToken())).body?.response?.rating)
+    .toBe(4);
+  const favourites = (await personalApi('/favorites', seen.idToken())).body.response.favoritePrograms;
+  expect(favourites.map((f: { programId: string }) => f.programId)).toEqual([line.programId]);
+
+  // the personal page lists it; its heart removes it, and the program page follows
+  await page.getByRole('button', { name: 'Palaa takaisin' }).last().click();
+  await openTab(page, 'Oma Orvalo');
+  await visible(page, `favorite-remove-${line.programId}`).click();
+  await expect.poll(() => page.locator(`[data-testid="favorite-${line.programId}"]`).count()).toBe(0);
+  await openTab(page, 'Nyt');
+  await page.locator(`[data-testid="program-${line.id}"]:visible`).first().click();
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-testid="program-page"]:visible')
+        .last()
+        .locator('[data-testid="favorite-heart"]')
+        .getAttribute('aria-selected'),
+    )
+    .toBe('false');
 
   expectNoTokens(seen.console.join('\n'), seen);
 });

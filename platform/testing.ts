@@ -35,6 +35,14 @@ import { installSplash } from './splash';
 import { createMemorySplash } from './splash/memory';
 import { installWebView } from './webView';
 import { createMemoryWebViews } from './webView/memory';
+import { installGeolocation } from './geolocation';
+import { createMemoryGeolocation } from './geolocation/memory';
+import { installPermissions } from './permissions';
+import { createMemoryPermissions } from './permissions/memory';
+import { installAdvertisingId } from './advertisingId';
+import { createMemoryAdvertisingId } from './advertisingId/memory';
+import { installWebShell } from './webShell';
+import { createMemoryWebShells } from './webShell/memory';
 
 // tests build their own doubles from these; app code never reaches them
 export * from './alert/memory';
@@ -52,6 +60,10 @@ export * from './secureStore/memory';
 export * from './share/memory';
 export * from './splash/memory';
 export * from './webView/memory';
+export * from './geolocation/memory';
+export * from './permissions/memory';
+export * from './advertisingId/memory';
+export * from './webShell/memory';
 
 export function installMemoryPlatform() {
   resetOS();
@@ -71,6 +83,10 @@ export function installMemoryPlatform() {
     inAppUpdates: createMemoryInAppUpdates(),
     adViews: createMemoryAdViews(),
     webViews: createMemoryWebViews(),
+    geolocation: createMemoryGeolocation(),
+    permissions: createMemoryPermissions(),
+    advertisingId: createMemoryAdvertisingId(),
+    webShells: createMemoryWebShells(),
     oidcClient: createMemoryOidcClient(),
     secureStore: createMemorySecureStore(),
   };
@@ -88,6 +104,10 @@ export function installMemoryPlatform() {
   installAdViews(p.adViews);
   installWebView(p.webViews.Component);
   installInAppUpdates(p.inAppUpdates);
+  installGeolocation(p.geolocation);
+  installPermissions(p.permissions);
+  installAdvertisingId(p.advertisingId);
+  installWebShell(p.webShells.Component);
   installOidcClient(p.oidcClient);
   installSecureStore(p.secureStore);
   return p;

@@ -18,11 +18,9 @@ const SEND_FAILED = 'Uuden vahvistusviestin lähettämisessä on tapahtunut virh
 const STILL_UNVERIFIED = 'Tunnus on yhä vahvistamatta';
 const CUSTOMER_SERVICE_PATH = '/yhteystiedot/asiakaspalvelu/digipalvelut/';
 
-/** The maker's customer-service page; its host is a build setting of the corporate site. */
+/** The maker's customer-service page; its site stands under the local services host for now. */
 export function customerServiceUrl(): string {
-  const build = getBuildConfig() as { CORPORATE_SITE_URL?: string; SERVICES_HOST: string };
-  const site = build.CORPORATE_SITE_URL || `${build.SERVICES_HOST}/corporate`;
-  return `${site.replace(/\/+$/, '')}${CUSTOMER_SERVICE_PATH}`;
+  return `${getBuildConfig().SERVICES_HOST.replace(/\/+$/, '')}/corporate${CUSTOMER_SERVICE_PATH}`;
 }
 
 export interface EmailWallProps {

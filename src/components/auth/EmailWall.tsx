@@ -19,7 +19,7 @@ const STILL_UNVERIFIED = 'Tunnus on yhä vahvistamatta';
 const CUSTOMER_SERVICE_PATH = '/yhteystiedot/asiakaspalvelu/digipalvelut/';
 
 /** The maker's customer-service page; its site stands under the local services host for now. */
-export function customerServiceUrl(): string {
+function customerServiceUrl(): string {
   return `${getBuildConfig().SERVICES_HOST.replace(/\/+$/, '')}/corporate${CUSTOMER_SERVICE_PATH}`;
 }
 

@@ -42,7 +42,7 @@ it('a fresh profile passes the welcome page to the five tabs, which switch and s
   const switches: [string, string, string | undefined][] = [
     ['Koko päivä', '/koko-paiva', undefined],
     ['Elokuvat', '/elokuvat', 'movies-top'],
-    ['Oma Orvalo', '', 'placeholder-MyOrvalo'],
+    ['Oma Orvalo', '', 'auth-wall'],
     ['Valikko', '', 'placeholder-Menu'],
     ['Nyt', '/tv-opas', undefined],
   ];

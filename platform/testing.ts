@@ -27,9 +27,13 @@ import { installLocalNotifications } from './localNotifications';
 import { createMemoryLocalNotifications } from './localNotifications/memory';
 import { installNetInfo } from './netInfo';
 import { createMemoryNetInfo } from './netInfo/memory';
+import { installOidcClient } from './oidcClient';
+import { createMemoryOidcClient } from './oidcClient/memory';
 import { resetOS } from './os';
 import { installPush } from './push';
 import { createMemoryPush } from './push/memory';
+import { installSecureStore } from './secureStore';
+import { createMemorySecureStore } from './secureStore/memory';
 import { installShare } from './share';
 import { createMemoryShare } from './share/memory';
 import { installSplash } from './splash';
@@ -58,7 +62,9 @@ export * from './keyValueStore/memory';
 export * from './linking/memory';
 export * from './localNotifications/memory';
 export * from './netInfo/memory';
+export * from './oidcClient/memory';
 export * from './push/memory';
+export * from './secureStore/memory';
 export * from './share/memory';
 export * from './splash/memory';
 export * from './webView/memory';
@@ -91,6 +97,8 @@ export function installMemoryPlatform() {
     advertisingId: createMemoryAdvertisingId(),
     webShells: createMemoryWebShells(),
     consentPlatform: createMemoryConsentPlatform(),
+    oidcClient: createMemoryOidcClient(),
+    secureStore: createMemorySecureStore(),
   };
   installKeyValueStore(p.keyValueStore);
   installAppState(p.appState);
@@ -112,6 +120,8 @@ export function installMemoryPlatform() {
   installAdvertisingId(p.advertisingId);
   installWebShell(p.webShells.Component);
   installConsentPlatform(p.consentPlatform);
+  installOidcClient(p.oidcClient);
+  installSecureStore(p.secureStore);
   return p;
 }
 

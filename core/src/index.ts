@@ -23,7 +23,7 @@ export { ConfigStore } from './config/ConfigStore';
 export { endpoints as coreEndpoints, safeFetch } from './utils';
 
 export type { CoreInitParams, VersionParams } from './init';
-export type { AuthParams, AutoLoginState, UserData } from './auth';
+export type { AuthCredentials, AuthParams, AutoLoginState, IdTokenClaims, RightsResponse, UserData } from './auth';
 export type { AnalyticsParams, AnalyticsSender } from './analytics/BrenkoCoreAnalyticsStore';
 export type { CmpParams, CmpProps, GoogleConsentV2, SimplifiedCmp } from './cmp';
 export type { CoreConfig, VersionUpdateBlock } from './config/types';

@@ -8,6 +8,7 @@ import { AlertHost } from '../../platform/alert';
 import { ConsentPlatformHost } from '../../platform/consentPlatform';
 import { refetchAfterFailure } from '../api';
 import { ErrorBoundary } from '../components';
+import { AuthModalContainer, AutoLoginToast } from '../components/auth';
 import { navigate, navigationRef } from '../navigation/navigationService';
 import { SettingsStore } from '../stores/SettingsStore';
 import { buildTheme, ThemeProvider } from '../theme';
@@ -59,8 +60,7 @@ function RootContainer({ queryClient, children }: Props) {
     [width, height, useDarkMode, fontSizeSetting],
   );
   // observed so the login views below redraw with the session
-  void BrenkoCoreAuth.AuthStore.autoLoginState;
-  void BrenkoCoreAuth.AuthStore.email;
+  const { autoLoginState, email } = BrenkoCoreAuth.AuthStore;
 
   useEffect(() => {
     if (!SettingsStore.onboardingDone) return;
@@ -79,6 +79,8 @@ function RootContainer({ queryClient, children }: Props) {
               <ErrorBoundary identifier="RootContainer" allowRetry showFallback onRetry={() => refetchAfterFailure(queryClient)}>
                 {children}
               </ErrorBoundary>
+              <AutoLoginToast autoLoginState={autoLoginState} email={email} />
+              <AuthModalContainer />
               <AlertHost />
               <ConsentPlatformHost />
             </AppStateContext.Provider>

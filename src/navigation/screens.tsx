@@ -35,6 +35,6 @@ export const tabScreens: TabScreens = {
   TVGuideDaily: TVGuideDailyScreen,
   // on demand
   Movies: lazyScreen<object>(() => import('../screens/movies').then((m) => m.MoviesScreen)),
-  MyOrvalo: placeholder('MyOrvalo'),
+  MyOrvalo: lazyScreen<object>(() => import('../screens/personal/MyOrvaloScreen').then((m) => m.MyOrvaloScreen)),
   Menu: lazyScreen<object>(() => import('../screens/menu/MenuScreen').then((m) => m.MenuScreen)),
 };

@@ -1,18 +1,22 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ScreenWrapper } from '../../components';
+import { BrenkoCoreAuth } from '../../../core/src';
+import { ScreenWrapper, TextComponent } from '../../components';
+import { AuthButton } from '../../components/auth';
 import { navigate } from '../../navigation/navigationService';
 import { useTheme } from '../../theme';
 
-/** The menu until its own rows are built: a notice and the way to the privacy settings. */
-export function MenuScreen() {
+/** The menu until its own rows are built: sign in and out, and the way to the privacy settings. */
+function MenuScreenView() {
   const theme = useTheme();
+  const { isLoggedIn, email } = BrenkoCoreAuth.AuthStore;
   return (
     <ScreenWrapper>
       <View style={styles.centre} testID="placeholder-Menu">
-        <Text style={[styles.title, { color: theme.DEFAULT_TEXT_COLOR }]}>Menu</Text>
-        <Text style={{ color: theme.DEFAULT_TEXT_COLOR }} accessibilityLanguage="fi-FI">
-          Tämä näkymä on vielä tekeillä.
-        </Text>
+        <TextComponent color={theme.DEFAULT_TEXT_COLOR} style={styles.text}>
+          {isLoggedIn ? `Olet kirjautunut: ${email}` : 'Valikko on vielä tekeillä.'}
+        </TextComponent>
+        <AuthButton type={isLoggedIn ? 'logout' : 'login'} location="Menu" />
         <Pressable
           accessibilityRole="button"
           accessibilityHint="Sovelluksen markkinointi- ja tietosuoja-asetukset"
@@ -28,9 +32,11 @@ export function MenuScreen() {
   );
 }
 
+export const MenuScreen = observer(MenuScreenView);
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: 8 },
+  text: { marginBottom: 16, textAlign: 'center' },
   row: { marginTop: 24, borderWidth: 1, borderRadius: 20, paddingVertical: 10, paddingHorizontal: 20 },
   rowText: { fontSize: 16, fontWeight: '700' },
 });

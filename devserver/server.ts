@@ -7,9 +7,11 @@ import type { AddressInfo } from 'node:net';
 import express, { type ErrorRequestHandler, type NextFunction, type Request, type Response } from 'express';
 import { GuideData } from './data/schedule';
 import { bodyReader, notFound, sendError, type BodyLocals } from './http';
+import { adAnalyticsRouter } from './routes/adAnalytics';
 import { analyticsTagRouter } from './routes/analyticsTag';
 import { appAnalyticsRouter } from './routes/appAnalytics';
 import { artworkRouter } from './routes/artwork';
+import { consentConfigRouter } from './routes/consentConfig';
 import { eventsRouter } from './routes/events';
 import { feedbackRouter } from './routes/feedback';
 import { geoRouter } from './routes/geo';
@@ -146,7 +148,8 @@ export function createApp(options: DevServerOptions = {}) {
 
   // logged and switchable like the other APIs: its query carries no secret
   app.use(`${identity.mountPath}/v1/self-service`, selfServiceRouter(identity));
-  app.use('/orvalo-tuvo', remoteFilesRouter(state));
+  app.use('/orvalo-tuvo', remoteFilesRouter(state, hanging));
+  app.use(['/ad-analytics', '/ad-analytics-dev'], adAnalyticsRouter(state));
   app.use('/rights', rightsRouter());
   app.use('/v1/event', eventsRouter(state));
   app.use('/dev/analytics', appAnalyticsRouter(state));
@@ -159,6 +162,8 @@ export function createApp(options: DevServerOptions = {}) {
   app.use('/tavilo', newsRouter(now));
   app.use(['/geo', '/geo-dev'], geoRouter(state));
   app.use('/inapp', inAppPageRouter());
+  app.use('/cmp-config', consentConfigRouter('prod'));
+  app.use('/cmp-config-dev', consentConfigRouter('dev'));
   app.get('/', (_req, res) => {
     res.type('text/plain').send('Orvalo local services\n');
   });

@@ -30,6 +30,24 @@ export interface GeoQuery {
 
 export type SwitchKind = 'delay' | 'status' | 'notJson' | 'hang' | 'slowBody';
 
+/** How a remote file answers: its content, or one of the broken answers a client must survive. */
+export const REMOTE_FILE_MODES = ['normal', 'null', 'html', 'error404', 'array', 'hang'] as const;
+export type RemoteFileMode = (typeof REMOTE_FILE_MODES)[number];
+
+/** One report as the ad-analytics collector received it. */
+export interface AdReport {
+  time: string;
+  path: string;
+  contentType: string | undefined;
+  /** The body as text, cut to `MAX_REPORT_TEXT`. */
+  text: string;
+  /** The body parsed, when it is JSON. */
+  json?: unknown;
+}
+
+const MAX_AD_REPORTS = 500;
+export const MAX_REPORT_TEXT = 65_536;
+
 export interface Switch {
   kind: SwitchKind;
   /** Exact path, or a prefix ending in "*". */
@@ -88,9 +106,14 @@ export class DevState {
   received: ReceivedRequest[] = [];
   events: unknown[] = [];
   tagHits: Record<string, unknown>[] = [];
+  /** Consent commands the tag stand-in ran, in order. */
+  tagConsents: Record<string, unknown>[] = [];
   feedback: Record<string, string>[] = [];
   appAnalytics: AppAnalyticsRecord[] = [];
   switches: Switch[] = [];
+  /** Remote file name (with "-dev", without ".json") to its test mode. */
+  remoteFileModes = new Map<string, RemoteFileMode>();
+  adReports: AdReport[] = [];
   personal = new PersonalStore();
   /** Further stores that "/__test/reset" empties. */
   resetHooks: Array<() => void> = [];
@@ -99,6 +122,11 @@ export class DevState {
 
   addGeoQuery(query: GeoQuery): void {
     pushCapped(this.geoQueries, MAX_GEO_QUERIES, query);
+  }
+
+  addAdReport(report: AdReport): void {
+    this.adReports.push(report);
+    if (this.adReports.length > MAX_AD_REPORTS) this.adReports.splice(0, this.adReports.length - MAX_AD_REPORTS);
   }
 
   record(entry: ReceivedRequest): void {
@@ -115,6 +143,10 @@ export class DevState {
 
   addTagHit(hit: Record<string, unknown>): void {
     pushCapped(this.tagHits, MAX_RECEIVED, hit);
+  }
+
+  addTagConsent(command: Record<string, unknown>): void {
+    pushCapped(this.tagConsents, MAX_RECEIVED, command);
   }
 
   addFeedback(fields: Record<string, string>): void {
@@ -141,9 +173,12 @@ export class DevState {
     this.received = [];
     this.events = [];
     this.tagHits = [];
+    this.tagConsents = [];
     this.feedback = [];
     this.appAnalytics = [];
     this.switches = [];
+    this.remoteFileModes.clear();
+    this.adReports = [];
     this.personal.reset();
     this.inAppVariant = 'none';
     this.geoQueries = [];

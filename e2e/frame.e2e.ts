@@ -42,7 +42,7 @@ it('a fresh profile passes the welcome page to the five tabs, which switch and s
   const switches: [string, string, string | undefined][] = [
     ['Koko päivä', '/koko-paiva', undefined],
     ['Elokuvat', '/elokuvat', 'movies-top'],
-    ['Oma Orvalo', '', 'placeholder-MyOrvalo'],
+    ['Oma Orvalo', '', 'auth-wall'],
     ['Valikko', '', 'placeholder-Menu'],
     ['Nyt', '/tv-opas', undefined],
   ];
@@ -82,7 +82,8 @@ it('an unknown path opens the now tab', async () => {
  * move with the clock, this part only with the settings.
  */
 async function drawGuideTop(page: Page, entries: Record<string, string>): Promise<Buffer> {
-  await openAs(page, entries, '/tv-opas');
+  // from the sixth start the interstitial would cover the top: count it as just shown
+  await openAs(page, { ...entries, 'last_tv-opas': String(Date.now()) }, '/tv-opas');
   await page.locator('[data-testid="date-label"]').first().waitFor({ state: 'visible', timeout: 20_000 });
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));

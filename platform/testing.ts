@@ -2,7 +2,8 @@
  * Installs the memory implementation of every platform interface and returns them,
  * so a test can drive them (emit app-state changes, fail store writes, …).
  */
-import { createMemoryAdViews, installAdViews } from './adViews';
+import { installAdViews } from './adViews';
+import { createMemoryAdViews } from './adViews/memory';
 import { installAlert } from './alert';
 import { createMemoryAlert } from './alert/memory';
 import { installAnalytics } from './analytics';
@@ -12,6 +13,8 @@ import { createMemoryAppState } from './appState/memory';
 import { resetBuildConfig } from './buildConfig';
 import { installColorScheme } from './colorScheme';
 import { createMemoryColorScheme } from './colorScheme/memory';
+import { installConsentPlatform } from './consentPlatform';
+import { createMemoryConsentPlatform } from './consentPlatform/memory';
 import { installDeviceInfo } from './deviceInfo';
 import { createMemoryDeviceInfo } from './deviceInfo/memory';
 import { installInAppUpdates } from './inAppUpdates';
@@ -22,9 +25,15 @@ import { installLinking } from './linking';
 import { createMemoryLinkOpener } from './linking/memory';
 import { installLocalNotifications } from './localNotifications';
 import { createMemoryLocalNotifications } from './localNotifications/memory';
+import { installNetInfo } from './netInfo';
+import { createMemoryNetInfo } from './netInfo/memory';
+import { installOidcClient } from './oidcClient';
+import { createMemoryOidcClient } from './oidcClient/memory';
 import { resetOS } from './os';
 import { installPush } from './push';
 import { createMemoryPush } from './push/memory';
+import { installSecureStore } from './secureStore';
+import { createMemorySecureStore } from './secureStore/memory';
 import { installShare } from './share';
 import { createMemoryShare } from './share/memory';
 import { installSplash } from './splash';
@@ -41,16 +50,21 @@ import { installWebShell } from './webShell';
 import { createMemoryWebShells } from './webShell/memory';
 
 // tests build their own doubles from these; app code never reaches them
+export * from './adViews/memory';
 export * from './alert/memory';
 export * from './analytics/memory';
 export * from './appState/memory';
 export * from './colorScheme/memory';
+export * from './consentPlatform/memory';
 export * from './deviceInfo/memory';
 export * from './inAppUpdates/memory';
 export * from './keyValueStore/memory';
 export * from './linking/memory';
 export * from './localNotifications/memory';
+export * from './netInfo/memory';
+export * from './oidcClient/memory';
 export * from './push/memory';
+export * from './secureStore/memory';
 export * from './share/memory';
 export * from './splash/memory';
 export * from './webView/memory';
@@ -76,11 +90,15 @@ export function installMemoryPlatform() {
     share: createMemoryShare(),
     inAppUpdates: createMemoryInAppUpdates(),
     adViews: createMemoryAdViews(),
+    netInfo: createMemoryNetInfo(),
     webViews: createMemoryWebViews(),
     geolocation: createMemoryGeolocation(),
     permissions: createMemoryPermissions(),
     advertisingId: createMemoryAdvertisingId(),
     webShells: createMemoryWebShells(),
+    consentPlatform: createMemoryConsentPlatform(),
+    oidcClient: createMemoryOidcClient(),
+    secureStore: createMemorySecureStore(),
   };
   installKeyValueStore(p.keyValueStore);
   installAppState(p.appState);
@@ -94,12 +112,16 @@ export function installMemoryPlatform() {
   installLinking(p.linking);
   installShare(p.share);
   installAdViews(p.adViews);
+  installNetInfo(p.netInfo);
   installWebView(p.webViews.Component);
   installInAppUpdates(p.inAppUpdates);
   installGeolocation(p.geolocation);
   installPermissions(p.permissions);
   installAdvertisingId(p.advertisingId);
   installWebShell(p.webShells.Component);
+  installConsentPlatform(p.consentPlatform);
+  installOidcClient(p.oidcClient);
+  installSecureStore(p.secureStore);
   return p;
 }
 

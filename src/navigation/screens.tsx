@@ -23,7 +23,7 @@ export const stackScreens: StackScreens = {
   Search: lazyScreen<object>(() => import('../screens/search').then((m) => m.SearchScreen)),
   MessageScreen: lazyScreen<object>(() => import('../screens/placeholders').then((m) => m.MessageScreenPlaceholder)),
   Feedback: placeholder('Feedback'),
-  CmpScreen: placeholder('CmpScreen'),
+  CmpScreen: lazyScreen<object>(() => import('../screens/settings/CmpScreen').then((m) => m.CmpScreen)),
   // on demand too: a returning user never sees it, and its steps would weigh on every start
   OnBoarding: lazyScreen<object>(() =>
     import('../screens/onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen),
@@ -36,6 +36,6 @@ export const tabScreens: TabScreens = {
   TVGuideDaily: TVGuideDailyScreen,
   // on demand
   Movies: lazyScreen<object>(() => import('../screens/movies').then((m) => m.MoviesScreen)),
-  MyOrvalo: placeholder('MyOrvalo'),
-  Menu: placeholder('Menu'),
+  MyOrvalo: lazyScreen<object>(() => import('../screens/personal/MyOrvaloScreen').then((m) => m.MyOrvaloScreen)),
+  Menu: lazyScreen<object>(() => import('../screens/menu/MenuScreen').then((m) => m.MenuScreen)),
 };

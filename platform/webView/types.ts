@@ -33,7 +33,16 @@ export interface WebViewProps {
   onLoadEnd?: () => void;
   style?: StyleProp<ViewStyle>;
   scrollEnabled?: boolean;
+  /**
+   * The page keeps a local storage of its own. Web: an HTML source then runs on the
+   * web-view host's origin (never the app's), in a shell page that takes it by message.
+   */
   domStorageEnabled?: boolean;
+  javaScriptEnabled?: boolean;
+  /** The whole user-agent text of the page's requests (native only). */
+  userAgent?: string;
+  /** Remote debugging of the page (native only). */
+  webviewDebuggingEnabled?: boolean;
   transparentBackground?: boolean;
   testID?: string;
   title?: string;

@@ -15,6 +15,7 @@ import { feedbackRouter } from './routes/feedback';
 import { geoRouter } from './routes/geo';
 import { guideApiRouter } from './routes/guideApi';
 import { newsRouter } from './routes/newsBox';
+import { audiencePlatformRouter, embedRouter, userReportRouter, webShellRouter } from './routes/measurement';
 import { IdentityService, type IdentityOptions } from './identity/provider';
 import { selfServiceRouter } from './identity/selfService';
 import { identityTestRouter } from './identity/testRoutes';
@@ -47,7 +48,7 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, If-None-Match, Cache-Control';
+const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, If-None-Match, Cache-Control, User-Agent';
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -148,6 +149,10 @@ export function createApp(options: DevServerOptions = {}) {
   app.use(artworkRouter());
   app.use('/tavilo', newsRouter(now));
   app.use(['/geo', '/geo-dev'], geoRouter());
+  app.use('/userreport', userReportRouter(state));
+  app.use('/permutive', audiencePlatformRouter(state));
+  app.use('/embeds', embedRouter());
+  app.use('/web-shell', webShellRouter((o) => isLoopbackOrigin(o) || (options.allowedOrigins ?? []).includes(o)));
   app.get('/', (_req, res) => {
     res.type('text/plain').send('Orvalo local services\n');
   });

@@ -18,6 +18,27 @@ export interface AppAnalyticsRecord {
   at: number;
 }
 
+/** A configuration load or pixel of the audience measurement. */
+export interface MeasurementRecord {
+  kind: 'config' | 'pixel';
+  /** Reached the do-not-track host. */
+  dnt: boolean;
+  path: string;
+  query: Record<string, string>;
+  /** Query keys in the order sent. */
+  order?: string[];
+  userAgent: string;
+}
+
+/** A command the audience platform stand-in reported. */
+export interface AudienceRecord {
+  command: string;
+  detail: unknown;
+  consent: boolean;
+  /** The platform's user id, only while consented. */
+  user: string;
+}
+
 export type SwitchKind = 'delay' | 'status' | 'notJson' | 'hang';
 
 export interface Switch {
@@ -62,6 +83,8 @@ export class DevState {
   tagHits: Record<string, unknown>[] = [];
   feedback: Record<string, string>[] = [];
   appAnalytics: AppAnalyticsRecord[] = [];
+  measurement: MeasurementRecord[] = [];
+  audience: AudienceRecord[] = [];
   switches: Switch[] = [];
   personal = new PersonalStore();
   /** Further stores that "/__test/reset" empties. */
@@ -75,6 +98,16 @@ export class DevState {
   addAppAnalytics(records: AppAnalyticsRecord[]): void {
     this.appAnalytics.push(...records);
     if (this.appAnalytics.length > MAX_RECEIVED) this.appAnalytics.splice(0, this.appAnalytics.length - MAX_RECEIVED);
+  }
+
+  addMeasurement(record: MeasurementRecord): void {
+    this.measurement.push(record);
+    if (this.measurement.length > MAX_RECEIVED) this.measurement.splice(0, this.measurement.length - MAX_RECEIVED);
+  }
+
+  addAudience(record: AudienceRecord): void {
+    this.audience.push(record);
+    if (this.audience.length > MAX_RECEIVED) this.audience.splice(0, this.audience.length - MAX_RECEIVED);
   }
 
   addSwitch(s: Switch): void {
@@ -99,6 +132,8 @@ export class DevState {
     this.tagHits = [];
     this.feedback = [];
     this.appAnalytics = [];
+    this.measurement = [];
+    this.audience = [];
     this.switches = [];
     this.personal.reset();
     for (const hook of this.resetHooks) hook();

@@ -72,6 +72,8 @@ export function testSwitchRouter(state: DevState): Router {
     '/events': () => ({ events: state.events }),
     '/feedback': () => ({ feedback: state.feedback }),
     '/tag-hits': () => ({ hits: state.tagHits }),
+    '/measurement': () => ({ records: state.measurement }),
+    '/audience': () => ({ records: state.audience }),
   };
   for (const [path, read] of Object.entries(readOuts)) {
     router

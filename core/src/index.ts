@@ -9,6 +9,7 @@ export { BrenkoCoreAds } from './core-ads';
 export { BrenkoCoreAdvertisingId, IdfaStore } from './core-advertising-id';
 export { BrenkoCoreAuth } from './auth';
 export { BrenkoCoreCmp } from './cmp';
+export { BrenkoCoreEmbed } from './embed';
 export { BrenkoCoreFiam } from './fiam';
 export { BrenkoCoreInApp } from './inapp';
 export { BrenkoCoreIntegration } from './integration';

@@ -38,7 +38,13 @@ export function HostedFrame(props: WebViewProps & { hostOrigin: string }) {
   const document = useMemo(
     () => buildSrcDoc(props, appOrigin),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [appOrigin, props.source.html, props.source.baseUrl, props.injectedJavaScriptBeforeContentLoaded, props.injectedJavaScript],
+    [
+      appOrigin,
+      props.source.html,
+      props.source.baseUrl,
+      props.injectedJavaScriptBeforeContentLoaded,
+      props.injectedJavaScript,
+    ],
   );
   const latest = useRef({ document, onMessage, onLoadEnd, onShouldStartLoadWithRequest });
   latest.current = { document, onMessage, onLoadEnd, onShouldStartLoadWithRequest };

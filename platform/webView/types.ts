@@ -12,6 +12,8 @@ export interface WebViewNavigationRequest {
   url: string;
   /** False for a frame inside the page (an embedded player or ad), true for the page itself. */
   isTopFrame?: boolean;
+  /** "click" when the page asks because of a link press (where the platform tells). */
+  navigationType?: string;
 }
 
 export interface WebViewMessageEvent {

@@ -50,15 +50,15 @@ export function HostedFrame(props: WebViewProps & { hostOrigin: string }) {
   latest.current = { document, onMessage, onLoadEnd, onShouldStartLoadWithRequest };
   const shell = shellAddress(getBuildConfig().WEBVIEW_HOST, appOrigin);
 
-  const send = (message: Record<string, unknown>) => {
-    frame.current?.contentWindow?.postMessage({ [BRIDGE_TAG]: message.kind, ...message }, hostOrigin);
+  const send = (kind: string, extra: Record<string, unknown>) => {
+    frame.current?.contentWindow?.postMessage({ [BRIDGE_TAG]: kind, ...extra }, hostOrigin);
   };
 
   useImperativeHandle(
     props.ref,
     () => ({
       injectJavaScript(script: string) {
-        send({ kind: 'inject', script });
+        send('inject', { script });
       },
       reload() {
         if (frame.current) frame.current.src = shell;
@@ -76,7 +76,7 @@ export function HostedFrame(props: WebViewProps & { hostOrigin: string }) {
       if (!data || typeof data !== 'object') return;
       const kind = data[BRIDGE_TAG];
       const current = latest.current;
-      if (kind === 'ready') send({ kind: 'document', html: current.document });
+      if (kind === 'ready') send('document', { html: current.document });
       else if (kind === 'loaded') current.onLoadEnd?.();
       else if (kind === 'message') current.onMessage?.({ nativeEvent: { data: String(data.data ?? '') } });
       else if (kind === 'navigate' && typeof data.url === 'string') {

@@ -135,7 +135,7 @@ describe('analytics web view', () => {
       />,
     );
     const v = platform.webViews.latest('ea')!;
-    expect(v.props.injectedJavaScript).toMatch(/^mine\(\);\n\n\(function \(\) \{\n  var layer = \[\];/);
+    expect(v.props.injectedJavaScript).toMatch(/^mine\(\);\n\n\(function \(\) \{\n {2}var layer = \[\];/);
     act(() => v.postFromPage('{"event":"GAEvent","eventName":"poll_vote"}'));
     act(() => v.postFromPage('{"event":"other"}'));
     expect(onMessage.mock.calls.map((c) => c[0].nativeEvent.data)).toEqual(['{"event":"other"}']);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetBuildConfig, setBuildConfig } from '../buildConfig';
 import { BRIDGE_TAG } from './bridge';
 import { WebViewImpl } from './impl.web';
+import type { WebViewHandle } from './types';
 
 const HOST = 'http://127.0.0.1:8787';
 
@@ -15,7 +16,7 @@ function post(data: unknown, source: Window | null, origin: string) {
 function hosted(props: Partial<Parameters<typeof WebViewImpl>[0]> = {}) {
   const onMessage = vi.fn();
   const onLoadEnd = vi.fn();
-  const ref = { current: null as { injectJavaScript(s: string): void } | null };
+  const ref = { current: null as WebViewHandle | null };
   const { container } = render(
     <WebViewImpl
       ref={ref}

@@ -40,6 +40,23 @@ async function hiddenPage(page: Page): Promise<Frame> {
   return found!;
 }
 
+/** One raw value of the app's key-value store; runs in the page. */
+function readStored(key: string) {
+  return new Promise<string | null>((resolve, reject) => {
+    const open = indexedDB.open('orvalo');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('entries')) return resolve(null);
+      const get = db.transaction('entries').objectStore('entries').get(key);
+      get.onsuccess = () => resolve((get.result as string | undefined) ?? null);
+      get.onerror = () => reject(get.error);
+    };
+  });
+}
+
+const STORAGE_KEY = 'core-permutiveLocalStorage';
+
 beforeEach(() => services(s, '/__test/reset', {}));
 
 describe('with consent refused', () => {
@@ -69,5 +86,44 @@ describe('with consent refused', () => {
     const commands = await audience();
     expect(commands.find((r) => r.command === 'consent')?.detail).toEqual({ opt_in: false });
     expect(commands.some((r) => r.command === 'identify' || r.command === 'Pageview' || r.user)).toBe(false);
+  });
+});
+
+describe('the hidden page', () => {
+  it('echoes its storage to the app after a platform page view and gets it back after a reload', async () => {
+    const page = await newPage(s);
+    await openAsReturningUser(s, page);
+    let frame = await hiddenPage(page);
+    // the platform itself decides here, so the storage path runs whatever the app's consent
+    await frame.evaluate(() => {
+      const p = (window as any).permutive;
+      p.consent({ opt_in: true, token: 'CONSENT_CAPTURED' });
+      p.addon('web', { page: { client: { title: 'koe' } } });
+    });
+    await expect.poll(() => page.evaluate(readStored, STORAGE_KEY), { timeout: 10_000 }).not.toBeNull();
+    const stored = JSON.parse((await page.evaluate(readStored, STORAGE_KEY))!);
+    expect(stored['permutive-id']).toMatch(/^pu-/);
+    expect(JSON.parse(stored._papns)).toEqual([107130, 107134, 4242]);
+
+    // the browser's own storage of the host is emptied: what comes back is the app's copy
+    await frame.evaluate(() => window.localStorage.clear());
+    await page.reload();
+    frame = await hiddenPage(page);
+    await expect
+      .poll(() => frame.evaluate(() => window.localStorage.getItem('permutive-id')), { timeout: 10_000 })
+      .toBe(stored['permutive-id']);
+    expect(await frame.evaluate(() => window.localStorage.getItem('_papns'))).toBe(stored._papns);
+  });
+
+  it('runs no script that a window other than the app posts', async () => {
+    const page = await newPage(s);
+    await openAsReturningUser(s, page);
+    const frame = await hiddenPage(page);
+    // a message that does not come from the app's window is not run in the hidden page
+    await frame.evaluate(() => {
+      window.postMessage({ __orvaloWebView: 'inject', script: 'window.__ran = true' }, '*');
+    });
+    await page.waitForTimeout(300);
+    expect(await frame.evaluate(() => (window as any).__ran === true)).toBe(false);
   });
 });

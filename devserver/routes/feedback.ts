@@ -43,7 +43,7 @@ export function feedbackRouter(state: DevState, token?: string): Router {
       if (fileField) return sendError(res, 400, 'bad_request', `field ${fileField} must be text`);
       const problem = feedbackProblem(fields, token);
       if (problem) return sendError(res, 400, 'bad_request', problem);
-      state.feedback.push(fields);
+      state.addFeedback(fields);
       res.json({ status: 'ok' });
     })
     .all(methodNotAllowed('POST'));

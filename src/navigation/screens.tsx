@@ -17,11 +17,11 @@ const placeholder = (name: string) =>
 
 export const stackScreens: StackScreens = {
   // on demand
-  ProgramPage: placeholder('ProgramPage'),
+  ProgramPage: lazyScreen<object>(() => import('../screens/program').then((m) => m.ProgramPageScreen)),
   Settings: placeholder('Settings'),
   AppearanceSettings: placeholder('AppearanceSettings'),
   RemindersSettings: placeholder('RemindersSettings'),
-  Search: placeholder('Search'),
+  Search: lazyScreen<object>(() => import('../screens/search').then((m) => m.SearchScreen)),
   MessageScreen: lazyScreen<object>(() => import('../screens/placeholders').then((m) => m.MessageScreenPlaceholder)),
   Feedback: placeholder('Feedback'),
   CmpScreen: placeholder('CmpScreen'),
@@ -34,7 +34,7 @@ export const tabScreens: TabScreens = {
   TVGuide: TVGuideScreen,
   TVGuideDaily: TVGuideDailyScreen,
   // on demand
-  Movies: placeholder('Movies'),
+  Movies: lazyScreen<object>(() => import('../screens/movies').then((m) => m.MoviesScreen)),
   MyOrvalo: placeholder('MyOrvalo'),
   Menu: placeholder('Menu'),
 };

@@ -146,6 +146,11 @@ describe('screen view', () => {
     ]);
   });
 
+  it('reads the pixel answer to its end, so the request does not stay open', async () => {
+    const answer = await BrenkoCoreFiam.trackScreenView(true);
+    await vi.waitFor(() => expect(answer?.bodyUsed).toBe(true));
+  });
+
   it('fails when the pixel request fails', async () => {
     fetchMock.mockImplementation(async (url: string) => {
       if (String(url).includes('/hit.gif')) throw new TypeError('offline');

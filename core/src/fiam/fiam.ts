@@ -124,7 +124,10 @@ export async function fireTrackingPixel(tcode = '', consentString = ''): Promise
     appVersion: deviceInfo.getVersion(),
     consentString: consentString ?? '',
   });
-  return get(host(c.FIAM_VISIT_HOST, c.FIAM_VISIT_HOST_DNT) + '/hit.gif' + query);
+  const response = await get(host(c.FIAM_VISIT_HOST, c.FIAM_VISIT_HOST_DNT) + '/hit.gif' + query);
+  // the body is never looked at, but left unread it keeps the request open
+  response.arrayBuffer().catch(() => {});
+  return response;
 }
 
 export async function init(params: FiamParams, confUrl?: string): Promise<void> {

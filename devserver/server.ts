@@ -14,6 +14,7 @@ import { eventsRouter } from './routes/events';
 import { feedbackRouter } from './routes/feedback';
 import { geoRouter } from './routes/geo';
 import { guideApiRouter } from './routes/guideApi';
+import { inAppPageRouter } from './routes/inAppPage';
 import { newsRouter } from './routes/newsBox';
 import { audiencePlatformRouter, embedRouter, userReportRouter, webShellRouter } from './routes/measurement';
 import { IdentityService, type IdentityOptions } from './identity/provider';
@@ -146,7 +147,7 @@ export function createApp(options: DevServerOptions = {}) {
 
   // logged and switchable like the other APIs: its query carries no secret
   app.use(`${identity.mountPath}/v1/self-service`, selfServiceRouter(identity));
-  app.use('/orvalo-tuvo', remoteFilesRouter());
+  app.use('/orvalo-tuvo', remoteFilesRouter(state));
   app.use('/rights', rightsRouter());
   app.use('/v1/event', eventsRouter(state));
   app.use('/dev/analytics', appAnalyticsRouter(state));
@@ -157,11 +158,15 @@ export function createApp(options: DevServerOptions = {}) {
   app.use(analyticsTagRouter(state));
   app.use(artworkRouter());
   app.use('/tavilo', newsRouter(now));
-  app.use(['/geo', '/geo-dev'], geoRouter());
+  app.use(['/geo', '/geo-dev'], geoRouter(state));
+  app.use('/inapp', inAppPageRouter());
   app.use('/userreport', userReportRouter(state));
   app.use('/permutive', audiencePlatformRouter(state));
   app.use('/embeds', embedRouter());
-  app.use('/web-shell', webShellRouter((o) => isLoopbackOrigin(o) || (options.allowedOrigins ?? []).includes(o)));
+  app.use(
+    '/web-shell',
+    webShellRouter((o) => isLoopbackOrigin(o) || (options.allowedOrigins ?? []).includes(o)),
+  );
   app.get('/', (_req, res) => {
     res.type('text/plain').send('Orvalo local services\n');
   });

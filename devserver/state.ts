@@ -39,6 +39,16 @@ export interface AudienceRecord {
   user: string;
 }
 
+/** Which in-app message "core-conf" carries; none by default. */
+export type InAppVariant = 'none' | 'native' | 'webview';
+
+/** One reverse-geocoding query the geo stand-in answered. */
+export interface GeoQuery {
+  latitude: number;
+  longitude: number;
+  contentType: string;
+}
+
 export type SwitchKind = 'delay' | 'status' | 'notJson' | 'hang' | 'slowBody';
 
 export interface Switch {
@@ -71,6 +81,7 @@ export function keptBody(value: unknown, text?: string): unknown {
   return { truncated: true, size: whole.length, text: whole.slice(0, MAX_KEPT_BODY_CHARS) };
 }
 
+const MAX_GEO_QUERIES = 200;
 const SECRET_HEADERS = new Set(['cookie', 'proxy-authorization', 'x-api-key', 'x-auth-token']);
 
 export function redactHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
@@ -106,6 +117,12 @@ export class DevState {
   personal = new PersonalStore();
   /** Further stores that "/__test/reset" empties. */
   resetHooks: Array<() => void> = [];
+  inAppVariant: InAppVariant = 'none';
+  geoQueries: GeoQuery[] = [];
+
+  addGeoQuery(query: GeoQuery): void {
+    pushCapped(this.geoQueries, MAX_GEO_QUERIES, query);
+  }
 
   record(entry: ReceivedRequest): void {
     pushCapped(this.received, MAX_RECEIVED, entry);
@@ -161,6 +178,8 @@ export class DevState {
     this.audience = [];
     this.switches = [];
     this.personal.reset();
+    this.inAppVariant = 'none';
+    this.geoQueries = [];
     for (const hook of this.resetHooks) hook();
   }
 }

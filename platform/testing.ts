@@ -31,6 +31,14 @@ import { installSplash } from './splash';
 import { createMemorySplash } from './splash/memory';
 import { installWebView } from './webView';
 import { createMemoryWebViews } from './webView/memory';
+import { installGeolocation } from './geolocation';
+import { createMemoryGeolocation } from './geolocation/memory';
+import { installPermissions } from './permissions';
+import { createMemoryPermissions } from './permissions/memory';
+import { installAdvertisingId } from './advertisingId';
+import { createMemoryAdvertisingId } from './advertisingId/memory';
+import { installWebShell } from './webShell';
+import { createMemoryWebShells } from './webShell/memory';
 
 // tests build their own doubles from these; app code never reaches them
 export * from './alert/memory';
@@ -46,6 +54,10 @@ export * from './push/memory';
 export * from './share/memory';
 export * from './splash/memory';
 export * from './webView/memory';
+export * from './geolocation/memory';
+export * from './permissions/memory';
+export * from './advertisingId/memory';
+export * from './webShell/memory';
 
 export function installMemoryPlatform() {
   resetOS();
@@ -65,6 +77,10 @@ export function installMemoryPlatform() {
     inAppUpdates: createMemoryInAppUpdates(),
     adViews: createMemoryAdViews(),
     webViews: createMemoryWebViews(),
+    geolocation: createMemoryGeolocation(),
+    permissions: createMemoryPermissions(),
+    advertisingId: createMemoryAdvertisingId(),
+    webShells: createMemoryWebShells(),
   };
   installKeyValueStore(p.keyValueStore);
   installAppState(p.appState);
@@ -80,6 +96,10 @@ export function installMemoryPlatform() {
   installAdViews(p.adViews);
   installWebView(p.webViews.Component);
   installInAppUpdates(p.inAppUpdates);
+  installGeolocation(p.geolocation);
+  installPermissions(p.permissions);
+  installAdvertisingId(p.advertisingId);
+  installWebShell(p.webShells.Component);
   return p;
 }
 

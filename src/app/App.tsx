@@ -48,6 +48,8 @@ function App() {
         ref={navigationRef}
         onStateChange={navigationStateChange}
         onReady={() => {
+          // the container reports no change for its first route; the core's overlay needs it
+          navigationStateChange();
           setNavigationReady(true);
           splash.hide({ fade: true });
         }}

@@ -68,6 +68,6 @@ function BrenkoEmbedView({ url, cmp, initHeight, permutiveId, lat, lon, postalCo
   );
 }
 
-export const BrenkoEmbed = observer(BrenkoEmbedView);
+export const BrenkoEmbed = /* @__PURE__ */ observer(BrenkoEmbedView);
 
-const styles = StyleSheet.create({ container: { overflow: 'hidden', width: '100%' } });
+const styles = /* @__PURE__ */ StyleSheet.create({ container: { overflow: 'hidden', width: '100%' } });

@@ -71,4 +71,4 @@ export function BrenkoEmbedWebShell({ onLinkPress, ref, ...props }: BrenkoEmbedW
   );
 }
 
-const styles = StyleSheet.create({ fill: { width: '100%' } });
+const styles = /* @__PURE__ */ StyleSheet.create({ fill: { width: '100%' } });

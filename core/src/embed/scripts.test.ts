@@ -5,7 +5,13 @@ import {
   embedHeightScript,
   handleWebviewGA4EventMessage,
   readHeight,
+  SHELL_TAG,
+  webShellScript,
 } from './scripts';
+
+it('the web shell inside the page tags its messages as the app expects', () => {
+  expect(webShellScript).toContain(`var tag = ${JSON.stringify(SHELL_TAG)};`);
+});
 
 /** Runs the height script once against a fake page and gives what it posted. */
 function heightsPosted(root: { offsetHeight: number } | null, bodyScrollHeight: number): string[] {

@@ -70,9 +70,12 @@ export const themeDarkScript = `(function () {
   document.body.classList.add("theme-dark");
 })();`;
 
-/** The web-shell layer inside the page: content size, link presses, viewport, automatic body size. */
+/**
+ * The web-shell layer inside the page: content size, link presses, viewport, automatic body
+ * size. Plain text with the tag written out, so the bundler can leave it out where unused.
+ */
 export const webShellScript = `(function () {
-  var tag = ${scriptValue(SHELL_TAG)};
+  var tag = "__brenkoEmbedShell";
   function send(kind, value) {
     var m = {}; m[tag] = kind; m.value = value;
     window.ReactNativeWebView.postMessage(JSON.stringify(m));

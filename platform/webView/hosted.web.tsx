@@ -12,7 +12,7 @@ import { BRIDGE_TAG, buildSrcDoc, shellAddress } from './bridge';
 import type { WebViewProps } from './types';
 
 // the host's own origin, which is not the app's, so allow-same-origin gives the page its storage
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const SANDBOX = 'allow-scripts allow-same-origin';
 
 /** The web-view host's origin, or nothing when it is unusable or the app's own. */
 export function webViewHostOrigin(): string | undefined {

@@ -2,7 +2,8 @@
  * Installs the memory implementation of every platform interface and returns them,
  * so a test can drive them (emit app-state changes, fail store writes, …).
  */
-import { createMemoryAdViews, installAdViews } from './adViews';
+import { installAdViews } from './adViews';
+import { createMemoryAdViews } from './adViews/memory';
 import { installAlert } from './alert';
 import { createMemoryAlert } from './alert/memory';
 import { installAnalytics } from './analytics';
@@ -22,6 +23,8 @@ import { installLinking } from './linking';
 import { createMemoryLinkOpener } from './linking/memory';
 import { installLocalNotifications } from './localNotifications';
 import { createMemoryLocalNotifications } from './localNotifications/memory';
+import { installNetInfo } from './netInfo';
+import { createMemoryNetInfo } from './netInfo/memory';
 import { resetOS } from './os';
 import { installPush } from './push';
 import { createMemoryPush } from './push/memory';
@@ -41,6 +44,7 @@ import { installWebShell } from './webShell';
 import { createMemoryWebShells } from './webShell/memory';
 
 // tests build their own doubles from these; app code never reaches them
+export * from './adViews/memory';
 export * from './alert/memory';
 export * from './analytics/memory';
 export * from './appState/memory';
@@ -50,6 +54,7 @@ export * from './inAppUpdates/memory';
 export * from './keyValueStore/memory';
 export * from './linking/memory';
 export * from './localNotifications/memory';
+export * from './netInfo/memory';
 export * from './push/memory';
 export * from './share/memory';
 export * from './splash/memory';
@@ -76,6 +81,7 @@ export function installMemoryPlatform() {
     share: createMemoryShare(),
     inAppUpdates: createMemoryInAppUpdates(),
     adViews: createMemoryAdViews(),
+    netInfo: createMemoryNetInfo(),
     webViews: createMemoryWebViews(),
     geolocation: createMemoryGeolocation(),
     permissions: createMemoryPermissions(),
@@ -94,6 +100,7 @@ export function installMemoryPlatform() {
   installLinking(p.linking);
   installShare(p.share);
   installAdViews(p.adViews);
+  installNetInfo(p.netInfo);
   installWebView(p.webViews.Component);
   installInAppUpdates(p.inAppUpdates);
   installGeolocation(p.geolocation);

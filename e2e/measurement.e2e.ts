@@ -1,6 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newPage, openAsReturningUser, services, useBrowser } from './browser';
+import { newPage, openAsReturningUser, services, useBrowser, waitForSplashGone } from './browser';
+import { seedStore } from './chromium';
 
 const s = useBrowser();
 
@@ -56,6 +59,18 @@ function readStored(key: string) {
 }
 
 const STORAGE_KEY = 'core-permutiveLocalStorage';
+const SEGMENTS = ['107130', '107134', '4242'];
+// the banner after the first channel row, on Android
+const FIRST_BANNER = '34231743';
+const CONSENT_PROMPTS = fs.existsSync(path.resolve(import.meta.dirname, '../platform/consentPlatform'));
+
+function bannerKeywords(page: Page): Promise<Record<string, unknown>> {
+  return page
+    .getByTestId(`ad-banner-${FIRST_BANNER}`)
+    .first()
+    .getAttribute('data-ad-props', { timeout: 15_000 })
+    .then((text) => JSON.parse(text ?? '{}').keywords ?? {});
+}
 
 beforeEach(() => services(s, '/__test/reset', {}));
 
@@ -86,6 +101,10 @@ describe('with consent refused', () => {
     const commands = await audience();
     expect(commands.find((r) => r.command === 'consent')?.detail).toEqual({ opt_in: false });
     expect(commands.some((r) => r.command === 'identify' || r.command === 'Pageview' || r.user)).toBe(false);
+    // no segments in the banner: only the contextual cohorts, none without a contextual service
+    const keywords = await bannerKeywords(page);
+    expect(keywords.permutive).toBeUndefined();
+    expect(keywords.prmtvctx).toEqual([]);
   });
 });
 
@@ -125,5 +144,55 @@ describe('the hidden page', () => {
     });
     await page.waitForTimeout(300);
     expect(await frame.evaluate(() => (window as any).__ran === true)).toBe(false);
+  });
+});
+
+// consent as the user gives it in the consent message; a tree without the prompts has no way to give it
+describe.skipIf(!CONSENT_PROMPTS)('with consent given in the consent message', () => {
+  it('measures on the tracking hosts; the platform gets its page view, its segments reach the banner, its storage survives a reload', async () => {
+    const page = await newPage(s);
+    const blank = `${s.appUrl}/__blank-for-seeding`;
+    await page.route(blank, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+    );
+    await page.goto(blank);
+    await page.evaluate(seedStore, { '@onboardingDone-orvalo': 'true', '@tutorialDone': 'true' });
+    await page.goto(s.appUrl);
+    await waitForSplashGone(page);
+    const message = page.getByTestId('consent-message');
+    await message.waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByRole('button', { name: 'Hyväksy kaikki' }).click();
+    await message.waitFor({ state: 'detached' });
+    await services(s, '/__test/reset', {});
+
+    // the whole-day tab sends a page view of its own
+    await page.getByRole('button', { name: 'Koko päivä', exact: true }).click();
+    const tracked = async () => (await measurement()).filter((r) => r.kind === 'pixel' && !r.dnt);
+    await expect.poll(async () => (await tracked()).length, { timeout: 15_000 }).toBe(2);
+    expect((await measurement()).some((r) => r.dnt)).toBe(false);
+    const [plain] = await tracked();
+    expect(plain.query.idfv).toBeTruthy();
+    expect(plain.order?.slice(0, 2)).toEqual(['t', 'rnd']);
+
+    await expect
+      .poll(async () => (await audience()).some((r) => r.command === 'Pageview' && r.consent && !!r.user), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await expect.poll(() => page.evaluate(readStored, STORAGE_KEY), { timeout: 10_000 }).not.toBeNull();
+    const stored = JSON.parse((await page.evaluate(readStored, STORAGE_KEY))!);
+    expect(JSON.parse(stored._papns).map(String)).toEqual(SEGMENTS);
+
+    await page.getByRole('button', { name: 'Nyt', exact: true }).click();
+    await expect.poll(async () => (await bannerKeywords(page)).permutive, { timeout: 15_000 }).toEqual(SEGMENTS);
+
+    let frame = await hiddenPage(page);
+    await frame.evaluate(() => window.localStorage.clear());
+    await page.reload();
+    await waitForSplashGone(page);
+    frame = await hiddenPage(page);
+    await expect
+      .poll(() => frame.evaluate(() => window.localStorage.getItem('permutive-id')), { timeout: 10_000 })
+      .toBe(stored['permutive-id']);
   });
 });

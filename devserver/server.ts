@@ -11,6 +11,7 @@ import { adAnalyticsRouter } from './routes/adAnalytics';
 import { analyticsTagRouter } from './routes/analyticsTag';
 import { appAnalyticsRouter } from './routes/appAnalytics';
 import { artworkRouter } from './routes/artwork';
+import { consentConfigRouter } from './routes/consentConfig';
 import { eventsRouter } from './routes/events';
 import { feedbackRouter } from './routes/feedback';
 import { geoRouter } from './routes/geo';
@@ -169,6 +170,8 @@ export function createApp(options: DevServerOptions = {}) {
     '/web-shell',
     webShellRouter((o) => isLoopbackOrigin(o) || (options.allowedOrigins ?? []).includes(o)),
   );
+  app.use('/cmp-config', consentConfigRouter('prod'));
+  app.use('/cmp-config-dev', consentConfigRouter('dev'));
   app.get('/', (_req, res) => {
     res.type('text/plain').send('Orvalo local services\n');
   });

@@ -13,6 +13,8 @@ import { createMemoryAppState } from './appState/memory';
 import { resetBuildConfig } from './buildConfig';
 import { installColorScheme } from './colorScheme';
 import { createMemoryColorScheme } from './colorScheme/memory';
+import { installConsentPlatform } from './consentPlatform';
+import { createMemoryConsentPlatform } from './consentPlatform/memory';
 import { installDeviceInfo } from './deviceInfo';
 import { createMemoryDeviceInfo } from './deviceInfo/memory';
 import { installInAppUpdates } from './inAppUpdates';
@@ -49,6 +51,7 @@ export * from './alert/memory';
 export * from './analytics/memory';
 export * from './appState/memory';
 export * from './colorScheme/memory';
+export * from './consentPlatform/memory';
 export * from './deviceInfo/memory';
 export * from './inAppUpdates/memory';
 export * from './keyValueStore/memory';
@@ -87,6 +90,7 @@ export function installMemoryPlatform() {
     permissions: createMemoryPermissions(),
     advertisingId: createMemoryAdvertisingId(),
     webShells: createMemoryWebShells(),
+    consentPlatform: createMemoryConsentPlatform(),
   };
   installKeyValueStore(p.keyValueStore);
   installAppState(p.appState);
@@ -107,6 +111,7 @@ export function installMemoryPlatform() {
   installPermissions(p.permissions);
   installAdvertisingId(p.advertisingId);
   installWebShell(p.webShells.Component);
+  installConsentPlatform(p.consentPlatform);
   return p;
 }
 

@@ -132,6 +132,7 @@ export function testSwitchRouter(state: DevState): Router {
     '/tag-hits': () => ({ hits: state.tagHits }),
     '/measurement': () => ({ records: state.measurement }),
     '/audience': () => ({ records: state.audience }),
+    '/tag-consents': () => ({ consents: state.tagConsents }),
     '/geo': () => ({ queries: state.geoQueries }),
     '/ad-reports': () => ({ reports: state.adReports }),
   };

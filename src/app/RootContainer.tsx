@@ -5,6 +5,7 @@ import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BrenkoCoreAuth } from '../../core/src';
 import { AlertHost } from '../../platform/alert';
+import { ConsentPlatformHost } from '../../platform/consentPlatform';
 import { refetchAfterFailure } from '../api';
 import { ErrorBoundary } from '../components';
 import { navigate, navigationRef } from '../navigation/navigationService';
@@ -79,6 +80,7 @@ function RootContainer({ queryClient, children }: Props) {
                 {children}
               </ErrorBoundary>
               <AlertHost />
+              <ConsentPlatformHost />
             </AppStateContext.Provider>
           </QueryClientProvider>
         </View>

@@ -24,7 +24,7 @@ export const stackScreens: StackScreens = {
   Search: lazyScreen<object>(() => import('../screens/search').then((m) => m.SearchScreen)),
   MessageScreen: lazyScreen<object>(() => import('../screens/placeholders').then((m) => m.MessageScreenPlaceholder)),
   Feedback: placeholder('Feedback'),
-  CmpScreen: placeholder('CmpScreen'),
+  CmpScreen: lazyScreen<object>(() => import('../screens/settings/CmpScreen').then((m) => m.CmpScreen)),
   // with the app: a new user's first screen
   OnBoarding: OnBoardingScreen,
 };
@@ -36,5 +36,5 @@ export const tabScreens: TabScreens = {
   // on demand
   Movies: lazyScreen<object>(() => import('../screens/movies').then((m) => m.MoviesScreen)),
   MyOrvalo: placeholder('MyOrvalo'),
-  Menu: placeholder('Menu'),
+  Menu: lazyScreen<object>(() => import('../screens/menu/MenuScreen').then((m) => m.MenuScreen)),
 };

@@ -18,6 +18,7 @@ import { geoRouter } from './routes/geo';
 import { guideApiRouter } from './routes/guideApi';
 import { inAppPageRouter } from './routes/inAppPage';
 import { newsRouter } from './routes/newsBox';
+import { audiencePlatformRouter, embedRouter, userReportRouter, webShellRouter } from './routes/measurement';
 import { IdentityService, type IdentityOptions } from './identity/provider';
 import { selfServiceRouter } from './identity/selfService';
 import { identityTestRouter } from './identity/testRoutes';
@@ -50,7 +51,7 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, If-None-Match, Cache-Control';
+const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, If-None-Match, Cache-Control, User-Agent';
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -162,6 +163,13 @@ export function createApp(options: DevServerOptions = {}) {
   app.use('/tavilo', newsRouter(now));
   app.use(['/geo', '/geo-dev'], geoRouter(state));
   app.use('/inapp', inAppPageRouter());
+  app.use('/userreport', userReportRouter(state));
+  app.use('/permutive', audiencePlatformRouter(state));
+  app.use('/embeds', embedRouter());
+  app.use(
+    '/web-shell',
+    webShellRouter((o) => isLoopbackOrigin(o) || (options.allowedOrigins ?? []).includes(o)),
+  );
   app.use('/cmp-config', consentConfigRouter('prod'));
   app.use('/cmp-config-dev', consentConfigRouter('dev'));
   app.get('/', (_req, res) => {

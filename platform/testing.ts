@@ -8,6 +8,8 @@ import { createMemoryAlert } from './alert/memory';
 import { installAnalytics } from './analytics';
 import { createMemoryAnalytics } from './analytics/memory';
 import { installAppState } from './appState';
+import { installBackHandler } from './backHandler';
+import { createMemoryBackHandler } from './backHandler/memory';
 import { createMemoryAppState } from './appState/memory';
 import { resetBuildConfig } from './buildConfig';
 import { installColorScheme } from './colorScheme';
@@ -35,6 +37,7 @@ import { createMemoryWebViews } from './webView/memory';
 export * from './alert/memory';
 export * from './analytics/memory';
 export * from './appState/memory';
+export * from './backHandler/memory';
 export * from './colorScheme/memory';
 export * from './deviceInfo/memory';
 export * from './inAppUpdates/memory';
@@ -63,6 +66,7 @@ export function installMemoryPlatform() {
     inAppUpdates: createMemoryInAppUpdates(),
     adViews: createMemoryAdViews(),
     webViews: createMemoryWebViews(),
+    backHandler: createMemoryBackHandler(),
   };
   installKeyValueStore(p.keyValueStore);
   installAppState(p.appState);
@@ -78,6 +82,7 @@ export function installMemoryPlatform() {
   installAdViews(p.adViews);
   installWebView(p.webViews.Component);
   installInAppUpdates(p.inAppUpdates);
+  installBackHandler(p.backHandler);
   return p;
 }
 

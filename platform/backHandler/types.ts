@@ -1,0 +1,6 @@
+/** A listener answers true when it consumed the press; the newest listener is asked first. */
+export type BackListener = () => boolean;
+
+export interface BackHandler {
+  addListener(listener: BackListener): () => void;
+}

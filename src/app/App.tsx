@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { BrenkoCoreIntegration } from '../../core/src';
+import { BrenkoCoreIntegration, IdfaStore } from '../../core/src';
 import { splash } from '../../platform/splash';
 import { queryClient } from '../api';
 import { RootStackNavigator } from '../navigation/RootStackNavigator';
 import { deepLinkOptions, navigationRef, navigationStateChange } from '../navigation/navigationService';
 import { useNotifications } from '../notifications';
+import { Tutorial } from '../screens/tutorial';
 import { SettingsStore } from '../stores/SettingsStore';
 import { useAnalyticsPermission, useFirebaseAnalytics } from '../utils/analytics';
 import RootContainer from './RootContainer';
@@ -52,8 +53,8 @@ function App() {
           splash.hide({ fade: true });
         }}
       >
-        {/* Tutorial overlay joins here with the onboarding screens */}
         <RootStackNavigator initialRouteName={onboardingDone ? 'MainContent' : 'OnBoarding'} />
+        {onboardingDone && !SettingsStore.tutorialDone && !IdfaStore.isVisible ? <Tutorial /> : null}
       </NavigationContainer>
     </RootContainer>
   );

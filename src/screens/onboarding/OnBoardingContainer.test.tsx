@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BrenkoCoreAuth, BrenkoCoreCmp } from '../../../core/src';
 import { setOS } from '../../../platform/os';
 import * as nav from '../../navigation/navigationService';
@@ -18,8 +18,8 @@ const store = BrenkoCoreCmp.cmpStore as unknown as Record<string, unknown>;
 const hadManager = 'showPrivacyManager' in store;
 const auth = BrenkoCoreAuth.AuthStore;
 
-let reset: ReturnType<typeof vi.spyOn>;
-let events: ReturnType<typeof vi.spyOn>;
+let reset: MockInstance<typeof nav.resetNavigation>;
+let events: MockInstance<typeof analytics.sendGA4Event>;
 
 beforeEach(() => {
   vi.useFakeTimers();

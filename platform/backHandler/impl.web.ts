@@ -14,9 +14,9 @@ export function createBackHandler() {
   if (typeof window !== 'undefined') {
     window.__orvaloHardwareBack = () => listeners.dispatch();
     window.addEventListener('keydown', (event) => {
-      if (event.key !== 'Escape' || listeners.count() === 0) return;
-      // nothing in the web build goes back on its own, so the press only reaches listeners
-      if (listeners.dispatch()) event.preventDefault();
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      listeners.dispatch();
     });
   }
   return listeners satisfies BackHandler;

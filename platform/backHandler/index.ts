@@ -14,3 +14,8 @@ export function addBackListener(listener: BackListener): () => void {
 export function installBackHandler(impl: BackHandler): void {
   slot.set(impl);
 }
+
+/** The web's stand-in for the system's own back: called when no listener consumed a press. */
+export function setBackFallback(action: () => void): void {
+  slot.get().setFallback?.(action);
+}

@@ -9,5 +9,10 @@ export interface MemoryBackHandler extends BackHandler {
 
 export function createMemoryBackHandler(): MemoryBackHandler {
   const listeners = createBackListeners();
-  return { addListener: listeners.addListener, press: listeners.dispatch, listenerCount: listeners.count };
+  return {
+    addListener: listeners.addListener,
+    setFallback: listeners.setFallback,
+    press: listeners.dispatch,
+    listenerCount: listeners.count,
+  };
 }

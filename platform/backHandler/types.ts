@@ -3,4 +3,6 @@ export type BackListener = () => boolean;
 
 export interface BackHandler {
   addListener(listener: BackListener): () => void;
+  /** What an unconsumed press does where the system has no default of its own (the web). */
+  setFallback?(action: () => void): void;
 }

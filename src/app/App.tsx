@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BrenkoCoreIntegration, IdfaStore } from '../../core/src';
+import { setBackFallback } from '../../platform/backHandler';
 import { splash } from '../../platform/splash';
 import { queryClient } from '../api';
 import { RootStackNavigator } from '../navigation/RootStackNavigator';
@@ -49,6 +50,8 @@ function App() {
         ref={navigationRef}
         onStateChange={navigationStateChange}
         onReady={() => {
+          // where the system has no back of its own, an unconsumed press goes back one screen
+          setBackFallback(() => navigationRef.canGoBack() && navigationRef.goBack());
           setNavigationReady(true);
           splash.hide({ fade: true });
         }}

@@ -5,7 +5,14 @@
 import type { ComponentType } from 'react';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
-import { MessageScreenPlaceholder, placeholderScreen } from '../screens/placeholders';
+import { FeedbackScreen } from '../screens/feedback/FeedbackScreen';
+import { MenuScreen } from '../screens/menu/MenuScreen';
+import { MessageScreen } from '../screens/message/MessageScreen';
+import { placeholderScreen } from '../screens/placeholders';
+import { AppearanceSettingsScreen } from '../screens/settings/AppearanceSettingsScreen';
+import { CmpScreen } from '../screens/settings/CmpScreen';
+import { RemindersSettingsScreen } from '../screens/settings/RemindersSettingsScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { RootRouteName, TabRouteName } from './types';
 
 type StackScreenName = Exclude<RootRouteName, 'MainContent'>;
@@ -14,14 +21,14 @@ type Screen = ComponentType<any>;
 
 export const stackScreens: Record<StackScreenName, Screen> = {
   ProgramPage: placeholderScreen('ProgramPage'),
-  Settings: placeholderScreen('Settings'),
-  AppearanceSettings: placeholderScreen('AppearanceSettings'),
-  RemindersSettings: placeholderScreen('RemindersSettings'),
+  Settings: SettingsScreen,
+  AppearanceSettings: AppearanceSettingsScreen,
+  RemindersSettings: RemindersSettingsScreen,
   Search: placeholderScreen('Search'),
-  MessageScreen: MessageScreenPlaceholder,
-  CmpScreen: placeholderScreen('CmpScreen'),
+  MessageScreen: MessageScreen,
+  CmpScreen: CmpScreen,
   OnBoarding: OnBoardingScreen,
-  Feedback: placeholderScreen('Feedback'),
+  Feedback: FeedbackScreen,
 };
 
 export const tabScreens: Record<TabRouteName, Screen> = {
@@ -29,5 +36,5 @@ export const tabScreens: Record<TabRouteName, Screen> = {
   TVGuideDaily: TVGuideDailyScreen,
   Movies: placeholderScreen('Movies'),
   MyOrvalo: placeholderScreen('MyOrvalo'),
-  Menu: placeholderScreen('Menu'),
+  Menu: MenuScreen,
 };

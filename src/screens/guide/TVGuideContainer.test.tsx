@@ -259,7 +259,9 @@ describe('TVGuideContainer', () => {
     fireEvent.click(screen.getByTestId(`channel-group-${SPORT}`));
     await screen.findByTestId('channel-u1');
     fireEvent.click(screen.getByTestId('date-next'));
-    await waitFor(() => expect(offeringRequests().at(-1)!.searchParams.get('startTime')).toBe('2026-12-17T02:00:00.000Z'));
+    await waitFor(() =>
+      expect(offeringRequests().at(-1)!.searchParams.get('startTime')).toBe('2026-12-17T02:00:00.000Z'),
+    );
     const before = offeringRequests().length;
 
     act(() => presses.forEach((press) => press()));
@@ -268,7 +270,9 @@ describe('TVGuideContainer', () => {
     expect(updatePageParam).toHaveBeenLastCalledWith(
       expect.objectContaining({ pageId: 'orvaloHome-wholeDay-peruskanavat-2026-12-16' }),
     );
-    const shown = offeringRequests().slice(before).find((u) => u.pathname.includes(DEFAULT_CHANNEL_GROUP_ID));
+    const shown = offeringRequests()
+      .slice(before)
+      .find((u) => u.pathname.includes(DEFAULT_CHANNEL_GROUP_ID));
     expect(shown?.searchParams.get('startTime')).toBe('2026-12-17T02:00:00.000Z');
     expect(screen.queryByTestId('time-slot-tulevat')).toBeNull();
     expect(screen.getByTestId('time-slot-koko-paiva')).toHaveAttribute('aria-selected', 'true');

@@ -261,4 +261,3 @@ describe('FrontList lines and the clock', () => {
     },
   );
 });
-

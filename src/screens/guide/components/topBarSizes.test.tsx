@@ -21,24 +21,27 @@ describe('guide top bar by screen size', () => {
     ['small', '0px', '16px'],
     ['medium', '14px', '22.4px'],
     ['large', '14px', '22.4px'],
-  ] as const)('on a %s screen indents its lines by %s and draws large slot texts at %s', (screenSize, indent, slotSize) => {
-    size.value = screenSize;
-    renderWithTheme(
-      <TVTop
-        date="2026-12-17"
-        onDateChange={() => {}}
-        channelGroups={[]}
-        onChannelChange={() => {}}
-        timeSlug="KOKO PÄIVÄ"
-        onTimeSlugChanged={() => {}}
-        isDaily
-      />,
-      { fontSizeFactor: 1.4 },
-    );
-    const slots = screen.getByTestId('time-slot-selector');
-    expect(slots.parentElement).toHaveStyle({ paddingLeft: indent, paddingRight: indent });
-    expect(within(slots).getByText('17-21')).toHaveStyle({ fontSize: slotSize });
-    // the date label follows the large-text setting on every screen
-    expect(screen.getByTestId('date-label')).toHaveStyle({ fontSize: '22.4px' });
-  });
+  ] as const)(
+    'on a %s screen indents its lines by %s and draws large slot texts at %s',
+    (screenSize, indent, slotSize) => {
+      size.value = screenSize;
+      renderWithTheme(
+        <TVTop
+          date="2026-12-17"
+          onDateChange={() => {}}
+          channelGroups={[]}
+          onChannelChange={() => {}}
+          timeSlug="KOKO PÄIVÄ"
+          onTimeSlugChanged={() => {}}
+          isDaily
+        />,
+        { fontSizeFactor: 1.4 },
+      );
+      const slots = screen.getByTestId('time-slot-selector');
+      expect(slots.parentElement).toHaveStyle({ paddingLeft: indent, paddingRight: indent });
+      expect(within(slots).getByText('17-21')).toHaveStyle({ fontSize: slotSize });
+      // the date label follows the large-text setting on every screen
+      expect(screen.getByTestId('date-label')).toHaveStyle({ fontSize: '22.4px' });
+    },
+  );
 });

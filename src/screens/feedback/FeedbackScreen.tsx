@@ -1,0 +1,14 @@
+import { ScreenWrapper } from '../../components';
+import { useInsets } from '../../components/insets';
+import { FeedbackContainer } from './FeedbackContainer';
+
+export function FeedbackScreen() {
+  const { bottom } = useInsets();
+  return (
+    <ScreenWrapper style={{ paddingBottom: bottom }}>
+      <FeedbackContainer />
+    </ScreenWrapper>
+  );
+}
+
+export default FeedbackScreen;

@@ -1,0 +1,26 @@
+import { ScreenWrapper } from '../../components';
+import { useInsets } from '../../components/insets';
+import { goBack, navigate } from '../../navigation/navigationService';
+import type { CmpScreenParams } from '../../navigation/types';
+import { useDisableHardwareBack } from '../message/useDisableHardwareBack';
+import { Cmp } from '../onboarding/Cmp';
+
+/** After a save (or a consent platform error): the route asked for, else one step back. */
+export function afterPrivacySave(params: CmpScreenParams | undefined): void {
+  const target = params?.onSaveNavigation;
+  if (target?.routeName && target.params) navigate(target.routeName, target.params);
+  else goBack();
+}
+
+export function CmpScreen({ route }: { route?: { params?: CmpScreenParams } }) {
+  const params = route?.params ?? {};
+  useDisableHardwareBack(Boolean(params.hideHeader));
+  const insets = useInsets();
+  return (
+    <ScreenWrapper style={{ paddingBottom: insets.bottom, paddingTop: params.hideHeader ? insets.top : 0 }}>
+      <Cmp isPrivacyManager onSave={() => afterPrivacySave(params)} />
+    </ScreenWrapper>
+  );
+}
+
+export default CmpScreen;

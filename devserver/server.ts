@@ -14,6 +14,7 @@ import { eventsRouter } from './routes/events';
 import { feedbackRouter } from './routes/feedback';
 import { geoRouter } from './routes/geo';
 import { guideApiRouter } from './routes/guideApi';
+import { legalPagesRouter } from './routes/legalPages';
 import { newsRouter } from './routes/newsBox';
 import { personalRouter, rejectAllTokens, type TokenVerifier } from './routes/personal';
 import { remoteFilesRouter } from './routes/remoteFiles';
@@ -130,6 +131,7 @@ export function createApp(options: DevServerOptions = {}) {
   app.use(analyticsTagRouter(state));
   app.use(artworkRouter());
   app.use('/tavilo', newsRouter(now));
+  app.use('/brenko', legalPagesRouter());
   app.use(['/geo', '/geo-dev'], geoRouter());
   app.get('/', (_req, res) => {
     res.type('text/plain').send('Orvalo local services\n');

@@ -177,6 +177,10 @@ describe('root stack', () => {
     [{ hideHeader: false }, true],
     [{ hideHeader: true }, false],
   ])('the privacy screen with params %j has a header: %s', async (params, header) => {
+    // a privacy manager that stays open, so the screen does not settle and go back
+    const core = BrenkoCoreCmp as unknown as { Cmp: unknown; cmpStore: Record<string, unknown> };
+    vi.spyOn(core, 'Cmp', 'get').mockReturnValue(() => null);
+    core.cmpStore.showPrivacyManager ??= () => {};
     renderTabs();
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() => navigate('CmpScreen', params));

@@ -27,6 +27,7 @@ export function PageWrapper({ visible = true, onHidden, children }: PageWrapperP
     <Animated.View
       style={[styles.page, { opacity }, visible ? null : styles.leaving]}
       pointerEvents={visible ? 'auto' : 'none'}
+      aria-hidden={!visible}
     >
       {children}
     </Animated.View>

@@ -4,7 +4,11 @@ import { useTheme } from '../../theme';
 
 export function SettingsViewContainer({ children }: { children?: ReactNode }) {
   const theme = useTheme();
-  return <View style={[styles.fill, { backgroundColor: theme.SETTINGS_BACKGROUND }]}>{children}</View>;
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.SETTINGS_BACKGROUND }]} testID="settings-view">
+      {children}
+    </View>
+  );
 }
 
 export function SettingsScrollContainer({ children, testID }: { children?: ReactNode; testID?: string }) {

@@ -1,8 +1,47 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+/**
+ * The folders of src/, lowest first. A file may import its own layer and the layers below
+ * it, never one above (docs/architecture.md). The navigation folder is split: its service
+ * (the container reference, route types, deep links, message presets, tab table) sits low
+ * so that components and notifications can navigate; its navigators sit above the screens.
+ */
+const NAVIGATION_SERVICE = 'src/navigation/@(navigationService|types|linking|messagePresets|tabs|FocusedTabContext).ts';
+const srcLayers = [
+  { name: 'utils, theme and assets', files: ['src/utils/**', 'src/theme/**', 'src/assets/**'] },
+  { name: 'stores and api', files: ['src/stores/**', 'src/api/**'] },
+  {
+    name: 'analytics, account and the navigation service',
+    files: ['src/analytics/**', 'src/account/**', NAVIGATION_SERVICE],
+  },
+  { name: 'components', files: ['src/components/**'] },
+  { name: 'ads and notifications', files: ['src/ads/**', 'src/notifications/**'] },
+  { name: 'screens', files: ['src/screens/**'] },
+  { name: 'navigators', files: ['src/navigation/**'] },
+  { name: 'app', files: ['src/app/**'] },
+];
+
+const layerZones = srcLayers.slice(0, -1).map((layer, i) => ({
+  target: layer.files,
+  from: srcLayers.slice(i + 1).flatMap((l) => l.files),
+  // the navigation service lives in the navigators' folder but below them
+  except: srcLayers.slice(0, i + 1).flatMap((l) => l.files),
+  message: `${layer.name} must not import a layer above it (docs/architecture.md).`,
+}));
+
+/** Names whose values must never reach a log line. */
+const SECRET_NAMES = 'token|idtoken|refreshtoken|accesstoken|password|code_verifier|codeverifier|secret|email';
+const LOG_CALLEE =
+  "CallExpression:matches([callee.name=/^log(Info|Error|Debug)$/], [callee.object.name='console'], [callee.property.name='recordError'])";
+const secretInLog = {
+  selector: `${LOG_CALLEE} :matches(Identifier[name=/^(${SECRET_NAMES})$/i], MemberExpression > Identifier.property[name=/^(${SECRET_NAMES})$/i])`,
+  message: 'No token, credential or personal data in log calls.',
+};
 
 // memory doubles of platform modules are for tests; app code gets them from no path
 const MEMORY_PLATFORM = /(^|\/)platform\/(.+\/)?memory(\.tsx?)?$/;
@@ -46,15 +85,26 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      // resolves like the bundler: a .web file before the plain one
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'] }),
+      ],
+    },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs['recommended-latest'].rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
+      // ready for the one formatting pass over the whole tree; switched on after it
+      '@typescript-eslint/consistent-type-imports': ['off', { fixStyle: 'inline-type-imports' }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-syntax': [
         'error',
         { selector: "MemberExpression[object.name='Platform'][property.name='OS']", message: 'Use platform/os.' },
+        secretInLog,
       ],
     },
   },
@@ -69,6 +119,42 @@ export default tseslint.config(
       { group: ['**/devserver/**', '**/e2e/**'], message: 'The app does not bundle test infrastructure.' },
       { group: ['react-native-web'], message: 'Import react-native.' },
     ]),
+  },
+  // one way through src/; tests may wire any layers together
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-utils/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  // Named exceptions to the React hooks rules, each with its reason.
+  {
+    // the bridges keep the latest handlers in refs read while drawing, so a native-style
+    // listener stays attached once; they move to their own files with the platform folders
+    files: ['platform/**/*.{ts,tsx}'],
+    rules: { 'react-hooks/refs': 'off', 'react-hooks/static-components': 'off' },
+  },
+  {
+    // the own channel group and the session are copied from a store or the query cache
+    // into state when they change; the copy is what keeps their callers' renders stable
+    files: ['src/api/hooks.ts', 'src/api/session.ts'],
+    rules: { 'react-hooks/set-state-in-effect': 'off' },
+  },
+  {
+    // the ad refresh reads the latest app-state snapshot from a ref set while drawing, so
+    // the callback handed to screens keeps its identity
+    files: ['src/ads/AdProvider.tsx'],
+    rules: { 'react-hooks/refs': 'off' },
+  },
+  {
+    // the drawer's pan handlers read the gesture values from a ref; the responder calls them
+    // only on touches, never while drawing
+    files: ['src/screens/message/BottomDrawer.tsx'],
+    rules: { 'react-hooks/refs': 'off' },
+  },
+  {
+    // test probes hand a hook's value out to the test body
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'react-hooks/globals': 'off' },
   },
   // the core never imports the app
   {
@@ -87,7 +173,8 @@ export default tseslint.config(
       ...restrict([
         { group: ['**/src/**', '**/core/**', '**/devserver/**'], message: 'platform/ imports nothing of ours.' },
       ]),
-      'no-restricted-syntax': 'off',
+      // platform code is where Platform.OS may be read; log calls stay checked
+      'no-restricted-syntax': ['error', secretInLog],
     },
   },
   {

@@ -20,5 +20,6 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { sourcemap: false, target: 'es2022' },
+  // one start-up chunk and lazy screens that need nothing more: no preload helper or polyfill
+  build: { sourcemap: false, target: 'es2022', modulePreload: false },
 }));

@@ -331,6 +331,11 @@ function gzipOf(urls: string[], outDir: string): { bytes: number; files: string[
 
 const round = (n: number, digits = 0) => (Number.isFinite(n) ? Number(n.toFixed(digits)) : n);
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+const kib = (n: number) => `${round(n / 1024, 1)} KiB`;
+
+/** Start-up JavaScript budget; screens the first paint does not need load on demand. */
+const FIRST_PAINT_JS_GOAL_KIB = 262;
+const FIRST_PAINT_JS_AIM_KIB = 200;
 
 async function main() {
   const started = Date.now();
@@ -349,6 +354,13 @@ async function main() {
     });
 
     const guide = await runGuide(browser, app.url, CHANNELS);
+    const js = gzipOf(guide.firstPaintScripts, app.outDir);
+    const jsMet = js.bytes <= FIRST_PAINT_JS_GOAL_KIB * 1024;
+    // in every run, so a screen that slips into the start-up bundle shows at once
+    console.log(
+      `gzip JS loaded before the first guide paint: ${kib(js.bytes)} in ${js.files.length} files ` +
+        `(goal ≤ ${FIRST_PAINT_JS_GOAL_KIB} KiB, heading to ${FIRST_PAINT_JS_AIM_KIB} KiB): ${verdict(jsMet)}`,
+    );
     if (process.env.BENCH_QUICK) {
       // a quick look while tuning: the guide's own figures only
       const { firstPaintScripts: _scripts, ...figures } = guide;
@@ -357,7 +369,6 @@ async function main() {
     }
     const doubled = await runGuide(browser, app.url, CHANNELS * 2);
     const plain = await runGuide(browser, naive.url, CHANNELS);
-    const js = gzipOf(guide.firstPaintScripts, app.outDir);
 
     const ratios = {
       domNodesVsNaive: guide.domNodesFirstPaint / plain.domNodesFirstPaint,
@@ -374,7 +385,7 @@ async function main() {
       cachedDaySwitch: { goal: '≤ 200 ms', met: guide.cachedDaySwitchMs <= 200 },
       refetchRenders: { goal: '0', met: refetchRowRenders === 0 },
       heap: { goal: '≤ 0.5 of naive', met: ratios.heapVsNaive <= 0.5 },
-      firstPaintJs: { goal: '≤ 350 KiB gzip', met: js.bytes <= 350 * 1024 },
+      firstPaintJs: { goal: `≤ ${FIRST_PAINT_JS_GOAL_KIB} KiB gzip`, met: jsMet },
     };
 
     console.log(
@@ -384,7 +395,6 @@ async function main() {
         `(${plain.linesFirstPaint} lines in the page)`,
     );
     const ms = (n: number) => `${round(n)} ms`;
-    const kib = (n: number) => `${round(n / 1024, 1)} KiB`;
     const mib = (n: number) => `${round(n / 1048576, 1)} MiB`;
     console.table([
       {

@@ -16,8 +16,12 @@ import { geoRouter } from './routes/geo';
 import { guideApiRouter } from './routes/guideApi';
 import { legalPagesRouter } from './routes/legalPages';
 import { newsRouter } from './routes/newsBox';
-import { personalRouter, rejectAllTokens, type TokenVerifier } from './routes/personal';
+import { IdentityService, type IdentityOptions } from './identity/provider';
+import { selfServiceRouter } from './identity/selfService';
+import { identityTestRouter } from './identity/testRoutes';
+import { personalRouter, type TokenVerifier } from './routes/personal';
 import { remoteFilesRouter } from './routes/remoteFiles';
+import { rightsRouter } from './routes/rights';
 import { applySwitches, testSwitchRouter } from './routes/testSwitches';
 import { DevState, redactHeaders } from './state';
 
@@ -26,8 +30,10 @@ export interface DevServerOptions {
   host?: string;
   /** Clock of the sample data (tests fix it). */
   now?: () => number;
-  /** Checks ID tokens of the personal endpoints; by default none is valid. */
+  /** Checks ID tokens of the personal endpoints; by default the identity service's own check. */
   verifyToken?: TokenVerifier;
+  /** The account service under /account: clients, test passwords, refresh-token rotation. */
+  identity?: IdentityOptions;
   /** The captcha stand-in the feedback receiver accepts; by default any token of its form. */
   feedbackToken?: string;
   /** Origins allowed besides loopback ones (any port on 127.0.0.1, localhost, [::1]). */
@@ -38,6 +44,7 @@ export interface DevServer {
   url: string;
   port: number;
   state: DevState;
+  identity: IdentityService;
   close(): Promise<void>;
 }
 
@@ -108,20 +115,30 @@ export function createApp(options: DevServerOptions = {}) {
   const data = new GuideData({ now });
   // the first look-up by id would otherwise pay for generating the whole fortnight
   data.ensureAround();
-  const verify = options.verifyToken ?? rejectAllTokens;
+  const identity = new IdentityService({ appOrigins: options.allowedOrigins, ...options.identity });
+  state.resetHooks.push(() => identity.reset());
+  const verify = options.verifyToken ?? identity.verifyIdToken;
   const app = express();
   app.set('etag', false);
   app.set('x-powered-by', false);
   app.set('query parser', 'simple');
 
+  // before the raw-body reader: the provider reads its own form bodies, and its requests
+  // (codes, verifiers, refresh tokens) stay out of the request log
+  app.use(identity.mountPath, identity.router);
+
   app.use(express.raw({ type: () => true, limit: '1mb' }));
   app.use(bodyReader);
   app.use(recorder(state));
   app.use(cors(options.allowedOrigins ?? []));
+  app.use('/__test', identityTestRouter(identity));
   app.use('/__test', testSwitchRouter(state));
   app.use(applySwitches(state, hanging));
 
+  // logged and switchable like the other APIs: its query carries no secret
+  app.use(`${identity.mountPath}/v1/self-service`, selfServiceRouter(identity));
   app.use('/orvalo-tuvo', remoteFilesRouter());
+  app.use('/rights', rightsRouter());
   app.use('/v1/event', eventsRouter(state));
   app.use('/dev/analytics', appAnalyticsRouter(state));
   app.use('/v1/feedback', feedbackRouter(state, options.feedbackToken));
@@ -138,21 +155,25 @@ export function createApp(options: DevServerOptions = {}) {
   });
   app.use(notFound);
   app.use(errorHandler);
-  return { app, state, hanging };
+  return { app, state, hanging, identity };
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const { app, state, hanging } = createApp(options);
+  const { app, state, hanging, identity } = createApp(options);
   const host = options.host ?? '127.0.0.1';
   const server = await new Promise<ReturnType<typeof app.listen>>((resolve, reject) => {
     const s = app.listen(options.port ?? 8787, host, (err?: Error) => (err ? reject(err) : resolve(s)));
     s.on('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  // the issuer names the address the server really got (tests use free ports)
+  await identity.start(url);
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    url,
     port,
     state,
+    identity,
     close: () =>
       new Promise<void>((resolve, reject) => {
         // hung answers and kept-alive sockets would hold close() open

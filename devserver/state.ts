@@ -64,6 +64,8 @@ export class DevState {
   appAnalytics: AppAnalyticsRecord[] = [];
   switches: Switch[] = [];
   personal = new PersonalStore();
+  /** Further stores that "/__test/reset" empties. */
+  resetHooks: Array<() => void> = [];
 
   record(entry: ReceivedRequest): void {
     this.received.push(entry);
@@ -99,5 +101,6 @@ export class DevState {
     this.appAnalytics = [];
     this.switches = [];
     this.personal.reset();
+    for (const hook of this.resetHooks) hook();
   }
 }

@@ -1,6 +1,6 @@
 /**
  * The personal endpoints (favourites, own ratings, own channel group). They take only an
- * ID token that the injected verifier accepts; without a login service every call is 401.
+ * ID token that the injected verifier accepts (by default the account service's check).
  */
 import { Router, type NextFunction, type Request, type Response } from 'express';
 import { channelsById, programsById } from '../data/catalog';
@@ -9,9 +9,6 @@ import { hasExactKeys, isWholeIn, methodNotAllowed, requireJsonBody, sendError, 
 import type { DevState } from '../state';
 
 export type TokenVerifier = (token: string) => User | null | Promise<User | null>;
-
-/** Accepts no token: the login service is not part of the devserver yet. */
-export const rejectAllTokens: TokenVerifier = () => null;
 
 function bearer(req: Request): string | undefined {
   const m = /^Bearer ([^\s]+)$/.exec(req.get('authorization') ?? '');

@@ -4,7 +4,7 @@ import { BrenkoCoreIntegration } from '../../core/src';
 import { endpoints } from '../api';
 import { useIsFocusedTab } from '../navigation/FocusedTabContext';
 import { useTheme } from '../theme';
-import { usePageViewContext } from '../utils/analytics';
+import { usePageViewContext } from '../analytics';
 import { useAdsContext } from './AdProvider';
 
 export interface AdContainerProps {

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BrenkoCoreAds } from '../../core/src';
-import { AppStateContext } from '../app/RootContainer';
+import { AppStateContext } from '../utils/appStateContext';
 import type { AdPlacement } from './insertAds';
 
 export interface AdsContextValue {

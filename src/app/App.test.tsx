@@ -39,7 +39,7 @@ vi.mock('../notifications', async () => {
     },
   };
 });
-vi.mock('../utils/analytics', () => ({ useFirebaseAnalytics: () => {}, useAnalyticsPermission: () => {} }));
+vi.mock('../analytics', () => ({ useFirebaseAnalytics: () => {}, useAnalyticsPermission: () => {} }));
 vi.mock('../api', () => ({ queryClient: {} }));
 vi.mock('./RootContainer', () => ({ default: ({ children }: { children: ReactNode }) => <>{children}</> }));
 vi.mock('../../core/src', async () => {

@@ -10,7 +10,7 @@ import { deepLinkOptions, navigationRef, navigationStateChange } from '../naviga
 import { useNotifications } from '../notifications';
 import { Tutorial } from '../screens/tutorial';
 import { SettingsStore } from '../stores/SettingsStore';
-import { useAnalyticsPermission, useFirebaseAnalytics } from '../utils/analytics';
+import { useAnalyticsPermission, useFirebaseAnalytics } from '../analytics';
 import RootContainer from './RootContainer';
 import { initWithLoadingScreen, initWithoutLoadingScreen } from './startup';
 

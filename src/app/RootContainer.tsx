@@ -1,6 +1,6 @@
 import { focusManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { observer } from 'mobx-react-lite';
-import { createContext, useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BrenkoCoreAuth } from '../../core/src';
@@ -9,10 +9,11 @@ import { ErrorBoundary } from '../components';
 import { navigate, navigationRef } from '../navigation/navigationService';
 import { SettingsStore } from '../stores/SettingsStore';
 import { buildTheme, ThemeProvider } from '../theme';
-import { checkTokenUpdate } from '../utils/account';
-import { useAppState, type AppStateSnapshot } from './useAppState';
+import { checkTokenUpdate } from '../account/account';
+import { AppStateContext, type AppStateSnapshot } from '../utils/appStateContext';
+import { useAppState } from './useAppState';
 
-export const AppStateContext = createContext<AppStateSnapshot | undefined>(undefined);
+export { AppStateContext } from '../utils/appStateContext';
 
 const GUIDE_RESET_AFTER_MS = 1_800_000;
 
@@ -23,7 +24,12 @@ async function handleAppStateChange(snapshot: AppStateSnapshot): Promise<void> {
     // before the navigation is ready there is no guide to reset
     const ready = navigationRef.isReady();
     const onScreen = ready ? navigationRef.getCurrentRoute()?.name : undefined;
-    if (ready && snapshot.previouslyActive !== undefined && away >= GUIDE_RESET_AFTER_MS && onScreen !== 'ProgramPage') {
+    if (
+      ready &&
+      snapshot.previouslyActive !== undefined &&
+      away >= GUIDE_RESET_AFTER_MS &&
+      onScreen !== 'ProgramPage'
+    ) {
       navigate('MainContent', { screen: 'TVGuide', params: { refresh: true } });
     }
     await checkTokenUpdate();

@@ -5,11 +5,13 @@ const h = vi.hoisted(() => ({
   fail: new Set<string>(),
   settings: { onboardingDone: false, contentConfig: {} as any, initSettings: async () => {} },
 }));
-const step = (name: string, value?: unknown) => async (...args: unknown[]) => {
-  h.calls.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
-  if (h.fail.has(name)) throw new Error(`${name} broke`);
-  return value;
-};
+const step =
+  (name: string, value?: unknown) =>
+  async (...args: unknown[]) => {
+    h.calls.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
+    if (h.fail.has(name)) throw new Error(`${name} broke`);
+    return value;
+  };
 
 vi.mock('../../core/src', () => ({
   BrenkoCoreInit: step('BrenkoCoreInit'),
@@ -20,12 +22,12 @@ vi.mock('../api', () => ({
   getAppConfs: step('getAppConfs'),
 }));
 vi.mock('../utils/ga4', () => ({ getGA4Script: step('getGA4Script', '<tag/>'), ga4Domain: () => 'https://orvalo' }));
-vi.mock('../utils/analytics', () => ({ sendGA4Event: () => {} }));
+vi.mock('../analytics', () => ({ sendGA4Event: () => {} }));
 vi.mock('../ads', () => ({ builtInAdConfig: {} }));
 vi.mock('../notifications', () => ({ createAndroidNotificationChannel: step('createAndroidNotificationChannel') }));
 vi.mock('../stores/LocationStore', () => ({ default: { initLocation: step('initLocation') } }));
 vi.mock('../stores/SettingsStore', () => ({ SettingsStore: h.settings }));
-vi.mock('../utils/account', () => ({ getAuthParams: () => ({}), localLogin: step('localLogin') }));
+vi.mock('../account/account', () => ({ getAuthParams: () => ({}), localLogin: step('localLogin') }));
 
 const { initWithLoadingScreen, initWithoutLoadingScreen } = await import('./startup');
 
@@ -44,7 +46,13 @@ const names = () => h.calls.map((c) => c.split(' ')[0]);
 describe('start-up behind the splash', () => {
   it('runs its steps in order; no silent login before onboarding', async () => {
     await initWithLoadingScreen();
-    expect(names()).toEqual(['getAppConfs', 'getGA4Script', 'BrenkoCoreInit', 'initSettings', 'createAndroidNotificationChannel']);
+    expect(names()).toEqual([
+      'getAppConfs',
+      'getGA4Script',
+      'BrenkoCoreInit',
+      'initSettings',
+      'createAndroidNotificationChannel',
+    ]);
   });
 
   it('hands the tag page to the core', async () => {
@@ -69,7 +77,13 @@ describe('start-up behind the splash', () => {
     async (broken) => {
       h.fail.add(broken);
       await expect(initWithLoadingScreen()).resolves.toBeUndefined();
-      expect(names()).toEqual(['getAppConfs', 'getGA4Script', 'BrenkoCoreInit', 'initSettings', 'createAndroidNotificationChannel']);
+      expect(names()).toEqual([
+        'getAppConfs',
+        'getGA4Script',
+        'BrenkoCoreInit',
+        'initSettings',
+        'createAndroidNotificationChannel',
+      ]);
       expect(console.error).toHaveBeenCalledWith(`Start-up step failed: ${broken},${broken} broke`);
     },
   );
@@ -96,7 +110,7 @@ describe('start-up after the first render', () => {
 describe('core analytics sender', () => {
   it('params JSON cannot write still reach the event sender without a throw', async () => {
     const { buildCoreInitParams } = await import('./startup');
-    const analytics = await import('../utils/analytics');
+    const analytics = await import('../analytics');
     const send = vi.spyOn(analytics, 'sendGA4Event');
     const cyclic: Record<string, unknown> = { a: 1 };
     cyclic.self = cyclic;

@@ -5,8 +5,8 @@ import { endpoints, getAppConfs } from '../api';
 import { createAndroidNotificationChannel } from '../notifications';
 import LocationStore from '../stores/LocationStore';
 import { SettingsStore } from '../stores/SettingsStore';
-import { getAuthParams, localLogin } from '../utils/account';
-import { sendGA4Event } from '../utils/analytics';
+import { getAuthParams, localLogin } from '../account/account';
+import { sendGA4Event } from '../analytics';
 import { ga4Domain, getGA4Script } from '../utils/ga4';
 import { logError, logInfo } from '../utils/log';
 

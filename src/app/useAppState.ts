@@ -1,12 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { appState, type AppStateStatus } from '../../platform/appState';
+import type { AppStateSnapshot } from '../utils/appStateContext';
 
-export interface AppStateSnapshot {
-  current: AppStateStatus;
-  previous?: AppStateStatus;
-  /** When the app last left the foreground (epoch ms). */
-  previouslyActive?: number;
-}
+export type { AppStateSnapshot } from '../utils/appStateContext';
 
 export function useAppState(): AppStateSnapshot {
   const [snapshot, setSnapshot] = useState<AppStateSnapshot>({ current: 'active' });

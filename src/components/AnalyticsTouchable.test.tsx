@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../theme/testing';
-import { sendGA4Event } from '../utils/analytics';
+import { sendGA4Event } from '../analytics';
 import { AnalyticsTouchable } from './AnalyticsTouchable';
 
-vi.mock('../utils/analytics', () => ({ sendGA4Event: vi.fn() }));
+vi.mock('../analytics', () => ({ sendGA4Event: vi.fn() }));
 
 const calls: string[] = [];
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { TouchableOpacity, type GestureResponderEvent, type TouchableOpacityProps } from 'react-native';
-import { sendGA4Event } from '../utils/analytics';
+import { sendGA4Event } from '../analytics';
 import { logInfo } from '../utils/log';
 
 /** No event without `eventName`; every other field becomes a parameter as it is. */

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../theme/testing';
 import { Button } from './Button';
 
-vi.mock('../utils/analytics', () => ({ sendGA4Event: vi.fn() }));
+vi.mock('../analytics', () => ({ sendGA4Event: vi.fn() }));
 
 const bodyOf = (container: HTMLElement) => container.firstChild as HTMLElement;
 

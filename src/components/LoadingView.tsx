@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 import { SvgMarkup } from '../../platform/svgMarkup';
 import { orvaloIcon } from '../assets/icons';
@@ -23,8 +23,8 @@ function useReduceMotion(): boolean {
 }
 
 export function LoadingView() {
-  const offset = useRef(new Animated.Value(-SWING)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(-SWING));
+  const [opacity] = useState(() => new Animated.Value(0));
   const reduceMotion = useReduceMotion();
 
   useEffect(() => {

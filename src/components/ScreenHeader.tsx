@@ -48,7 +48,13 @@ export function ShareButton({ shareUrl }: { shareUrl?: string }) {
   };
   return (
     <View>
-      <TouchableOpacity activeOpacity={1} onPress={onPress} accessibilityRole="button" accessibilityLabel="Jaa" {...FI_LANG}>
+      <TouchableOpacity
+        activeOpacity={1}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Jaa"
+        {...FI_LANG}
+      >
         <SvgMarkup markup={shareIcon('white')} width={28} height={28} />
       </TouchableOpacity>
       {notice.n > 0 ? (
@@ -61,6 +67,8 @@ export function ShareButton({ shareUrl }: { shareUrl?: string }) {
 
 function NoticeToast({ text }: { text: string }) {
   const [visible, setVisible] = useState(false);
+  // the toast fades in on a change of `visible`, so it is switched on after mounting
+  // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => setVisible(true), []);
   return <Toast message={text} visible={visible} position={{ top: 40, right: 0 }} width={180} duration={2000} />;
 }
@@ -77,7 +85,14 @@ export function ScreenHeader({ title, options }: ScreenHeaderProps) {
     <View style={{ backgroundColor: theme.DEFAULT_TOP_NAVIGATION_STACK_BACKGROUND, paddingTop: top }}>
       <View style={styles.row}>
         <View style={styles.titleBox}>
-          <TextComponent font="bold" fontSize={22} color="#fff" numberOfLines={1} style={styles.title} accessibilityRole="header">
+          <TextComponent
+            font="bold"
+            fontSize={22}
+            color="#fff"
+            numberOfLines={1}
+            style={styles.title}
+            accessibilityRole="header"
+          >
             {title ?? ''}
           </TextComponent>
         </View>

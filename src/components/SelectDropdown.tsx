@@ -1,5 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  StyleSheet,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type TextInput,
+  type ViewStyle,
+} from 'react-native';
 import { chevronDown, chevronUp } from '../assets/icons';
 import { useTheme } from '../theme';
 import { Input } from './Input';
@@ -60,9 +70,8 @@ export function SelectDropdown<K = string | number>({
     setQuery(open ? text : '');
   }
 
-  useEffect(() => {
-    if (disabled) setOpen(false);
-  }, [disabled]);
+  // a disabled list closes; adjusted while drawing, like the options above
+  if (disabled && open) setOpen(false);
 
   // on the web a press on an option blurs the field first; the blur waits a moment so the
   // press can still land on the option before the list closes
@@ -151,11 +160,7 @@ export function SelectDropdown<K = string | number>({
             keyboardShouldPersistTaps="handled"
             removeClippedSubviews
             renderItem={({ item }) => (
-              <TouchableOpacity
-                style={styles.option}
-                onPress={() => choose(item)}
-                accessibilityRole="button"
-              >
+              <TouchableOpacity style={styles.option} onPress={() => choose(item)} accessibilityRole="button">
                 <BasicDarkText font="regular" fontSize={17}>
                   {item.longText ?? item.text}
                 </BasicDarkText>

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../theme/testing';
-import { sendGA4Event } from '../utils/analytics';
+import { sendGA4Event } from '../analytics';
 import { ShowMoreButton } from './ShowMoreButton';
 
-vi.mock('../utils/analytics', () => ({ sendGA4Event: vi.fn() }));
+vi.mock('../analytics', () => ({ sendGA4Event: vi.fn() }));
 beforeEach(() => vi.mocked(sendGA4Event).mockReset());
 
 describe('ShowMoreButton', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { colors } from '../theme';
 import { TextComponent } from './TextComponent';
@@ -21,7 +21,7 @@ export interface ToastProps {
 const FADE_MS = 300;
 
 export function Toast({ message, visible, position = { top: 0, left: 0 }, width = 150, duration = 1000 }: ToastProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const lastVisible = useRef(visible);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -48,7 +48,12 @@ export function Toast({ message, visible, position = { top: 0, left: 0 }, width 
   }
 
   return (
-    <Animated.View pointerEvents="none" style={[styles.box, place, { width, opacity }]} accessibilityLiveRegion="polite" testID="toast">
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.box, place, { width, opacity }]}
+      accessibilityLiveRegion="polite"
+      testID="toast"
+    >
       <TextComponent font="bold" fontSize={18} style={styles.text}>
         {message}
       </TextComponent>

@@ -7,7 +7,7 @@ import { personIcon } from '../assets/icons';
 import { orvaloLogo } from '../assets/logos';
 import { navigate } from '../navigation/navigationService';
 import { colors, useTheme } from '../theme';
-import { login } from '../utils/account';
+import { login } from '../account/account';
 import { AnalyticsTouchable } from './AnalyticsTouchable';
 import { useTopInset } from './insets';
 import { TextComponent } from './TextComponent';
@@ -71,7 +71,9 @@ function TopNavigationBarView() {
           ) : null}
           <SvgMarkup
             markup={
-              isLoggedIn ? personIcon(colors.orvaloBlueLight, colors.orvaloBlueLight) : personIcon(undefined, colors.white)
+              isLoggedIn
+                ? personIcon(colors.orvaloBlueLight, colors.orvaloBlueLight)
+                : personIcon(undefined, colors.white)
             }
             height={25}
           />

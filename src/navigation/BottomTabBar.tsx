@@ -19,7 +19,15 @@ export interface BottomTabBarItemProps extends Omit<PressableProps, 'onPress'> {
   onFocusedPress?: () => void;
 }
 
-export function BottomTabBarItem({ icon, focusedIcon, isFocused, label, onPress, onFocusedPress, ...rest }: BottomTabBarItemProps) {
+export function BottomTabBarItem({
+  icon,
+  focusedIcon,
+  isFocused,
+  label,
+  onPress,
+  onFocusedPress,
+  ...rest
+}: BottomTabBarItemProps) {
   const draw = isFocused && focusedIcon ? focusedIcon : icon;
   const handlePress = () => (isFocused && onFocusedPress ? onFocusedPress() : onPress());
   return (
@@ -39,7 +47,9 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.DEFAULT_BOTTOMNAV_BACKGROUND_COLOR, paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.bar, { backgroundColor: theme.DEFAULT_BOTTOMNAV_BACKGROUND_COLOR, paddingBottom: insets.bottom }]}
+    >
       {state.routes.map((route, i) => {
         const { options } = descriptors[route.key];
         const entry = tabTable[i];

@@ -32,12 +32,11 @@ function MyOrvaloProbe() {
   const navigation = useNavigation();
   useEffect(
     () =>
-      (navigation as unknown as { addListener: (t: string, cb: (e: { preventDefault(): void }) => void) => () => void }).addListener(
-        'tabPress',
-        (e) => {
-          if (blockTabPress) e.preventDefault();
-        },
-      ),
+      (
+        navigation as unknown as { addListener: (t: string, cb: (e: { preventDefault(): void }) => void) => () => void }
+      ).addListener('tabPress', (e) => {
+        if (blockTabPress) e.preventDefault();
+      }),
     [navigation],
   );
   return <Probe label="MyOrvalo" />;
@@ -49,7 +48,10 @@ beforeEach(() => {
   blockTabPress = false;
   BrenkoCoreCmp.cmpStore.analyticsAllowed = true;
   BrenkoCorePermutive.permutiveStore.scriptQueue.splice(0);
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(null, { status: 204 })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(null, { status: 204 })),
+  );
   tabScreens.TVGuide = () => <Probe label="TVGuide" />;
   tabScreens.Movies = () => <Probe label="Movies" />;
   tabScreens.MyOrvalo = MyOrvaloProbe;

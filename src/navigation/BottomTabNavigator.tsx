@@ -1,16 +1,21 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { TopNavigationBar } from '../components';
-import { sendGA4Event } from '../utils/analytics';
+import { sendGA4Event } from '../analytics';
 import { BottomTabBar } from './BottomTabBar';
 import { FocusedTabContext } from './FocusedTabContext';
 import { tabScreens } from './screens';
-import { tabEventLabel, tabTable } from './tabs';
-import type { TabParamList } from './types';
+import { tabEventLabel, tabTable, type TabEntry } from './tabs';
+import type { TabParamList, TabRouteName } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const renderHeader = () => <TopNavigationBar />;
+
+// generic, so each tab's component is checked against its own route
+function tabScreen<K extends TabRouteName>(tab: TabEntry<K>) {
+  return <Tab.Screen key={tab.name} name={tab.name} component={tabScreens[tab.name]} options={{ title: tab.title }} />;
+}
 
 export function BottomTabNavigator() {
   const [focusedTab, setFocusedTab] = useState<string>('TVGuide');
@@ -25,9 +30,7 @@ export function BottomTabNavigator() {
           tabPress: () => sendGA4Event('OrvaloSubNav', { eventLabel: tabEventLabel(route.name) ?? '' }),
         })}
       >
-        {tabTable.map((tab) => (
-          <Tab.Screen key={tab.name} name={tab.name} component={tabScreens[tab.name]} options={{ title: tab.title }} />
-        ))}
+        {tabTable.map(tabScreen)}
       </Tab.Navigator>
     </FocusedTabContext.Provider>
   );

@@ -1,13 +1,11 @@
-import {
-  createNavigationContainerRef,
-  getStateFromPath as defaultGetStateFromPath,
-  StackActions,
-  type LinkingOptions,
-} from '@react-navigation/native';
-import { isAndroid } from '../../platform/os';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { SettingsStore } from '../stores/SettingsStore';
 import { logInfo } from '../utils/log';
-import type { MessageScreenParams, ProgramPageParams, RootStackParamList } from './types';
+import { messagePreset, type MessagePresetKey } from './messagePresets';
+import type { NavigateArgs, ProgramPageParams, RootRouteName, RootStackParamList } from './types';
+
+export { deepLinkOptions, getStateFromDeepLinkPath } from './linking';
+export { messagePreset, type MessagePresetKey } from './messagePresets';
 
 /**
  * The one container reference. Stores, notification handlers and start-up code have no
@@ -15,11 +13,12 @@ import type { MessageScreenParams, ProgramPageParams, RootStackParamList } from 
  */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Route name plus optional params; for a nested route the parent's name and {screen, params}. */
-export function navigate(name: string, params?: object): void {
+/** Route name plus its params; for a tab the stack's "MainContent" and {screen, params}. */
+export function navigate<K extends RootRouteName>(...args: NavigateArgs<K>): void {
   // before the container is ready a call is dropped, never queued
   if (!navigationRef.isReady()) return;
-  (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+  // the container's own overloads cannot take a generic tuple; NavigateArgs checks the call
+  (navigationRef.navigate as (...a: NavigateArgs<K>) => void)(...args);
 }
 
 export function goBack(): void {
@@ -42,50 +41,6 @@ export function resetNavigation(): void {
   navigationRef.resetRoot({ index: 0, routes: [{ name: 'MainContent' }] });
 }
 
-const settingsPageLink = { text: 'AVAA JÄRJESTELMÄASETUKSET', url: 'app-settings' };
-
-const presets = {
-  'notification-permission': () => ({
-    title: 'Ilmoitusluvat',
-    text: 'Jos haluat vastaanottaa ilmoituksia, sinun täytyy sallia ilmoitukset järjestelmäasetuksista.',
-    link: settingsPageLink,
-  }),
-  'location-permission': () => ({
-    title: 'Sijaintitietojen käyttö',
-    text: 'Salli sijainnin käyttöoikeus järjestelmäasetuksista, jos haluat käyttää paikannettua sijaintia.',
-    link: settingsPageLink,
-  }),
-  'notification-location-permission': () => ({
-    title: 'Sijaintitietojen käyttö',
-    text: 'Ilmoitusten avulla saat puhelimeesi sijaintisi säätiedot. Käyttääksesi ilmoituksia, salli sijaintitietojen käyttö.',
-    link: settingsPageLink,
-  }),
-  'location-error': () => ({
-    title: 'Sijainti',
-    text: 'Paikannus epäonnistui, yritä myöhemmin uudelleen.',
-  }),
-  // iOS has no public way to open the location services page, so no button there
-  'system-location': () => ({
-    title: 'Sijainti',
-    text: 'Paikannus epäonnistui, kytke laitteen sijaintipalvelut päälle ja yritä uudelleen.',
-    ...(isAndroid()
-      ? { link: { text: 'LAITTEEN SIJAINTIASETUKSET', url: 'android.settings.LOCATION_SOURCE_SETTINGS' } }
-      : {}),
-  }),
-  'max-favorites': () => ({
-    title: 'Suosikit',
-    text: 'Suosikkien maksimimäärä on 10. Poista suosikkeja lisätäksesi uusia.',
-  }),
-} satisfies Record<string, () => MessageScreenParams>;
-
-export type MessagePresetKey = keyof typeof presets;
-
-/** The preset's params for the running OS; undefined for a key without a preset. */
-export function messagePreset(key: string): MessageScreenParams | undefined {
-  if (!Object.prototype.hasOwnProperty.call(presets, key)) return undefined;
-  return presets[key as MessagePresetKey]();
-}
-
 /** Opens the message screen with a preset; a key without one opens the screen without params. */
 export function displayMessage(key: MessagePresetKey | (string & {})): void {
   navigate('MessageScreen', messagePreset(key));
@@ -106,35 +61,3 @@ export function navigationStateChange(_state?: unknown): void {
 export function resetNavigationServiceForTests(): void {
   previousRouteName = undefined;
 }
-
-type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
-
-const linkingConfig: LinkingConfig = {
-  initialRouteName: 'MainContent',
-  screens: {
-    MainContent: {
-      initialRouteName: 'TVGuide',
-      screens: {
-        TVGuide: 'tv-opas',
-        TVGuideDaily: 'koko-paiva',
-        Movies: 'elokuvat',
-      },
-    },
-  },
-};
-
-/**
- * Only the three tab paths resolve. Query strings and fragments are dropped so a link
- * cannot hand a screen params of its own (a "?refresh=true" is ignored); any other path
- * gives no state, so it opens nothing new.
- */
-export function getStateFromDeepLinkPath(path: string) {
-  const bare = path.split(/[?#]/, 1)[0] ?? '';
-  return defaultGetStateFromPath(bare, linkingConfig as Parameters<typeof defaultGetStateFromPath>[1]);
-}
-
-export const deepLinkOptions: LinkingOptions<RootStackParamList> = {
-  prefixes: ['xqorvalo://'],
-  config: linkingConfig,
-  getStateFromPath: (path) => getStateFromDeepLinkPath(path),
-};

@@ -1,40 +1,48 @@
 /**
- * Which component each route shows. Screens built later replace their placeholder here
- * with a one-line edit.
+ * Which component each route shows: the one table per navigator. Screens that the first
+ * guide paint does not need load on demand through `lazyScreen(() => import(...))`, so they
+ * stay out of the start-up bundle; a screen built later replaces its placeholder here.
  */
 import type { ComponentType } from 'react';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
-import { FeedbackScreen } from '../screens/feedback/FeedbackScreen';
-import { MenuScreen } from '../screens/menu/MenuScreen';
-import { MessageScreen } from '../screens/message/MessageScreen';
-import { placeholderScreen } from '../screens/placeholders';
-import { AppearanceSettingsScreen } from '../screens/settings/AppearanceSettingsScreen';
-import { CmpScreen } from '../screens/settings/CmpScreen';
-import { RemindersSettingsScreen } from '../screens/settings/RemindersSettingsScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import type { RootRouteName, TabRouteName } from './types';
+import { lazyScreen } from './lazyScreen';
+import type { RootStackScreenProps, StackScreenName, TabRouteName, TabScreenProps } from './types';
 
-type StackScreenName = Exclude<RootRouteName, 'MainContent'>;
+type StackScreens = { [K in StackScreenName]: ComponentType<RootStackScreenProps<K>> };
+type TabScreens = { [K in TabRouteName]: ComponentType<TabScreenProps<K>> };
 
-type Screen = ComponentType<any>;
+const placeholder = (name: string) =>
+  lazyScreen<object>(() => import('../screens/placeholders').then((m) => m.placeholderScreen(name)));
 
-export const stackScreens: Record<StackScreenName, Screen> = {
-  ProgramPage: placeholderScreen('ProgramPage'),
-  Settings: SettingsScreen,
-  AppearanceSettings: AppearanceSettingsScreen,
-  RemindersSettings: RemindersSettingsScreen,
-  Search: placeholderScreen('Search'),
-  MessageScreen: MessageScreen,
-  CmpScreen: CmpScreen,
+export const stackScreens: StackScreens = {
+  // on demand
+  ProgramPage: placeholder('ProgramPage'),
+  Settings: lazyScreen(() => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen)),
+  AppearanceSettings: lazyScreen(() =>
+    import('../screens/settings/AppearanceSettingsScreen').then((m) => m.AppearanceSettingsScreen),
+  ),
+  RemindersSettings: lazyScreen(() =>
+    import('../screens/settings/RemindersSettingsScreen').then((m) => m.RemindersSettingsScreen),
+  ),
+  Search: placeholder('Search'),
+  MessageScreen: lazyScreen<RootStackScreenProps<'MessageScreen'>>(() =>
+    import('../screens/message/MessageScreen').then((m) => m.MessageScreen),
+  ),
+  Feedback: lazyScreen(() => import('../screens/feedback/FeedbackScreen').then((m) => m.FeedbackScreen)),
+  CmpScreen: lazyScreen<RootStackScreenProps<'CmpScreen'>>(() =>
+    import('../screens/settings/CmpScreen').then((m) => m.CmpScreen),
+  ),
+  // with the app: a new user's first screen
   OnBoarding: OnBoardingScreen,
-  Feedback: FeedbackScreen,
 };
 
-export const tabScreens: Record<TabRouteName, Screen> = {
+export const tabScreens: TabScreens = {
+  // with the app: the first paint
   TVGuide: TVGuideScreen,
   TVGuideDaily: TVGuideDailyScreen,
-  Movies: placeholderScreen('Movies'),
-  MyOrvalo: placeholderScreen('MyOrvalo'),
-  Menu: MenuScreen,
+  // on demand
+  Movies: placeholder('Movies'),
+  MyOrvalo: placeholder('MyOrvalo'),
+  Menu: lazyScreen(() => import('../screens/menu/MenuScreen').then((m) => m.MenuScreen)),
 };

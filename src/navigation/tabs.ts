@@ -1,8 +1,8 @@
 import { icons } from '../assets';
 import type { TabRouteName } from './types';
 
-export interface TabEntry {
-  name: TabRouteName;
+export interface TabEntry<K extends TabRouteName = TabRouteName> {
+  name: K;
   title: string;
   icon: (color: string) => string;
   focusedIcon?: (color: string) => string;

@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Params of "ProgramPage": at least one of the two is set. */
 export interface ProgramPageParams {
@@ -47,10 +49,37 @@ export type RootStackParamList = {
   AppearanceSettings: undefined;
   RemindersSettings: undefined;
   Search: undefined;
-  MessageScreen: MessageScreenParams;
+  // a key without a preset opens the screen without params
+  MessageScreen: MessageScreenParams | undefined;
   CmpScreen: CmpScreenParams | undefined;
   OnBoarding: undefined;
   Feedback: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** Props of a root-stack screen, from the one param list. */
+export type RootStackScreenProps<K extends RootRouteName> = NativeStackScreenProps<RootStackParamList, K>;
+
+/** Props of a tab screen: its own tab route, inside the stack's "MainContent". */
+export type TabScreenProps<K extends TabRouteName> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, K>,
+  RootStackScreenProps<'MainContent'>
+>;
+
+/** The stack's routes that a screen table fills; "MainContent" is the tab navigator. */
+export type StackScreenName = Exclude<RootRouteName, 'MainContent'>;
+
+/** Name and params of a root route, params optional only where the route allows none. */
+export type NavigateArgs<K extends RootRouteName> = undefined extends RootStackParamList[K]
+  ? [name: K, params?: RootStackParamList[K]]
+  : [name: K, params: RootStackParamList[K]];
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // useNavigation() and linking know the app's routes
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,8 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { analytics } from '../../platform/analytics';
-import { addFiamMeasurement, addPermutiveMeasurement, sendGA4PageView } from '../utils/analytics';
-import { sendEventsApiPageview } from '../utils/ga4';
-import { logError } from '../utils/log';
 
 /** One page view, as a screen describes itself. */
 export interface PageViewRecord {
@@ -23,14 +19,16 @@ export const initialPage: PageViewRecord = {
   page_title: 'TV-ohjelmat tänään | Orvalo | Se kotoisa TV-opas',
 };
 
-/** A send that throws must not stop the channels after it. */
-function start(channel: string, send: () => unknown): void {
-  try {
-    const result = send();
-    if (result instanceof Promise) result.catch(() => {});
-  } catch (e) {
-    logError('Page view channel failed', channel, e);
-  }
+type PageviewSender = (record: PageViewRecord) => void;
+
+let sender: PageviewSender | undefined;
+
+/**
+ * The page-view fan-out registers itself here, so the store holds the current page
+ * without importing the channels that read it.
+ */
+export function setPageviewSender(send: PageviewSender | undefined): void {
+  sender = send;
 }
 
 export class AnalyticsStoreClass {
@@ -45,17 +43,10 @@ export class AnalyticsStoreClass {
     this.currentPage = page;
   }
 
-  /** Makes the record the current page and fans it out to every channel; waits for none. */
+  /** Makes the record the current page and hands it to the fan-out; waits for none. */
   trackPageview(record: PageViewRecord): void {
     this.currentPage = record;
-    start('fiam', () => addFiamMeasurement());
-    start('ga4', () => sendGA4PageView(record));
-    start('permutive', () => addPermutiveMeasurement(record));
-    start('eventsApi', () => sendEventsApiPageview(record));
-    // collection is switched off without consent, so this is always called
-    start('screenView', () =>
-      analytics.logScreenView({ screen_class: record.screenName, screen_name: record.pageId }),
-    );
+    sender?.(record);
   }
 
   /** For tests: back to the main guide as the current page. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getTVGuidePageId, getTVGuidePagePath, getTVGuidePageTitle } from './analytics';
+import { getTVGuidePageId, getTVGuidePagePath, getTVGuidePageTitle } from './pageBuilders';
 
 // Friday 3 May 2024, midday in Helsinki
 beforeEach(() => {

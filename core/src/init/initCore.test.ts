@@ -10,7 +10,7 @@ import { FiamStore } from '../fiam/FiamStore';
 import { InAppMessageStore } from '../inapp/InAppMessageStore';
 import { LocationStore } from '../location/LocationStore';
 import { BrenkoCorePermutive } from '../permutive';
-import { BrenkoCoreLogger } from '../utils/logger';
+import { BrenkoCoreLogger, logError, setLogProduction } from '../utils/logger';
 import { initCore } from './initCore';
 import type { CoreInitParams } from './types';
 
@@ -76,7 +76,9 @@ describe('initCore order', () => {
     const logger = vi.fn();
 
     vi.spyOn(ConfigStore, 'setEnvironment').mockImplementation((p, e) => void events.push(`setEnvironment ${p} ${e}`));
-    vi.spyOn(ConfigStore, 'setCurrentAppVersion').mockImplementation((v) => void events.push(`setCurrentAppVersion ${v}`));
+    vi.spyOn(ConfigStore, 'setCurrentAppVersion').mockImplementation(
+      (v) => void events.push(`setCurrentAppVersion ${v}`),
+    );
     vi.spyOn(BrenkoCoreCmp, 'init').mockImplementation(() => {
       events.push(`cmp.init embed:${EmbedState.isActive}`);
       return cmp.promise;
@@ -84,8 +86,8 @@ describe('initCore order', () => {
     vi.spyOn(BrenkoCorePermutive, 'init').mockImplementation((_p, g) => void events.push(`permutive.init ${g}`));
     vi.spyOn(BrenkoCoreFiam, 'init').mockImplementation(async (_p, url) => void events.push(`fiam.init ${url}`));
     vi.spyOn(BrenkoCoreAuth, 'init').mockImplementation(() => void events.push('auth.init'));
-    vi.spyOn(ConfigStore, 'setConfiguration').mockImplementation((r, refresh) =>
-      void events.push(`setConfiguration ${r.rightsApiUrl} ${refresh}`),
+    vi.spyOn(ConfigStore, 'setConfiguration').mockImplementation(
+      (r, refresh) => void events.push(`setConfiguration ${r.rightsApiUrl} ${refresh}`),
     );
     vi.spyOn(ConfigStore, 'fetchConfig').mockImplementation((url, refresh) => {
       events.push(`fetchConfig ${url} ${refresh}`);
@@ -148,7 +150,10 @@ describe('initCore order', () => {
 
 describe('initCore records', () => {
   it('with only confUrl: development environment, no version, configuration fetched and applied', async () => {
-    const fetchMock = serve({ versionUpdate: { android: { active: true, forceUpdate: '99' } }, rightsApiUrl: 'https://r' });
+    const fetchMock = serve({
+      versionUpdate: { android: { active: true, forceUpdate: '99' } },
+      rightsApiUrl: 'https://r',
+    });
     await initCore({ confUrl: 'http://x/core-conf.json' });
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(ConfigStore.isProd).toBe(false);
@@ -163,6 +168,20 @@ describe('initCore records', () => {
     await initCore({ version: { isProd: true, envName: 'prod' } });
     expect(ConfigStore.isProd).toBe(false);
     expect(ConfigStore.envName).toBe('dev');
+  });
+
+  it('hands the production flag to the logger, whose console fallback then stays silent', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await initCore({ version: { appVersion: '1.0.0', isProd: true } });
+      logError('hidden');
+      await initCore({ version: { appVersion: '1.0.0', isProd: false } });
+      logError('shown');
+      expect(consoleError.mock.calls.map((c) => (c[0] as Error).message)).toEqual(['shown']);
+    } finally {
+      setLogProduction(false);
+      consoleError.mockRestore();
+    }
   });
 
   it('with appVersion alone: development environment', async () => {

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigStore } from '../config/ConfigStore';
-import { BrenkoCoreLogger, logDebug, logError, logInfo } from './logger';
+import { BrenkoCoreLogger, logDebug, logError, logInfo, setLogProduction } from './logger';
 
 describe('core logger', () => {
   let consoleError: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    ConfigStore.reset();
+    setLogProduction(false);
     BrenkoCoreLogger.setLogger(undefined);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
   });
@@ -14,12 +13,12 @@ describe('core logger', () => {
   afterEach(() => {
     consoleError.mockRestore();
     BrenkoCoreLogger.setLogger(undefined);
-    ConfigStore.reset();
+    setLogProduction(false);
   });
 
   it('without a log function, info prints nothing in either environment', () => {
     logInfo('hello');
-    ConfigStore.setEnvironment(true, 'prod');
+    setLogProduction(true);
     logInfo('hello');
     expect(consoleError).not.toHaveBeenCalled();
   });
@@ -31,7 +30,7 @@ describe('core logger', () => {
     const first = consoleError.mock.calls[0][0] as Error;
     expect(first).toBeInstanceOf(Error);
     expect(first.message).toBe('failed,42,,,Error: boom');
-    ConfigStore.setEnvironment(true, 'prod');
+    setLogProduction(true);
     logError('failed');
     logDebug('dbg');
     expect(consoleError).toHaveBeenCalledTimes(2);

@@ -1,5 +1,3 @@
-import { ConfigStore } from '../config/ConfigStore';
-
 export type LogLevel = 'info' | 'error' | 'debug';
 export type LogFunction = (level: LogLevel, ...args: unknown[]) => void;
 
@@ -25,9 +23,16 @@ function toText(arg: unknown): string {
   }
 }
 
+// set by start-up; until then even a production build prints
+let production = false;
+
+/** Silences the console fallback in production; initCore calls it with the build's flag. */
+export function setLogProduction(isProd: boolean): void {
+  production = isProd;
+}
+
 function consoleFallback(args: unknown[]): void {
-  // isProd read per call: before start-up has set it, even a production build prints
-  if (ConfigStore.isProd) return;
+  if (production) return;
   console.error(new Error(args.map(toText).join(',')));
 }
 

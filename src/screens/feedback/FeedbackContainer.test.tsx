@@ -7,7 +7,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/te
 import { endpoints } from '../../api';
 import * as nav from '../../navigation/navigationService';
 import { renderWithTheme } from '../../theme/testing';
-import * as analytics from '../../utils/analytics';
+import * as analytics from '../../analytics';
 import { FeedbackContainer } from './FeedbackContainer';
 import { feedbackFields } from './feedbackRequest';
 

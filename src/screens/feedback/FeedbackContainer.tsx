@@ -6,7 +6,7 @@ import { endpoints } from '../../api';
 import { BasicDarkText, Button } from '../../components';
 import { goBack } from '../../navigation/navigationService';
 import { useTheme } from '../../theme';
-import { sendGA4Event } from '../../utils/analytics';
+import { sendGA4Event } from '../../analytics';
 import { logInfo } from '../../utils/log';
 import { feedbackRequest } from './feedbackRequest';
 

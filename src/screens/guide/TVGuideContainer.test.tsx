@@ -11,7 +11,7 @@ import { builtInAdConfig } from '../../ads/builtInAdConfig';
 import { FocusedTabContext } from '../../navigation/FocusedTabContext';
 import { SettingsStore } from '../../stores/SettingsStore';
 import { renderWithTheme } from '../../theme/testing';
-import { PageViewContext } from '../../utils/analytics';
+import { PageViewContext } from '../../analytics';
 import { DEFAULT_CHANNEL_GROUP_ID } from './offeringParams';
 import { TVGuideContainer } from './TVGuideContainer';
 

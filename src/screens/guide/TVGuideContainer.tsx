@@ -4,15 +4,15 @@ import { BrenkoCoreAuth } from '../../../core/src';
 import { insertAds, useAdsContext } from '../../ads';
 import { useChannelGroups, useChannelOffering, useFavorites } from '../../api';
 import { SettingsStore } from '../../stores/SettingsStore';
-import { getTVGuidePageId, getTVGuidePagePath, getTVGuidePageTitle, usePageViewContext } from '../../utils/analytics';
-import { getCurrentUTCDate } from '../../utils/dates';
+import { usePageViewContext } from '../../analytics';
+import { getTVGuidePageId, getTVGuidePagePath, getTVGuidePageTitle } from '../../utils/pageBuilders';
 import { getChannelRows } from './channelRows';
 import { FrontList } from './components/FrontList';
 import { TVTop } from './components/TVTop';
 import { XQNewsEmbed } from './components/XQNewsEmbed';
-import { DEFAULT_CHANNEL_GROUP_ID, getOfferingParams, slotForDate } from './offeringParams';
-import type { GuideTimeSlot } from './timeSlots';
+import { DEFAULT_CHANNEL_GROUP_ID, getOfferingParams } from './offeringParams';
 import type { FavoriteEntry, FrontListItem, GuideChannelOffering } from './types';
+import { useGuideSelection } from './useGuideSelection';
 import { useOnTabPress } from './useOnTabPress';
 
 export interface TVGuideContainerProps {
@@ -29,9 +29,10 @@ const REFRESH_SPINNER_MS = 1000;
 
 function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   const isDaily = type === 'daily';
-  const [date, setDate] = useState(initialDate);
-  const [channelGroup, setChannelGroup] = useState(() => ownOrDefaultGroupId());
-  const [timeSlot, setTimeSlot] = useState<GuideTimeSlot>('TULEVAT');
+  const { date, channelGroup, timeSlot, selectDate, selectGroup, selectSlot } = useGuideSelection(
+    initialDate,
+    ownOrDefaultGroupId,
+  );
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -51,49 +52,38 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   const params = useMemo(() => getOfferingParams(channelGroup, timeSlot, date), [channelGroup, timeSlot, date]);
   const offering = useChannelOffering(params, !!channelGroups);
 
-  const groupsRef = useRef(channelGroups);
-  groupsRef.current = channelGroups;
   // the slug survives a new list that is still on its way (after a login or logout)
-  const knownGroups = useRef(channelGroups);
-  if (channelGroups) knownGroups.current = channelGroups;
+  const [knownGroups, setKnownGroups] = useState(channelGroups);
+  if (channelGroups && channelGroups !== knownGroups) setKnownGroups(channelGroups);
   const setPageParams = useCallback(
     (groupId: string, forDate: string) => {
-      const slug = (knownGroups.current as { id: string; slug?: string }[] | undefined)?.find(
-        (g) => g.id === groupId,
-      )?.slug;
+      const slug = (knownGroups as { id: string; slug?: string }[] | undefined)?.find((g) => g.id === groupId)?.slug;
       updatePageParam({
         page_path: getTVGuidePagePath(slug, forDate, isDaily),
         pageId: getTVGuidePageId('Home', slug, forDate, isDaily),
         page_title: getTVGuidePageTitle(slug, forDate, isDaily),
       });
     },
-    [updatePageParam, isDaily],
+    [updatePageParam, isDaily, knownGroups],
   );
 
-  const dateRef = useRef(date);
-  dateRef.current = date;
   const onChannelChange = useCallback(
     (groupId: string) => {
-      setChannelGroup(groupId);
+      selectGroup(groupId);
       refreshAds();
-      setPageParams(groupId, dateRef.current);
+      setPageParams(groupId, date);
     },
-    [refreshAds, setPageParams],
+    [selectGroup, refreshAds, setPageParams, date],
   );
 
-  const groupRef = useRef(channelGroup);
-  groupRef.current = channelGroup;
   const onDateChange = useCallback(
     (next: string) => {
-      setDate(next);
-      setTimeSlot(slotForDate(next, getCurrentUTCDate()));
-      setPageParams(groupRef.current, next);
+      selectDate(next);
+      setPageParams(channelGroup, next);
       refreshAds();
     },
-    [refreshAds, setPageParams],
+    [selectDate, refreshAds, setPageParams, channelGroup],
   );
-
-  const onTimeSlugChanged = useCallback((slot: GuideTimeSlot) => setTimeSlot(slot), []);
 
   // a signed-in user with an own group sees it, and is brought back when it changes;
   // after logout a guide still on that group goes to the default one
@@ -108,26 +98,27 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
     const former = formerOwnGroup.current;
     if (isLoggedIn || !former) return;
     formerOwnGroup.current = undefined;
-    if (groupRef.current !== former) return;
+    if (channelGroup !== former) return;
     const next = ownOrDefaultGroupId();
     onChannelChange(next === former ? DEFAULT_CHANNEL_GROUP_ID : next);
+    // only a new own group or a login change moves the guide, never the user's own choice
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [myChannelGroup, isLoggedIn]);
 
   const refetchThenRefreshAds = useCallback(async () => {
     try {
-      if (groupsRef.current === undefined) void refetchChannelGroups();
+      if (channelGroups === undefined) void refetchChannelGroups();
       await offering.refetch();
     } finally {
       if (mounted.current) refreshAds();
     }
-  }, [offering, refreshAds, refetchChannelGroups]);
+  }, [offering, refreshAds, refetchChannelGroups, channelGroups]);
 
   // a failed group list would otherwise leave the list waiting for ever
   const [retryingGroups, setRetryingGroups] = useState(false);
   const groupsFailed = channelGroups === undefined && groupsError && !retryingGroups;
   const onRetry = useCallback(async () => {
-    if (groupsRef.current !== undefined) {
+    if (channelGroups !== undefined) {
       await offering.refetch();
       return;
     }
@@ -137,12 +128,12 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
     } finally {
       if (mounted.current) setRetryingGroups(false);
     }
-  }, [offering, refetchChannelGroups]);
+  }, [offering, refetchChannelGroups, channelGroups]);
 
   useOnTabPress(() => {
     const own = ownOrDefaultGroupId();
     setPageParams(own, initialDate);
-    setChannelGroup(own);
+    selectGroup(own);
     void refetchThenRefreshAds();
   });
 
@@ -179,7 +170,7 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
           channel={channelGroup}
           onChannelChange={onChannelChange}
           timeSlug={timeSlot}
-          onTimeSlugChanged={onTimeSlugChanged}
+          onTimeSlugChanged={selectSlot}
           isDaily={isDaily}
         />
       }

@@ -30,7 +30,7 @@ function tree(nav: ReturnType<typeof fakeNavigation>, refresh: boolean) {
   return (
     <QueryClientProvider client={client}>
       <NavigationContext.Provider value={nav as never}>
-        <TVGuideScreen navigation={nav} route={{ params: { refresh } }} />
+        <TVGuideScreen navigation={nav as never} route={{ key: 'TVGuide-1', name: 'TVGuide', params: { refresh } }} />
       </NavigationContext.Provider>
     </QueryClientProvider>
   );

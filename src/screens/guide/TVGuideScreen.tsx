@@ -5,7 +5,8 @@ import { BrenkoCoreIntegration } from '../../../core/src';
 import { AdProvider } from '../../ads';
 import { ScreenWrapper } from '../../components';
 import { SettingsStore } from '../../stores/SettingsStore';
-import { PageViewProvider } from '../../utils/analytics';
+import { PageViewProvider } from '../../analytics';
+import type { TabScreenProps } from '../../navigation/types';
 import { getCurrentUTCDate } from '../../utils/dates';
 import { times } from '../../utils/helpers';
 import { TVGuideContainer } from './TVGuideContainer';
@@ -13,12 +14,7 @@ import { TVGuideContainer } from './TVGuideContainer';
 export const NOW_TAB_TITLE = 'TV-ohjelmat tänään | Orvalo | Se kotoisa TV-opas';
 export const DAILY_TAB_TITLE = 'TV-ohjelmat tänään | Koko päivä | Orvalo | Se kotoisa TV-opas';
 
-interface NowTabProps {
-  navigation?: { setParams(params: object): void };
-  route?: { params?: { refresh?: boolean } };
-}
-
-function TVGuideScreenView({ navigation, route }: NowTabProps) {
+function TVGuideScreenView({ navigation, route }: TabScreenProps<'TVGuide'>) {
   const [initialDate, setInitialDate] = useState(() => getCurrentUTCDate());
   const [stamp, setStamp] = useState(() => Date.now());
   const focused = useIsFocused();
@@ -26,7 +22,9 @@ function TVGuideScreenView({ navigation, route }: NowTabProps) {
 
   useEffect(() => {
     if (!focused || refresh !== true) return;
-    // a fresh container for today, then the param is spent
+    // a fresh container for today, then the param is spent; the request arrives as a
+    // navigation param, so it can only be answered once the screen sees it
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setInitialDate(getCurrentUTCDate());
     setStamp((previous) => Math.max(Date.now(), previous + 1));
     navigation?.setParams({ refresh: false });

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { AppStateContext } from '../../app/RootContainer';
+import { AppStateContext } from '../../utils/appStateContext';
 import { useIsFocusedTab } from '../../navigation/FocusedTabContext';
 
 /**

@@ -7,7 +7,7 @@ import { createMemoryLinkOpener } from '../../../platform/testing';
 import { endpoints } from '../../api';
 import * as nav from '../../navigation/navigationService';
 import { renderWithTheme } from '../../theme/testing';
-import * as account from '../../utils/account';
+import * as account from '../../account/account';
 import { MenuContainer } from './MenuContainer';
 
 const auth = BrenkoCoreAuth.AuthStore;

@@ -7,7 +7,7 @@ import { feedback, personIcon, search, settings } from '../../assets';
 import { BasicDarkText, BasicText, Button } from '../../components';
 import { navigate } from '../../navigation/navigationService';
 import { colors, useTheme } from '../../theme';
-import { login, logout } from '../../utils/account';
+import { login, logout } from '../../account/account';
 import { MenuTextButton } from './MenuTextButton';
 
 function MenuContainerView() {

@@ -1,6 +1,6 @@
 import { ScreenWrapper } from '../../components';
 import { useInsets } from '../../components/insets';
-import { PageViewProvider, type PageViewRecord } from '../../utils/analytics';
+import { PageViewProvider, type PageViewRecord } from '../../analytics';
 import { MenuContainer } from './MenuContainer';
 
 export const menuPageView: PageViewRecord = {

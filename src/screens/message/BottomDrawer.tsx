@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SvgMarkup } from '../../../platform/svgMarkup';
 import { closeIcon } from '../../assets';
@@ -29,22 +29,24 @@ export interface BottomDrawerProps {
 export function BottomDrawer({ handleClose, closeFromBackdrop = true, isOpaque = true, children }: BottomDrawerProps) {
   const theme = useTheme();
   const { bottom } = useInsets();
-  const swipe = useRef(new Animated.Value(0)).current;
-  const appear = useRef(new Animated.Value(0)).current;
-  const values = useRef({ swipe: 0, dim: START_DIM, ctx: 0 }).current;
+  const [swipe] = useState(() => new Animated.Value(0));
+  const [appear] = useState(() => new Animated.Value(0));
+  // read and written by the gesture and the layout, never while drawing
+  const state = useRef({ swipe: 0, dim: START_DIM, ctx: 0, closed: false });
   const close = useRef(handleClose);
-  close.current = handleClose;
-  const closed = useRef(false);
+  useEffect(() => {
+    close.current = handleClose;
+  });
 
   const arrivedDown = () => {
-    if (closed.current || !close.current || values.swipe !== values.dim) return;
-    closed.current = true;
+    if (state.current.closed || !close.current || state.current.swipe !== state.current.dim) return;
+    state.current.closed = true;
     close.current();
   };
 
   useEffect(() => {
     const id = swipe.addListener(({ value }) => {
-      values.swipe = value;
+      state.current.swipe = value;
       arrivedDown();
     });
     const animation = Animated.timing(appear, { toValue: 1, duration: APPEAR_MS, useNativeDriver: false });
@@ -64,12 +66,12 @@ export function BottomDrawer({ handleClose, closeFromBackdrop = true, isOpaque =
         onStartShouldSetPanResponder: () => canPan,
         onMoveShouldSetPanResponder: () => canPan,
         onPanResponderGrant: () => {
-          values.ctx = values.swipe;
+          state.current.ctx = state.current.swipe;
         },
-        onPanResponderMove: (_e, g) => swipe.setValue(dragPosition(values.ctx, g.dy)),
+        onPanResponderMove: (_e, g) => swipe.setValue(dragPosition(state.current.ctx, g.dy)),
         onPanResponderRelease: () => {
           Animated.spring(swipe, {
-            toValue: releaseTarget(values.swipe, values.dim),
+            toValue: releaseTarget(state.current.swipe, state.current.dim),
             overshootClamping: true,
             useNativeDriver: false,
           }).start();
@@ -78,7 +80,7 @@ export function BottomDrawer({ handleClose, closeFromBackdrop = true, isOpaque =
           Animated.spring(swipe, { toValue: 0, overshootClamping: true, useNativeDriver: false }).start();
         },
       }),
-    [canPan, swipe, values],
+    [canPan, swipe],
   );
 
   const slideIn = appear.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
@@ -99,7 +101,7 @@ export function BottomDrawer({ handleClose, closeFromBackdrop = true, isOpaque =
       <Animated.View
         testID="BottomDrawerContent"
         onLayout={(e) => {
-          values.dim = e.nativeEvent.layout.height;
+          state.current.dim = e.nativeEvent.layout.height;
           arrivedDown();
         }}
         style={[

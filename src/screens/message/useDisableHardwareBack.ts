@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { addBackListener } from '../../../platform/backHandler';
 
 /**
@@ -6,6 +6,6 @@ import { addBackListener } from '../../../platform/backHandler';
  * `disable` was true at that first drawing, and left to the navigation otherwise.
  */
 export function useDisableHardwareBack(disable: boolean): void {
-  const consume = useRef(disable).current;
+  const [consume] = useState(disable);
   useEffect(() => addBackListener(() => consume), [consume]);
 }

@@ -11,7 +11,9 @@ export interface CmpProps {
 export function Cmp({ onSave, isPrivacyManager }: CmpProps) {
   const settled = useRef(false);
   const latest = useRef(onSave);
-  latest.current = onSave;
+  useEffect(() => {
+    latest.current = onSave;
+  });
   // a consent screen settles once, whatever the platform reports after that
   const settle = useCallback((result?: unknown) => {
     if (settled.current) return;

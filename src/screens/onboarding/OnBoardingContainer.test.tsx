@@ -7,8 +7,8 @@ import * as nav from '../../navigation/navigationService';
 import { LocationStore } from '../../stores/LocationStore';
 import { defaultContentConfig, SettingsStore } from '../../stores/SettingsStore';
 import { renderWithTheme } from '../../theme/testing';
-import * as account from '../../utils/account';
-import * as analytics from '../../utils/analytics';
+import * as account from '../../account/account';
+import * as analytics from '../../analytics';
 import { OnBoardingContainer } from './OnBoardingContainer';
 
 type Report = (result?: unknown) => void;

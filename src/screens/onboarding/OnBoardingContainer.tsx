@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenWrapper } from '../../components';
 import { useInsets } from '../../components/insets';
@@ -11,7 +11,7 @@ import { onBoardingSteps } from './steps';
 export function OnBoardingContainer() {
   const theme = useTheme();
   const insets = useInsets();
-  const steps = useMemo(onBoardingSteps, []);
+  const [steps] = useState(onBoardingSteps);
   const [index, setIndex] = useState(0);
   const [leaving, setLeaving] = useState<number | undefined>(undefined);
   const ended = useRef(false);

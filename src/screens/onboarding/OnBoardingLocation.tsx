@@ -1,7 +1,7 @@
 import { SvgMarkup } from '../../../platform/svgMarkup';
 import { location } from '../../assets';
 import { LocationStore } from '../../stores/LocationStore';
-import { sendGA4Event } from '../../utils/analytics';
+import { sendGA4Event } from '../../analytics';
 import { logInfo } from '../../utils/log';
 import { ContentWrapper, OnboardingButton, PageText, PageTitle } from './PageWrapper';
 import type { OnBoardingStepProps } from './types';

@@ -8,8 +8,8 @@ import { personIcon } from '../../assets';
 import { TextComponent } from '../../components';
 import { SettingsStore } from '../../stores/SettingsStore';
 import { colors } from '../../theme';
-import { localLogin, login, signUp } from '../../utils/account';
-import { sendGA4Event } from '../../utils/analytics';
+import { localLogin, login, signUp } from '../../account/account';
+import { sendGA4Event } from '../../analytics';
 import { ContentWrapper, OnboardingButton, PageText, PageTitle } from './PageWrapper';
 import type { OnBoardingStepProps } from './types';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { TextComponent } from '../../components';
 import { colors } from '../../theme';
@@ -13,9 +13,11 @@ export interface PageWrapperProps {
 }
 
 export function PageWrapper({ visible = true, onHidden, children }: PageWrapperProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const hidden = useRef(onHidden);
-  hidden.current = onHidden;
+  useEffect(() => {
+    hidden.current = onHidden;
+  });
   useEffect(() => {
     const animation = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
     animation.start(({ finished }) => {

@@ -8,7 +8,9 @@ import { Cmp } from '../onboarding/Cmp';
 /** After a save (or a consent platform error): the route asked for, else one step back. */
 export function afterPrivacySave(params: CmpScreenParams | undefined): void {
   const target = params?.onSaveNavigation;
-  if (target?.routeName && target.params) navigate(target.routeName, target.params);
+  // the target comes in the params as text; the navigator ignores a name it does not have
+  if (target?.routeName && target.params)
+    (navigate as (name: string, params: object) => void)(target.routeName, target.params);
   else goBack();
 }
 

@@ -8,7 +8,7 @@ import { SvgMarkup } from '../../../platform/svgMarkup';
 import { trashIcon } from '../../assets';
 import { BasicDarkText, Button, TextComponent } from '../../components';
 import { useTheme } from '../../theme';
-import { checkEmailVerification, login, signUp } from '../../utils/account';
+import { checkEmailVerification, login, signUp } from '../../account/account';
 import { getRelativeTimeString } from '../../utils/dates';
 import { logInfo } from '../../utils/log';
 

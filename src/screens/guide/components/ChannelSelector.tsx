@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { chevronLeft } from '../../../assets';
 import { BasicDarkText, TextComponent } from '../../../components';
 import { useTheme } from '../../../theme';
-import { sendGA4Event } from '../../../utils/analytics';
+import { sendGA4Event } from '../../../analytics';
 import { SvgMarkup } from '../../../../platform/svgMarkup';
 import { SelectorModal } from './SelectorModal';
 

@@ -4,7 +4,7 @@ import { BrenkoCoreCmp } from '../../../../core/src';
 import { renderWithTheme } from '../../../theme/testing';
 import { DateSelector } from './DateSelector';
 import { getMinAndMaxDate, shiftDate } from './dateRange';
-import { withEvents } from './testEvents';
+import { withEvents } from '../../../test-utils/analyticsEvents';
 
 // Wednesday 16 December 2026, 12:00 in Helsinki
 const NOW = new Date('2026-12-16T10:00:00Z');

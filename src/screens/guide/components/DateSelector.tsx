@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { chevronLeft, dateCalendar } from '../../../assets';
 import { AnalyticsTouchable, TextComponent } from '../../../components';
 import { useTheme } from '../../../theme';
-import { sendGA4Event } from '../../../utils/analytics';
+import { sendGA4Event } from '../../../analytics';
 import { getTZDate, getTZWeekday, HELSINKI } from '../../../utils/dates';
 import { SvgMarkup } from '../../../../platform/svgMarkup';
 import { SCREEN_SIZE } from '../screenSize';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp } from '../../../../core/src';
-import { AppStateContext } from '../../../app/RootContainer';
-import type { AppStateSnapshot } from '../../../app/useAppState';
+import { AppStateContext } from '../../../utils/appStateContext';
+import type { AppStateSnapshot } from '../../../utils/appStateContext';
 import { FocusedTabContext } from '../../../navigation/FocusedTabContext';
 import { renderWithTheme } from '../../../theme/testing';
 import type { FrontListItem, GuideChannelOffering, GuidePublication } from '../types';
@@ -12,7 +12,7 @@ import { logoWidth } from './ChannelLogo';
 import { FrontList } from './FrontList';
 import { getProgramTiming } from './programState';
 import { ProgramRow } from './ProgramRow';
-import { withEvents } from './testEvents';
+import { withEvents } from '../../../test-utils/analyticsEvents';
 
 const NOW = Date.parse('2026-12-16T18:00:00Z'); // 20:00 in Helsinki
 

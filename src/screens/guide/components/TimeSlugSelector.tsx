@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../../theme';
 import { TextComponent } from '../../../components';
 import { useTheme } from '../../../theme';
-import { sendGA4Event } from '../../../utils/analytics';
+import { sendGA4Event } from '../../../analytics';
 import { SCREEN_SIZE } from '../screenSize';
 import { getTimeSlugsArray, timeSlugAnalyticsLabels, type GuideTimeSlot } from '../timeSlots';
 

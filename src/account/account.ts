@@ -4,7 +4,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { getOS, isAndroid } from '../../platform/os';
 import { endpoints, queryClient } from '../api';
 import { SettingsStore, storageKeys } from '../stores/SettingsStore';
-import { logInfo } from './log';
+import { logInfo } from '../utils/log';
 
 const TOKEN_REFRESH_AGE_MS = 7_200_000;
 const FAILURE_LIMIT = 5;

@@ -9,8 +9,9 @@ import {
 import { getBuildConfig } from '../../platform/buildConfig';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
-import { getGA4PageData, sendGA4Event } from './analytics';
-import { ga4Domain, resetGa4DomainForTests, type EventsApiImpression } from './ga4';
+import { getGA4PageData } from '.';
+import { resetGa4DomainForTests } from '../utils/ga4';
+import type { EventsApiImpression } from './eventsApi';
 
 const cmp = BrenkoCoreCmp.cmpStore;
 const permutive = BrenkoCorePermutive.permutiveStore;
@@ -26,7 +27,10 @@ const movies: PageViewRecord = {
 function setPurposes(granted: string[]) {
   const consent: Record<string, boolean> = {};
   for (let i = 1; i <= 11; i++) consent[String(i)] = granted.includes(String(i));
-  cmp.simplifiedCMP = { ...cmp.simplifiedCMP, currentstate: { ...cmp.simplifiedCMP.currentstate, purposes: { consent } } };
+  cmp.simplifiedCMP = {
+    ...cmp.simplifiedCMP,
+    currentstate: { ...cmp.simplifiedCMP.currentstate, purposes: { consent } },
+  };
 }
 
 function grantAll() {
@@ -83,7 +87,9 @@ beforeEach(() => {
   trackScreenView = vi.spyOn(BrenkoCoreFiam, 'trackScreenView').mockResolvedValue(undefined);
   trackSection = vi.spyOn(BrenkoCoreFiam, 'trackSectionScreenView').mockResolvedValue(undefined);
   pageview = vi.spyOn(permutive, 'sendPermutivePageview').mockResolvedValue(undefined);
-  getId = vi.spyOn(BrenkoCoreAdvertisingId, 'getId').mockResolvedValue({ id: 'ad-id-1', status: 'authorized' as never });
+  getId = vi
+    .spyOn(BrenkoCoreAdvertisingId, 'getId')
+    .mockResolvedValue({ id: 'ad-id-1', status: 'authorized' as never });
 });
 
 afterEach(() => {
@@ -150,93 +156,5 @@ describe('page-view fan-out', () => {
     expect(trackSection).not.toHaveBeenCalled();
     expect(posts()).toHaveLength(1);
     expect(platform.analytics.records.some((r) => r.kind === 'screen')).toBe(true);
-  });
-});
-
-describe('analytics events', () => {
-  it('are sent nowhere without analytics consent', async () => {
-    sendGA4Event('OrvaloCalendar', { eventAction: 'ClickNextDay' });
-    await settle();
-    expect(permutive.scriptQueue).toEqual([]);
-    expect(platform.analytics.records).toEqual([]);
-  });
-
-  it('carry the standard keys, the caller params and the current page data, page winning', async () => {
-    cmp.analyticsAllowed = true;
-    AnalyticsStore.setCurrentPage(movies);
-    sendGA4Event('OrvaloMovies', { eventAction: 'ClickProgram', containerIndex: 3, category: 'mine', pageId: 'x', inAppId: 'm1' });
-    await settle();
-    const [command] = tagCommands();
-    expect(command.params).toMatchObject({
-      eventAction: 'ClickProgram',
-      eventLabel: '',
-      paywallPageId: '',
-      containerIndex: 3,
-      inAppId: 'm1',
-      category: 'orvalo-movies',
-      pageId: 'orvaloMovies',
-      page_location: ga4Domain() + '/orvalo/elokuvat',
-      mainCategory: 'orvalo',
-      loginStatus: 'LoggedOut',
-    });
-    expect(Object.keys(command.params).slice(0, 15)).toEqual([
-      'eventAction', 'eventLabel', 'targetPageId', 'targetCategory', 'targetMainCategory', 'articleIndex',
-      'containerIndex', 'eventData1', 'eventData2', 'eventData3', 'eventData4', 'eventData5', 'elementPosition',
-      'targetArticleTemplate', 'paywallPageId',
-    ]);
-  });
-
-  it('give a standard key passed without a value the empty text', () => {
-    cmp.analyticsAllowed = true;
-    sendGA4Event('OrvaloProgram', { eventAction: 'ShowMore', eventLabel: undefined, containerIndex: undefined });
-    expect(tagCommands()[0].params).toMatchObject({ eventAction: 'ShowMore', eventLabel: '', containerIndex: '' });
-  });
-
-  it('carry the main guide page before any page view', () => {
-    cmp.analyticsAllowed = true;
-    sendGA4Event('OrvaloScrollNav', { eventAction: 'OrvaloLogo' });
-    expect(tagCommands()[0].params).toMatchObject({ pageId: 'orvaloHome-peruskanavat', category: 'orvalo-program-table' });
-  });
-
-  it('reach the mobile service with underscores and the tag unchanged', async () => {
-    cmp.analyticsAllowed = true;
-    sendGA4Event('Brenko-tunnus-login');
-    await settle();
-    expect(platform.analytics.records.find((r) => r.kind === 'event')?.name).toBe('Brenko_tunnus_login');
-    expect(tagCommands()[0].name).toBe('Brenko-tunnus-login');
-  });
-
-  it('still reach the tag when the mobile service throws', async () => {
-    cmp.analyticsAllowed = true;
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(platform.analytics, 'logEvent').mockImplementation(() => {
-      throw new Error('boom');
-    });
-    sendGA4Event('OrvaloSearch', { eventLabel: 'x' });
-    expect(tagCommands()).toHaveLength(1);
-    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Error sending firebase analytics event,OrvaloSearch/));
-  });
-
-  it('never throw to the caller, also for params that are no JSON', async () => {
-    cmp.analyticsAllowed = true;
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const cyclic: Record<string, unknown> = { eventAction: 'Send' };
-    cyclic.self = cyclic;
-    expect(() => sendGA4Event('Feedback', cyclic)).not.toThrow();
-    expect(() => sendGA4Event('Feedback', { eventData1: 10n })).not.toThrow();
-    expect(permutive.scriptQueue).toEqual([]);
-    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Error queuing web-analytics event,Feedback/));
-    // the mobile service still got both events
-    await settle();
-    expect(platform.analytics.records.filter((r) => r.kind === 'event')).toHaveLength(2);
-  });
-
-  it('write a searched text with quotes as escaped JSON', () => {
-    cmp.analyticsAllowed = true;
-    const text = `it's "Uutiset" </script><b>`;
-    sendGA4Event('OrvaloSearch', { eventLabel: text });
-    const raw = permutive.scriptQueue[0];
-    expect(raw).not.toContain('</script>');
-    expect(tagCommands()[0].params.eventLabel).toBe(text);
   });
 });

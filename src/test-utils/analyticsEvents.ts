@@ -1,5 +1,5 @@
-import { BrenkoCoreCmp } from '../../../../core/src';
-import { installMemoryPlatform } from '../../../../platform/testing';
+import { BrenkoCoreCmp } from '../../core/src';
+import { installMemoryPlatform } from '../../platform/testing';
 
 /** Installs a fresh memory platform with analytics consent, and reads the events sent. */
 export function withEvents() {

@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrenkoCoreCmp, BrenkoCorePermutive } from '../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
-import { sendGA4Event } from './analytics';
-import { ga4Domain, getGA4Script } from './ga4';
+import { sendGA4Event } from '.';
+import { ga4Domain, getGA4Script } from '../utils/ga4';
 
 const queue = BrenkoCorePermutive.permutiveStore.scriptQueue;
 let platform: MemoryPlatform;
@@ -24,7 +24,10 @@ describe('analytics commands in the hidden web view', () => {
   it('loads the tag page at the app origin and runs queued commands only after load, in order', async () => {
     const html = await getGA4Script();
     sendGA4Event('OrvaloSearch', { eventLabel: 'a' });
-    BrenkoCorePermutive.init({ baseUrl: 'https://news', additionalScripts: html, analyticsWebviewBaseUrl: ga4Domain() }, false);
+    BrenkoCorePermutive.init(
+      { baseUrl: 'https://news', additionalScripts: html, analyticsWebviewBaseUrl: ga4Domain() },
+      false,
+    );
     render(<Permutive />);
     const view = platform.webViews.latest('analytics-webview')!;
     expect(view.props.source).toEqual({ html, baseUrl: ga4Domain() });

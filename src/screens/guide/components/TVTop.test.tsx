@@ -45,3 +45,27 @@ describe('guide top bar by screen size', () => {
     },
   );
 });
+
+describe('guide top bar', () => {
+  const groups = [
+    { id: 'g1', name: 'Peruskanavat', slug: 'peruskanavat' },
+    { id: 'g2', name: 'Urheilu', slug: 'urheilu' },
+  ];
+
+  it('shows the slot selector only on the daily tab', () => {
+    size.value = 'medium';
+    const props = {
+      date: '2026-12-17',
+      onDateChange: () => {},
+      channelGroups: groups,
+      channel: 'g1',
+      onChannelChange: () => {},
+      timeSlug: 'KOKO PÄIVÄ',
+      onTimeSlugChanged: () => {},
+    };
+    const { rerender } = renderWithTheme(<TVTop {...props} />);
+    expect(screen.queryByTestId('time-slot-selector')).toBeNull();
+    rerender(<TVTop {...props} isDaily />);
+    expect(screen.getByTestId('time-slot-selector')).toBeInTheDocument();
+  });
+});

@@ -8,7 +8,7 @@ vi.mock('../navigation/navigationService', () => ({
   navigationRef: { isReady: () => nav.ready, getCurrentRoute: () => (nav.route ? { name: nav.route } : undefined) },
   navigate: (...args: unknown[]) => calls.push('navigate ' + JSON.stringify(args)),
 }));
-vi.mock('../utils/account', () => ({
+vi.mock('../account/account', () => ({
   checkTokenUpdate: async () => {
     await Promise.resolve();
     calls.push('checkTokenUpdate');

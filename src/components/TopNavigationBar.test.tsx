@@ -3,21 +3,18 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreAuth } from '../../core/src';
 import { setBuildConfig } from '../../platform/buildConfig';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
-import { goBack, navigate } from '../navigation/navigationService';
+import { installMemoryPlatform } from '../../platform/testing';
+import { navigate } from '../navigation/navigationService';
 import { renderWithTheme } from '../theme/testing';
-import { login } from '../utils/account';
-import { sendGA4Event } from '../utils/analytics';
-import { ScreenHeader } from './ScreenHeader';
-import { ScreenWrapper } from './ScreenWrapper';
+import { login } from '../account/account';
+import { sendGA4Event } from '../analytics';
 import { TopNavigationBar } from './TopNavigationBar';
 
-vi.mock('../utils/analytics', () => ({ sendGA4Event: vi.fn() }));
-vi.mock('../utils/account', () => ({ login: vi.fn(async () => {}) }));
+vi.mock('../analytics', () => ({ sendGA4Event: vi.fn() }));
+vi.mock('../account/account', () => ({ login: vi.fn(async () => {}) }));
 vi.mock('../navigation/navigationService', () => ({ navigate: vi.fn(), goBack: vi.fn() }));
 
 const auth = BrenkoCoreAuth.AuthStore;
-let platform: MemoryPlatform;
 
 function signIn(firstName: string) {
   runInAction(() => {
@@ -27,7 +24,7 @@ function signIn(firstName: string) {
 }
 
 beforeEach(() => {
-  platform = installMemoryPlatform();
+  installMemoryPlatform();
   vi.clearAllMocks();
   runInAction(() => {
     auth.isLoggedIn = false;
@@ -84,53 +81,5 @@ describe('TopNavigationBar', () => {
     signIn('Maija');
     renderWithTheme(<TopNavigationBar />, { fontSizeFactor: 1.4 });
     expect(screen.getByText('MAIJA').style.fontSize).toBe('16px');
-  });
-});
-
-describe('ScreenHeader', () => {
-  it('shows the title and a back button that goes back, and no share button without an address', () => {
-    renderWithTheme(<ScreenHeader title="Haku" options={{}} />);
-    expect(screen.getByText('Haku').style.fontSize).toBe('22px');
-    fireEvent.click(screen.getByLabelText('Palaa takaisin'));
-    expect(goBack).toHaveBeenCalled();
-    expect(screen.queryByLabelText('Jaa')).toBeNull();
-  });
-
-  it('offers the address in the share sheet', async () => {
-    renderWithTheme(<ScreenHeader title="" options={{ shareUrl: 'https://www.example.fi/ohjelma/1' }} />);
-    await act(async () => {
-      fireEvent.click(screen.getByLabelText('Jaa'));
-    });
-    expect(platform.share.shared).toEqual([{ message: 'https://www.example.fi/ohjelma/1' }]);
-    expect(screen.queryByText('Linkki kopioitu')).toBeNull();
-  });
-
-  it('says so when the link was copied instead', async () => {
-    platform.share.result = 'copied';
-    renderWithTheme(<ScreenHeader title="" options={{ shareUrl: 'https://www.example.fi/ohjelma/1' }} />);
-    await act(async () => {
-      fireEvent.click(screen.getByLabelText('Jaa'));
-    });
-    expect(screen.getByText('Linkki kopioitu')).toBeInTheDocument();
-  });
-});
-
-describe('ScreenWrapper', () => {
-  it('draws the themed background and keeps a failing screen inside the frame', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const Broken = () => {
-      throw new Error('screen failed');
-    };
-    const { container } = renderWithTheme(
-      <ScreenWrapper style={{ paddingTop: 20 }}>
-        <Broken />
-      </ScreenWrapper>,
-      { dark: true },
-    );
-    const frame = container.firstChild as HTMLElement;
-    expect(frame.style.backgroundColor).toBe('rgb(34, 34, 34)');
-    expect(frame.style.paddingTop).toBe('20px');
-    expect(screen.getByText('YRITÄ UUDELLEEN')).toBeInTheDocument();
-    expect(platform.analytics.records.some((r) => r.kind === 'error' && r.name?.includes('ScreenWrapper'))).toBe(true);
   });
 });

@@ -1,0 +1,29 @@
+/** The account self-service API stand-in: ordering a new verification mail. */
+import { Router, type Request } from 'express';
+import type { IdentityService } from './provider';
+
+function one(req: Request, key: string): string | undefined {
+  const v = req.query[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
+export function selfServiceRouter(identity: IdentityService): Router {
+  const router = Router();
+  router.get('/verify', (req, res) => {
+    const clientId = one(req, 'clientId');
+    const id = one(req, 'id');
+    if (!clientId || !identity.clientIds.includes(clientId)) {
+      return void res.status(400).json({ message: 'Unknown client' });
+    }
+    const account = id ? identity.accounts.bySub(id) : undefined;
+    if (!account) return void res.status(404).json({ message: 'User not found' });
+    if (account.emailVerified) return void res.status(409).json({ message: 'Email already verified' });
+    identity.accounts.sendVerificationMail(account, clientId, `${identity.issuer}/verify-email`);
+    res.json({ message: 'success' });
+  });
+  router.all('/verify', (_req, res) => {
+    res.setHeader('Allow', 'GET, HEAD');
+    res.status(405).json({ message: 'Use GET' });
+  });
+  return router;
+}

@@ -105,21 +105,9 @@ export async function passOnboarding(page: Page, { finishTour = true } = {}): Pr
   const login = page.getByText('Kirjaudu sisään', { exact: true });
   const consent = page.getByTestId('consent-message');
   // the consent message, when the platform has one to show, comes before the later steps
-  await Promise.race([
-    location.waitFor({ state: 'visible', timeout: 20_000 }),
-    login.waitFor({ state: 'visible', timeout: 20_000 }),
-    consent.waitFor({ state: 'visible', timeout: 20_000 }),
-  ]);
-  if (await consent.isVisible()) {
-    await consent
-      .getByRole('button', { name: /hyväksy/i })
-      .first()
-      .click();
-  }
-  await Promise.race([
-    location.waitFor({ state: 'visible', timeout: 20_000 }),
-    login.waitFor({ state: 'visible', timeout: 20_000 }),
-  ]);
+  await location.or(login).or(consent).first().waitFor({ state: 'visible', timeout: 20_000 });
+  if (await consent.isVisible()) await consent.getByText('Hyväksy kaikki').first().click();
+  await location.or(login).first().waitFor({ state: 'visible', timeout: 20_000 });
   if (await location.isVisible()) await page.getByRole('button', { name: 'Jatka', exact: true }).click();
   await page.getByRole('button', { name: 'Ohita', exact: true }).click();
   if (finishTour) await finishTutorial(page);

@@ -11,4 +11,3 @@ export function FeedbackScreen() {
   );
 }
 
-export default FeedbackScreen;

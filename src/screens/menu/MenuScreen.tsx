@@ -22,4 +22,3 @@ export function MenuScreen() {
   );
 }
 
-export default MenuScreen;

@@ -6,4 +6,3 @@ export function MessageScreen({ route }: { route?: { params?: Partial<MessageScr
   return <MessagePage title={title} text={text} dismissable={dismissable} link={link} />;
 }
 
-export default MessageScreen;

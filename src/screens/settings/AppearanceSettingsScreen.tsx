@@ -60,4 +60,3 @@ export function AppearanceSettingsScreen() {
   );
 }
 
-export default AppearanceSettingsScreen;

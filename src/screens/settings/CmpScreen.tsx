@@ -25,4 +25,3 @@ export function CmpScreen({ route }: { route?: { params?: CmpScreenParams } }) {
   );
 }
 
-export default CmpScreen;

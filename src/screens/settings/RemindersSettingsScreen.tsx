@@ -126,7 +126,6 @@ export function RemindersSettingsScreen() {
   );
 }
 
-export default RemindersSettingsScreen;
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'center', flexGrow: 1 },

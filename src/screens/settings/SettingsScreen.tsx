@@ -11,4 +11,3 @@ export function SettingsScreen() {
   );
 }
 
-export default SettingsScreen;

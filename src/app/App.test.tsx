@@ -189,14 +189,15 @@ describe('App', () => {
     });
     render(<App />);
     await finishStartUp();
-    expect(screen.queryByTestId('tutorial') !== null).toBe(drawn);
+    if (drawn) expect(await screen.findByTestId('tutorial')).toBeTruthy();
+    else expect(screen.queryByTestId('tutorial')).toBeNull();
   });
 
   it('takes the tour away as soon as the pre-prompt shows, and brings it back after', async () => {
     runInAction(() => (SettingsStore.onboardingDone = true));
     render(<App />);
     await finishStartUp();
-    expect(screen.getByTestId('tutorial')).toBeTruthy();
+    expect(await screen.findByTestId('tutorial')).toBeTruthy();
     act(() => runInAction(() => (h.idfa.isVisible = true)));
     expect(screen.queryByTestId('tutorial')).toBeNull();
     act(() => runInAction(() => (h.idfa.isVisible = false)));

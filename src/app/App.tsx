@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { BrenkoCoreIntegration, IdfaStore } from '../../core/src';
 import { setBackFallback } from '../../platform/backHandler';
 import { splash } from '../../platform/splash';
@@ -8,13 +8,15 @@ import { queryClient } from '../api';
 import { RootStackNavigator } from '../navigation/RootStackNavigator';
 import { deepLinkOptions, navigationRef, navigationStateChange } from '../navigation/navigationService';
 import { useNotifications } from '../notifications';
-import { Tutorial } from '../screens/tutorial';
 import { SettingsStore } from '../stores/SettingsStore';
 import { useAnalyticsPermission, useFirebaseAnalytics } from '../analytics';
 import RootContainer from './RootContainer';
 import { initWithLoadingScreen, initWithoutLoadingScreen } from './startup';
 
 const { CoreComponents } = BrenkoCoreIntegration;
+
+// only a first run draws the tour, so its code stays out of the start-up bundle
+const Tutorial = lazy(() => import('../screens/tutorial').then((m) => ({ default: m.Tutorial })));
 
 let started = false;
 
@@ -57,7 +59,11 @@ function App() {
         }}
       >
         <RootStackNavigator initialRouteName={onboardingDone ? 'MainContent' : 'OnBoarding'} />
-        {onboardingDone && !SettingsStore.tutorialDone && !IdfaStore.isVisible ? <Tutorial /> : null}
+        {onboardingDone && !SettingsStore.tutorialDone && !IdfaStore.isVisible ? (
+          <Suspense fallback={null}>
+            <Tutorial />
+          </Suspense>
+        ) : null}
       </NavigationContainer>
     </RootContainer>
   );

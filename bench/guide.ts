@@ -10,16 +10,18 @@ import { builtInAdConfig } from '../src/ads/builtInAdConfig';
 import { insertAds, type AdPlacement } from '../src/ads/insertAds';
 import { getProgramTiming } from '../src/screens/guide/components/programState';
 import { getOfferingParams } from '../src/screens/guide/offeringParams';
-import { cutChannelRows, joinPrograms } from '../src/screens/guide/rows';
+import { joinPrograms } from '../src/api/requests';
+import type { ChannelOfferingRecord, GuidePublication } from '../src/api/types';
+import { cutChannelRows } from '../src/screens/guide/rows';
 import { TIME_SLOTS } from '../src/screens/guide/timeSlots';
-import type { FrontListItem, GuideChannelOffering, GuidePublication } from '../src/screens/guide/types';
+import type { FrontListItem } from '../src/screens/guide/types';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 200);
 const WARMUP = Math.max(10, Math.floor(RUNS / 10));
 const CHANNELS = 40;
 
 /** A Helsinki guide day (04:00 to 05:00 next morning) of programs 20 to 70 minutes long. */
-function dayOffering(channels: number): GuideChannelOffering[] {
+function dayOffering(channels: number): ChannelOfferingRecord[] {
   const dayStart = Date.parse('2026-12-16T02:00:00Z');
   const dayEnd = dayStart + 25 * 3_600_000;
   let seed = 42;
@@ -79,7 +81,7 @@ function measure(name: string, run: () => unknown): Result {
 }
 
 const offering = dayOffering(CHANNELS);
-const programCount = offering.reduce((sum, ch) => sum + joinPrograms(ch.programs).length, 0);
+const programCount = offering.reduce((sum, ch) => sum + joinPrograms(ch).length, 0);
 const placements: AdPlacement[] = Object.keys(builtInAdConfig.adConfig.channels).map((name) => ({
   name,
   group: 'channels',
@@ -106,8 +108,7 @@ results.push(
   measure(`program state of every line (${programCount} airings)`, () => {
     let running = 0;
     for (const ch of offering)
-      for (const p of joinPrograms(ch.programs))
-        if (getProgramTiming(p.startTime, p.endTime, now).running) running += 1;
+      for (const p of joinPrograms(ch)) if (getProgramTiming(p.startTime, p.endTime, now).running) running += 1;
     return running;
   }),
 );

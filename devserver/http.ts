@@ -37,12 +37,35 @@ export interface BodyLocals {
   badJson?: boolean;
 }
 
+/** Deeper JSON is refused: writing it back (the request log) would overflow the stack. */
+const MAX_JSON_DEPTH = 64;
+
+/** The deepest nesting of objects and lists in a JSON text, strings skipped. */
+function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92)
+        i++; // backslash: skip the escaped character
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 123 || c === 91) deepest = Math.max(deepest, ++depth);
+    else if (c === 125 || c === 93) depth--;
+  }
+  return deepest;
+}
+
 /** Keeps the raw text of every body for the request log, and the parsed value of a JSON one. */
 export function bodyReader(req: Request, res: Response, next: NextFunction): void {
   const buffer = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
   const raw = buffer.toString('utf8');
   const locals: BodyLocals = { rawBody: raw, raw: buffer };
-  if (raw !== '' && req.is('application/json')) {
+  if (raw !== '' && req.is('application/json') && jsonDepth(raw) > MAX_JSON_DEPTH) {
+    locals.badJson = true;
+  } else if (raw !== '' && req.is('application/json')) {
     try {
       locals.json = JSON.parse(raw);
     } catch {

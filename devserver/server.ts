@@ -22,8 +22,8 @@ import { identityTestRouter } from './identity/testRoutes';
 import { personalRouter, type TokenVerifier } from './routes/personal';
 import { remoteFilesRouter } from './routes/remoteFiles';
 import { rightsRouter } from './routes/rights';
-import { applySwitches, testSwitchRouter } from './routes/testSwitches';
-import { DevState, redactHeaders } from './state';
+import { applySwitches, testSwitchGuard, testSwitchRouter } from './routes/testSwitches';
+import { DevState, keptBody, redactHeaders } from './state';
 
 export interface DevServerOptions {
   port?: number;
@@ -94,7 +94,10 @@ function recorder(state: DevState) {
         path: req.path,
         query: { ...req.query },
         headers: redactHeaders(req.headers),
-        body: body.json !== undefined ? body.json : body.rawBody === '' ? undefined : body.rawBody.slice(0, 65536),
+        body:
+          body.json !== undefined
+            ? keptBody(body.json, body.rawBody)
+            : keptBody(body.rawBody || undefined, body.rawBody),
       });
     }
     next();
@@ -130,7 +133,13 @@ export function createApp(options: DevServerOptions = {}) {
   app.use(express.raw({ type: () => true, limit: '1mb' }));
   app.use(bodyReader);
   app.use(recorder(state));
-  app.use(cors(options.allowedOrigins ?? []));
+  const extraOrigins = options.allowedOrigins ?? [];
+  app.use(cors(extraOrigins));
+  // every switch, the identity stand-in's too, behind one guard
+  app.use(
+    '/__test',
+    testSwitchGuard((origin) => isLoopbackOrigin(origin) || extraOrigins.includes(origin)),
+  );
   app.use('/__test', identityTestRouter(identity));
   app.use('/__test', testSwitchRouter(state));
   app.use(applySwitches(state, hanging));

@@ -18,7 +18,7 @@ export interface AppAnalyticsRecord {
   at: number;
 }
 
-export type SwitchKind = 'delay' | 'status' | 'notJson' | 'hang';
+export type SwitchKind = 'delay' | 'status' | 'notJson' | 'hang' | 'slowBody';
 
 export interface Switch {
   kind: SwitchKind;
@@ -32,7 +32,24 @@ export interface Switch {
   times?: number;
 }
 
-const MAX_RECEIVED = 2000;
+/** Records each log and receiver keeps: the oldest go first. */
+export const MAX_RECEIVED = 2000;
+/** A kept body larger than this is replaced by a cut text of it. */
+export const MAX_KEPT_BODY_CHARS = 16_384;
+
+/** Pushes onto a ring of at most `max` entries. */
+function pushCapped<T>(list: T[], max: number, ...entries: T[]): void {
+  list.push(...entries);
+  if (list.length > max) list.splice(0, list.length - max);
+}
+
+/** A body as kept in memory: small ones whole, big ones as a cut text with their size. */
+export function keptBody(value: unknown, text?: string): unknown {
+  const whole = text ?? (value === undefined ? '' : (JSON.stringify(value) ?? ''));
+  if (whole.length <= MAX_KEPT_BODY_CHARS) return value;
+  return { truncated: true, size: whole.length, text: whole.slice(0, MAX_KEPT_BODY_CHARS) };
+}
+
 const SECRET_HEADERS = new Set(['cookie', 'proxy-authorization', 'x-api-key', 'x-auth-token']);
 
 export function redactHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
@@ -68,13 +85,23 @@ export class DevState {
   resetHooks: Array<() => void> = [];
 
   record(entry: ReceivedRequest): void {
-    this.received.push(entry);
-    if (this.received.length > MAX_RECEIVED) this.received.splice(0, this.received.length - MAX_RECEIVED);
+    pushCapped(this.received, MAX_RECEIVED, entry);
   }
 
   addAppAnalytics(records: AppAnalyticsRecord[]): void {
-    this.appAnalytics.push(...records);
-    if (this.appAnalytics.length > MAX_RECEIVED) this.appAnalytics.splice(0, this.appAnalytics.length - MAX_RECEIVED);
+    pushCapped(this.appAnalytics, MAX_RECEIVED, ...records.map((r) => ({ ...r, payload: keptBody(r.payload) })));
+  }
+
+  addEvent(body: unknown): void {
+    pushCapped(this.events, MAX_RECEIVED, keptBody(body));
+  }
+
+  addTagHit(hit: Record<string, unknown>): void {
+    pushCapped(this.tagHits, MAX_RECEIVED, hit);
+  }
+
+  addFeedback(fields: Record<string, string>): void {
+    pushCapped(this.feedback, MAX_RECEIVED, fields);
   }
 
   addSwitch(s: Switch): void {

@@ -27,3 +27,19 @@ it('a core configuration host that never answers still lets the app render', asy
     await services(s, '/__test/reset', {});
   }
 });
+
+it('with both configuration hosts hung the splash waits one time-out, not two', async () => {
+  await services(s, '/__test/hang', { path: '/orvalo-tuvo/core-conf*' });
+  await services(s, '/__test/hang', { path: '/orvalo-tuvo/contentConfig*' });
+  try {
+    const page = await newPage(s);
+    const started = Date.now();
+    await page.goto(s.appUrl);
+    await waitForSplashGone(page);
+    // one after the other the two reads would hold the splash for some 20 s
+    expect(Date.now() - started).toBeLessThan(16_000);
+    await expect(page.locator('#root').innerText()).resolves.not.toBe('');
+  } finally {
+    await services(s, '/__test/reset', {});
+  }
+});

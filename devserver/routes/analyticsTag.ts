@@ -75,7 +75,7 @@ export function analyticsTagRouter(state: DevState): Router {
       if (query.v !== '2' || !MEASUREMENT_ID.test(query.tid ?? '') || !query.en) {
         return sendError(res, 400, 'bad_request', 'A hit needs v=2, tid and en');
       }
-      state.tagHits.push({ time: new Date().toISOString(), ...query });
+      state.addTagHit({ time: new Date().toISOString(), ...query });
       res.status(204).end();
     })
     .all(methodNotAllowed('GET', 'POST'));

@@ -49,7 +49,7 @@ export function eventsRouter(state: DevState): Router {
     .post((req, res) => {
       const body = checkedJsonBody(req, res, impressionProblem);
       if (body === undefined) return;
-      state.events.push(body);
+      state.addEvent(body);
       res.status(202).json({ status: 'accepted' });
     })
     .all(methodNotAllowed('POST'));

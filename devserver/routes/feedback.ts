@@ -90,7 +90,7 @@ export function feedbackRouter(state: DevState, token?: string): Router {
         );
       const problem = feedbackProblem(parsed.fields, token);
       if (problem) return sendError(res, 400, 'bad_request', problem);
-      state.feedback.push(parsed.fields);
+      state.addFeedback(parsed.fields);
       res.json({ status: 'ok' });
     })
     .all(methodNotAllowed('POST'));

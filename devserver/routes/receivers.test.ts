@@ -2,6 +2,7 @@
 import vm from 'node:vm';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
+import { MAX_KEPT_BODY_CHARS, MAX_RECEIVED } from '../state';
 import { TAG_LIBRARY } from './analyticsTag';
 
 let server: DevServer;
@@ -31,7 +32,7 @@ const impression = () => ({
     attributes: { pageVersion: '' },
     category: { primaryCategory: 'orvalo', subCategory1: 'orvalo-program-table' },
   },
-  user: [{ userSegment: null, profile: null, consent: { cmpv2: { standard: purposes } } }],
+  user: [{ userSegment: null, profile: null, consent: { cmpv2: { standard: { ...purposes } } } }],
   event: [{ type: 'pageview', attributes: {} }],
 });
 
@@ -57,6 +58,33 @@ describe('events API', () => {
     spoil(record);
     expect((await post('/v1/event', record)).status).toBe(400);
     expect(server.state.events).toEqual([]);
+  });
+
+  it('keeps a ring of records, large bodies cut, so a stream of big posts cannot exhaust memory', async () => {
+    const big = impression();
+    big.event[0].attributes = { blob: 'x'.repeat(200_000) };
+    for (let i = 0; i < MAX_RECEIVED + 5; i++) server.state.addEvent(i === 0 ? big : { n: i });
+    expect(server.state.events).toHaveLength(MAX_RECEIVED);
+    expect(server.state.events[0]).toEqual({ n: 5 });
+    expect((await post('/v1/event', big)).status).toBe(202);
+    const kept = server.state.events.at(-1) as { truncated: boolean; size: number; text: string };
+    expect(kept).toMatchObject({ truncated: true, size: JSON.stringify(big).length });
+    expect(kept.text).toHaveLength(MAX_KEPT_BODY_CHARS);
+    const logged = server.state.received.at(-1)!.body as { truncated: boolean };
+    expect(logged.truncated).toBe(true);
+  });
+
+  it('refuses a deeply nested body, and the request log still answers', async () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    const res = await fetch(server.url + '/v1/event', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: deep,
+    });
+    expect(res.status).toBe(400);
+    const log = await fetch(server.url + '/__test/received');
+    expect(log.status).toBe(200);
+    expect((await log.json()).received.at(-1).body).toMatchObject({ truncated: true, size: deep.length });
   });
 
   it('refuses other methods and bodies that are not JSON', async () => {

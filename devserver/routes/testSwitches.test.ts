@@ -68,6 +68,39 @@ describe('test switches', () => {
     expect(pre.status).toBe(204);
   });
 
+  it('sends the head of a slow-body answer at once and its body later', async () => {
+    await post('/__test/slow-body', { path: CONF, ms: 400 });
+    const started = Date.now();
+    const res = await get(CONF);
+    expect(res.status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(300);
+    await res.json();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+  });
+
+  it.each([
+    ['a plain-text post from another site', { Origin: 'https://evil.example', 'Content-Type': 'text/plain' }, 403],
+    ['a JSON post from another site', { Origin: 'https://evil.example' }, 403],
+    ['a plain-text post without an origin', { 'Content-Type': 'text/plain' }, 415],
+    [
+      'a form post from the app',
+      { Origin: 'http://127.0.0.1:5173', 'Content-Type': 'application/x-www-form-urlencoded' },
+      415,
+    ],
+  ])('refuses %s', async (_name, headers, status) => {
+    await post('/__test/hang', { path: CONF });
+    for (const path of ['/__test/reset', '/__test/status']) {
+      const res = await post(path, { path: CONF, status: 500 }, headers);
+      expect(res.status).toBe(status);
+    }
+    expect((await (await get('/__test/switches')).json()).switches).toHaveLength(1);
+  });
+
+  it('takes a JSON post from the app or from a tool', async () => {
+    expect((await post('/__test/reset', {}, { Origin: 'http://127.0.0.1:5173' })).status).toBe(200);
+    expect((await post('/__test/reset', {})).status).toBe(200);
+  });
+
   it.each([
     ['/__test/hang', {}],
     ['/__test/hang', { path: 'no-slash' }],

@@ -1,6 +1,6 @@
 /**
- * Test switches: make a path slow, fail, answer something that is not JSON, or never
- * answer; reset everything; and list what the server received.
+ * Test switches: make a path slow, its body slow, fail, answer something that is not
+ * JSON, or never answer; reset everything; and list what the server received.
  */
 import { Router, type NextFunction, type Request, type Response } from 'express';
 import { isPlainObject, isWholeIn, methodNotAllowed, requireJsonBody, sendError } from '../http';
@@ -24,7 +24,7 @@ function parseSwitch(kind: SwitchKind, body: Record<string, unknown>): Switch | 
     method: method ? (method as string).toUpperCase() : undefined,
     times: times as number | undefined,
   };
-  if (kind === 'delay') {
+  if (kind === 'delay' || kind === 'slowBody') {
     if (!isWholeIn(ms, 0, MAX_DELAY_MS)) return `ms must be a whole number from 0 to ${MAX_DELAY_MS}`;
     s.ms = ms;
   }
@@ -37,10 +37,29 @@ function parseSwitch(kind: SwitchKind, body: Record<string, unknown>): Switch | 
   return s;
 }
 
+/**
+ * Writes come only as JSON from an allowed origin, or from tools that send no origin:
+ * a page of another site could otherwise post a plain-text form here (no preflight).
+ */
+export function testSwitchGuard(allowedOrigin: (origin: string) => boolean) {
+  return (req: Request, res: Response, next: NextFunction) => {
+    if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return next();
+    const origin = req.get('origin');
+    if (origin !== undefined && !allowedOrigin(origin)) {
+      return sendError(res, 403, 'origin_not_allowed', `Origin ${origin} may not use the test switches`);
+    }
+    if (req.method === 'POST' && !req.is('application/json')) {
+      return sendError(res, 415, 'unsupported_media_type', 'Send the body as application/json');
+    }
+    next();
+  };
+}
+
 export function testSwitchRouter(state: DevState): Router {
   const router = Router();
   const kinds: Record<string, SwitchKind> = {
     '/delay': 'delay',
+    '/slow-body': 'slowBody',
     '/status': 'status',
     '/not-json': 'notJson',
     '/hang': 'hang',
@@ -112,6 +131,18 @@ export function testSwitchRouter(state: DevState): Router {
 const NOT_JSON_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
+/** The answer's head goes out at once; its body follows `ms` later. */
+function holdBody(res: Response, ms: number): void {
+  const end = res.end.bind(res) as (...args: unknown[]) => Response;
+  res.end = ((...args: unknown[]) => {
+    res.flushHeaders();
+    setTimeout(() => {
+      if (!res.destroyed) end(...args);
+    }, ms).unref();
+    return res;
+  }) as typeof res.end;
+}
+
 /** Applies the switches that match a request before the real routes see it. */
 export function applySwitches(state: DevState, hanging: Set<Response>) {
   return async (req: Request, res: Response, next: NextFunction) => {
@@ -124,6 +155,8 @@ export function applySwitches(state: DevState, hanging: Set<Response>) {
       res.on('close', () => hanging.delete(res));
       return;
     }
+    const slowBody = hit.filter((s) => s.kind === 'slowBody').reduce((sum, s) => sum + (s.ms ?? 0), 0);
+    if (slowBody > 0) holdBody(res, slowBody);
     const delay = hit.filter((s) => s.kind === 'delay').reduce((sum, s) => sum + (s.ms ?? 0), 0);
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     if (res.destroyed) return;

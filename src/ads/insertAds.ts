@@ -1,3 +1,4 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import { logInfo } from '../utils/log';
 
 export interface AdPlacement {
@@ -10,12 +11,12 @@ export interface AdListItem {
   type: 'advertisement';
   adName: string;
   adGroup: string;
-  adStyle?: unknown;
+  adStyle?: StyleProp<ViewStyle>;
   /** One recycling pool per slot, so a banner view is never reused for another slot. */
   recyclePool: string;
 }
 
-export function makeAdListItem(placement: AdPlacement, adStyle?: unknown): AdListItem {
+export function makeAdListItem(placement: AdPlacement, adStyle?: StyleProp<ViewStyle>): AdListItem {
   return {
     type: 'advertisement',
     adName: placement.name,
@@ -35,7 +36,7 @@ const WHOLE_NUMBER = /^\d+$/;
 export function insertAds<T>(
   list: (T | AdListItem)[],
   placements: AdPlacement[],
-  adStyle?: unknown,
+  adStyle?: StyleProp<ViewStyle>,
 ): (T | AdListItem)[] {
   try {
     placements.forEach((placement, k) => {

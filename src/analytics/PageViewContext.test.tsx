@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
+import { installFakeApi } from '../api/testing';
 import { PageViewProvider, usePageViewContext } from '.';
 
 // as the app sets it at start
@@ -30,10 +31,7 @@ beforeEach(() => {
   platform = installMemoryPlatform();
   vi.useFakeTimers();
   AnalyticsStore.reset();
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response(null, { status: 204 })),
-  );
+  installFakeApi().otherwise({ status: 204, raw: '' });
 });
 afterEach(() => {
   vi.useRealTimers();

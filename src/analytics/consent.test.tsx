@@ -5,6 +5,7 @@ import { BrenkoCoreCmp, BrenkoCorePermutive } from '../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore } from '../stores/AnalyticsStore';
 import { useAnalyticsPermission, useFirebaseAnalytics } from '.';
+import { installFakeApi } from '../api/testing';
 
 // as the app sets it at start
 configure({ enforceActions: 'never' });
@@ -15,10 +16,7 @@ beforeEach(() => {
   platform = installMemoryPlatform();
   vi.useFakeTimers();
   AnalyticsStore.reset();
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response(null, { status: 204 })),
-  );
+  installFakeApi().otherwise({ status: 204, raw: '' });
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -10,6 +10,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testi
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
 import { sendGA4Event } from '.';
 import { ga4Domain, resetGa4DomainForTests } from '../utils/ga4';
+import { installFakeApi } from '../api/testing';
 
 const cmp = BrenkoCoreCmp.cmpStore;
 const permutive = BrenkoCorePermutive.permutiveStore;
@@ -32,7 +33,6 @@ function setPurposes(granted: string[]) {
 }
 
 let platform: MemoryPlatform;
-let fetchMock: ReturnType<typeof vi.fn>;
 
 /** Lets every started send run to its end. */
 async function settle() {
@@ -61,8 +61,7 @@ beforeEach(() => {
   setPurposes([]);
   permutive.scriptQueue.splice(0);
   BrenkoCoreAuth.AuthStore.isLoggedIn = false;
-  fetchMock = vi.fn(async () => new Response('{}', { status: 202 }));
-  vi.stubGlobal('fetch', fetchMock);
+  installFakeApi().otherwise({ status: 202, body: {} });
   vi.spyOn(BrenkoCoreFiam, 'trackScreenView').mockResolvedValue(undefined);
   vi.spyOn(BrenkoCoreFiam, 'trackSectionScreenView').mockResolvedValue(undefined);
   vi.spyOn(permutive, 'sendPermutivePageview').mockResolvedValue(undefined);
@@ -156,7 +155,7 @@ describe('analytics events', () => {
     });
     sendGA4Event('OrvaloSearch', { eventLabel: 'x' });
     expect(tagCommands()).toHaveLength(1);
-    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Error sending firebase analytics event,OrvaloSearch/));
+    expect(error).toHaveBeenCalledWith('Error sending firebase analytics event,OrvaloSearch');
   });
 
   it('never throw to the caller, also for params that are no JSON', async () => {

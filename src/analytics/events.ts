@@ -102,7 +102,11 @@ export function getGA4PageData(record: PageViewRecord): GA4PageData {
 export function injectGA4Event(eventName: string, params: Record<string, unknown>): void {
   // without consent the event is dropped, not kept for later
   if (!cmp().analyticsAllowed) return;
-  const onFailure = (e: unknown) => logError('Error sending firebase analytics event', eventName, e);
+  const onFailure = (e: unknown) => {
+    logError('Error sending firebase analytics event', eventName);
+    // the cause only to the info line: the recorded error keeps its fixed arguments
+    logInfo('Error sending firebase analytics event', e);
+  };
   try {
     analytics.logEvent(eventName.replace(/-/g, '_'), params).catch(onFailure);
   } catch (e) {

@@ -5,6 +5,7 @@ import { installMemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
 import { resetGa4DomainForTests } from '../utils/ga4';
 import { getEventsApiImpressionData, sendEventsApiPageview } from './eventsApi';
+import { installFakeApi } from '../api/testing';
 
 const cmp = BrenkoCoreCmp.cmpStore;
 const search: PageViewRecord = {
@@ -101,10 +102,7 @@ describe('events API impression', () => {
   });
 
   it('is posted as JSON to the events address and its failure is ignored', async () => {
-    const fetchMock = vi.fn(async () => {
-      throw new TypeError('offline');
-    });
-    vi.stubGlobal('fetch', fetchMock);
+    const fetchMock = installFakeApi().otherwise({ error: new TypeError('offline') }).fetch;
     setBuildConfig({ EVENTS_HOST: 'http://events.test/' });
     await expect(sendEventsApiPageview(search)).resolves.toBeUndefined();
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -118,8 +116,7 @@ describe('events API impression', () => {
   });
 
   it('is not posted when the advertising id cannot be read', async () => {
-    const fetchMock = vi.fn(async () => new Response(null, { status: 204 }));
-    vi.stubGlobal('fetch', fetchMock);
+    const fetchMock = installFakeApi().otherwise({ status: 204, raw: '' }).fetch;
     vi.spyOn(BrenkoCoreAdvertisingId, 'getId').mockRejectedValue(new Error('no module'));
     setPurposes(['1', '5', '6']);
     await sendEventsApiPageview(search);

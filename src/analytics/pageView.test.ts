@@ -9,6 +9,7 @@ import {
 import { getBuildConfig } from '../../platform/buildConfig';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
+import { installFakeApi } from '../api/testing';
 import { getGA4PageData } from '.';
 import { resetGa4DomainForTests } from '../utils/ga4';
 import type { EventsApiImpression } from './eventsApi';
@@ -82,8 +83,7 @@ beforeEach(() => {
   setPurposes([]);
   permutive.scriptQueue.splice(0);
   BrenkoCoreAuth.AuthStore.isLoggedIn = false;
-  fetchMock = vi.fn(async () => new Response('{}', { status: 202 }));
-  vi.stubGlobal('fetch', fetchMock);
+  fetchMock = installFakeApi().otherwise({ status: 202, body: {} }).fetch;
   trackScreenView = vi.spyOn(BrenkoCoreFiam, 'trackScreenView').mockResolvedValue(undefined);
   trackSection = vi.spyOn(BrenkoCoreFiam, 'trackSectionScreenView').mockResolvedValue(undefined);
   pageview = vi.spyOn(permutive, 'sendPermutivePageview').mockResolvedValue(undefined);

@@ -1,8 +1,9 @@
 import { times } from '../utils/helpers';
 import { getIdToken } from './session';
-import type { ApiResponseEnvelope } from './types';
 
 export const FETCH_TIMEOUT_MS = 10 * times.second;
+/** A slow link still gets a large day: the body has a limit of its own once the answer has begun. */
+const BODY_TIMEOUT_MS = 60 * times.second;
 
 interface Answer {
   status: number;
@@ -11,20 +12,45 @@ interface Answer {
 }
 
 /**
- * The request, answer body included, raced against the time-out. The request is
- * not cancelled when the timer wins; its late answer is simply ignored.
+ * The request with two limits: `timeoutMs` for the answer to begin, `bodyTimeoutMs` for
+ * reading its body. When a limit wins, or the caller's `signal` aborts, the request is
+ * aborted, so hung reads never pile up in the browser's connection pool.
  */
-export function timeoutFetch(url: string, options: RequestInit = {}, timeoutMs = FETCH_TIMEOUT_MS): Promise<Answer> {
+export async function timeoutFetch(
+  url: string,
+  options: RequestInit = {},
+  timeoutMs = FETCH_TIMEOUT_MS,
+  bodyTimeoutMs = BODY_TIMEOUT_MS,
+): Promise<Answer> {
+  const controller = new AbortController();
+  const outer = options.signal;
+  const onOuterAbort = () => controller.abort(outer?.reason);
+  if (outer?.aborted) controller.abort(outer.reason);
+  else outer?.addEventListener('abort', onOuterAbort, { once: true });
+
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`Fetch timeout after ${timeoutMs}ms for ${url}`)), timeoutMs);
-  });
-  const request = (async () => {
-    const res = await fetch(url, options);
-    const text = await res.text();
+  const limit = (ms: number) =>
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new Error(`Fetch timeout after ${ms}ms for ${url}`));
+        controller.abort();
+      }, ms);
+    });
+  const settle = <T>(promise: Promise<T>) => {
+    // the losing side's rejection must not surface as unhandled
+    promise.catch(() => {});
+    return promise;
+  };
+
+  try {
+    const res = await Promise.race([settle(fetch(url, { ...options, signal: controller.signal })), limit(timeoutMs)]);
+    clearTimeout(timer);
+    const text = await Promise.race([settle(res.text()), limit(bodyTimeoutMs)]);
     return { status: res.status, ok: res.status >= 200 && res.status <= 299, text };
-  })();
-  return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', onOuterAbort);
+  }
 }
 
 /**
@@ -52,11 +78,20 @@ export function getAuthHeaders(required: boolean, extra: Record<string, string> 
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-/** A read: non-2xx fails; a body without `response` gives the fallback. */
-export async function readResponse<T>(url: string, fallback: T, headers?: Record<string, string>): Promise<T> {
-  const body = await baseFetch<ApiResponseEnvelope<T> | null>(url, { method: 'GET', ...(headers ? { headers } : {}) });
-  const payload = body !== null && typeof body === 'object' ? body.response : undefined;
-  return payload ?? fallback;
+/** The envelope's `response`, or undefined when the body has none. */
+export async function readPayload(
+  url: string,
+  headers?: Record<string, string>,
+  signal?: AbortSignal,
+  checkStatus = true,
+): Promise<unknown> {
+  const body = await baseFetch<unknown>(
+    url,
+    { method: 'GET', ...(headers ? { headers } : {}), ...(signal ? { signal } : {}) },
+    checkStatus,
+  );
+  if (body === null || typeof body !== 'object') return undefined;
+  return (body as { response?: unknown }).response ?? undefined;
 }
 
 /** A personal write with the required token; returns the whole parsed body. */

@@ -1,23 +1,17 @@
 import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrenkoCoreAuth } from '../../core/src';
 import { setBuildConfig } from '../../platform/buildConfig';
 import { SettingsStore } from '../stores/SettingsStore';
 import { useChannelGroups, useChannelOffering, useFavorites, useProgram, useUserReview } from './hooks';
 import { DEFAULT_STALE_TIME, keyOf, queryClient, queryKeys } from './queryClient';
+import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi } from './testing';
 
-const fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>();
-const answer = (body: unknown, status = 200) =>
-  ({ status, text: async () => JSON.stringify(body) }) as unknown as Response;
-
+let api: FakeApi;
 function route(table: Record<string, unknown>) {
-  fetchMock.mockImplementation(async (url: string) => {
-    const path = new URL(url).pathname;
-    return path in table ? answer({ response: table[path] }) : answer({ error: 'not found' }, 404);
-  });
+  api = installFakeApi().otherwise({ status: 404, body: { error: 'not found' } });
+  for (const [path, response] of Object.entries(table)) api.on('GET', path, ok(response));
 }
 
 let client: QueryClient;
@@ -25,11 +19,8 @@ const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={client}>{children}</QueryClientProvider>
 );
 
-function setSession(session: { idToken: string; email: string; isLoggedIn: boolean }) {
-  runInAction(() => Object.assign(BrenkoCoreAuth.AuthStore, session));
-}
-const signIn = (email = 'maija@example.fi') => setSession({ idToken: 'tok', email, isLoggedIn: true });
-const signOut = () => setSession({ idToken: '', email: '', isLoggedIn: false });
+const signIn = (email = 'maija@example.fi') => signInForTest({ idToken: 'tok', email });
+const signOut = signOutForTest;
 
 const group = (id: string, name: string, channels: string[]) => ({
   id,
@@ -40,8 +31,7 @@ const group = (id: string, name: string, channels: string[]) => ({
 
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  fetchMock.mockReset();
-  vi.stubGlobal('fetch', fetchMock);
+  route({});
   setBuildConfig({ API_HOST_DEV: 'http://api.test', API_HOST: 'http://api.test' });
   SettingsStore.setMyChannelGroupId(undefined);
   signOut();
@@ -82,7 +72,7 @@ describe('useChannelGroups', () => {
     expect(client.getQueryData(keyOf.channelGroups(''))).toHaveLength(1);
     expect(SettingsStore.myChannelGroupId).toBe('kept');
     expect(result.current.myChannelGroup).toBeUndefined();
-    expect(fetchMock.mock.calls[0][1]?.headers).toEqual({});
+    expect(api.requests[0].headers).toEqual({});
   });
 
   it('follows a login: the key changes to the user and the own group is found', async () => {
@@ -93,13 +83,13 @@ describe('useChannelGroups', () => {
     await waitFor(() => expect(result.current.myChannelGroup?.id).toBe('own'));
     expect(SettingsStore.myChannelGroupId).toBe('own');
     expect(client.getQueryData(keyOf.channelGroups('liisa@example.fi'))).toBeDefined();
-    expect(fetchMock.mock.calls.at(-1)?.[1]?.headers).toEqual({ Authorization: 'Bearer tok' });
+    expect(api.last().headers).toEqual({ Authorization: 'Bearer tok' });
   });
 
   it('keeps guide data fresh for an hour', async () => {
     route({ '/v1/channel-groups': [] });
     renderHook(() => useChannelGroups(), { wrapper });
-    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    await waitFor(() => expect(api.requests.length).toBeGreaterThan(0));
     const q = client.getQueryCache().find({ queryKey: keyOf.channelGroups('') });
     expect((q?.options as { staleTime?: number }).staleTime).toBe(3_600_000);
     expect(q?.options.gcTime).toBe(3_600_000);
@@ -133,7 +123,7 @@ describe('useFavorites', () => {
     route({ '/v1/favorites': favorites });
     const { result } = renderHook(() => useFavorites('p1'), { wrapper });
     await new Promise((r) => setTimeout(r, 20));
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(api.requests).toHaveLength(0);
     expect(result.current).toMatchObject({ favorites: undefined, isFavorite: false });
   });
 
@@ -162,7 +152,7 @@ describe('useChannelOffering', () => {
       initialProps: { on: false },
     });
     await new Promise((r) => setTimeout(r, 10));
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(api.requests).toHaveLength(0);
     rerender({ on: true });
     await waitFor(() => expect(result.current.data).toEqual([{ channelId: 'c1', programs: {} }]));
     expect(client.getQueryData(['channelOffering', { ...params }, ''])).toBeDefined();
@@ -191,14 +181,14 @@ describe('queryClient', () => {
     client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 0 } } });
     const { result } = renderHook(() => useProgram('p1'), { wrapper });
     await waitFor(() => expect(result.current.data).toEqual({ name: 'Uutiset' }));
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(api.requests).toHaveLength(1);
     window.dispatchEvent(new Event('visibilitychange'));
     window.dispatchEvent(new Event('focus'));
     await new Promise((r) => setTimeout(r, 20));
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(api.requests).toHaveLength(1);
     act(() => focusManager.setFocused(false));
     act(() => focusManager.setFocused(true));
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(api.requests).toHaveLength(2));
     focusManager.setFocused(undefined);
   });
 });

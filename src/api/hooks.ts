@@ -27,7 +27,7 @@ export function useChannelGroups() {
   const { email, isLoggedIn } = useSession();
   const query = useQuery({
     queryKey: keyOf.channelGroups(email),
-    queryFn: getChannelGroups,
+    queryFn: ({ signal }) => getChannelGroups(signal),
     staleTime: GUIDE_STALE_TIME,
     gcTime: GUIDE_STALE_TIME,
   });
@@ -48,6 +48,8 @@ export function useChannelGroups() {
     myChannelGroup,
     isLoading: query.isLoading,
     isError: query.isError,
+    /** Waiting for the device to come online; the cache resumes the read by itself. */
+    isPaused: query.isPaused,
     error: query.error,
   };
 }
@@ -56,12 +58,11 @@ export function useFavorites(programId?: string) {
   const { email, isLoggedIn } = useSession();
   const query = useQuery({
     queryKey: keyOf.favorites(email),
-    queryFn: getFavorites,
+    queryFn: ({ signal }) => getFavorites(signal),
     enabled: isLoggedIn,
   });
   const favorites = isLoggedIn ? query.data : undefined;
-  const isFavorite =
-    !!programId && !!favorites?.favoritePrograms?.some((entry) => entry?.programId === programId);
+  const isFavorite = !!programId && !!favorites?.favoritePrograms?.some((entry) => entry?.programId === programId);
   return {
     favorites,
     refetchFavorites: query.refetch,
@@ -77,7 +78,7 @@ export function useChannelOffering(params: OfferingQueryParams, enabled = true) 
   const { email } = useSession();
   return useQuery({
     queryKey: keyOf.offering(params, email),
-    queryFn: () => getChannelOffering(params),
+    queryFn: ({ signal }) => getChannelOffering(params, signal),
     staleTime: GUIDE_STALE_TIME,
     gcTime: GUIDE_STALE_TIME,
     enabled,
@@ -87,7 +88,7 @@ export function useChannelOffering(params: OfferingQueryParams, enabled = true) 
 export function usePublication(publicationId: string | undefined, enabled = true) {
   return useQuery({
     queryKey: keyOf.publication(publicationId ?? ''),
-    queryFn: () => getPublication(publicationId ?? ''),
+    queryFn: ({ signal }) => getPublication(publicationId ?? '', signal),
     enabled: enabled && !!publicationId,
   });
 }
@@ -95,7 +96,7 @@ export function usePublication(publicationId: string | undefined, enabled = true
 export function useProgram(programId: string | undefined) {
   return useQuery({
     queryKey: keyOf.program(programId ?? ''),
-    queryFn: () => getProgram(programId ?? ''),
+    queryFn: ({ signal }) => getProgram(programId ?? '', signal),
     enabled: !!programId,
   });
 }
@@ -104,7 +105,7 @@ export function useUserReview(programId: string | undefined) {
   const { email, isLoggedIn } = useSession();
   return useQuery({
     queryKey: keyOf.review(email, programId ?? ''),
-    queryFn: () => getUserReview(programId ?? ''),
+    queryFn: ({ signal }) => getUserReview(programId ?? '', signal),
     enabled: !!programId && isLoggedIn,
   });
 }
@@ -112,7 +113,7 @@ export function useUserReview(programId: string | undefined) {
 export function useUpcoming(slug: string) {
   return useQuery({
     queryKey: keyOf.upcoming(slug),
-    queryFn: () => getUpcoming(slug),
+    queryFn: ({ signal }) => getUpcoming(slug, signal),
     staleTime: GUIDE_STALE_TIME,
     gcTime: GUIDE_STALE_TIME,
   });
@@ -121,7 +122,7 @@ export function useUpcoming(slug: string) {
 export function useSearchResults(searchText: string) {
   return useQuery({
     queryKey: keyOf.search(searchText),
-    queryFn: () => getSearchResults(searchText),
+    queryFn: ({ signal }) => getSearchResults(searchText, signal),
     enabled: searchText !== '',
   });
 }

@@ -7,6 +7,7 @@ export {
   keyOf,
   queryClient,
   queryKeys,
+  refetchAfterFailure,
 } from './queryClient';
 export { baseFetch, FETCH_TIMEOUT_MS, getAuthHeaders, timeoutFetch } from './client';
 export {

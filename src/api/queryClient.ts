@@ -17,6 +17,15 @@ export function createQueryClient(): QueryClient {
 /** The app's one query client. */
 export const queryClient = createQueryClient();
 
+/**
+ * A retry after a failed render: the data of the failed screen (no longer observed) are
+ * dropped, so it fetches them anew, and what other screens show is fetched again.
+ */
+export function refetchAfterFailure(client: QueryClient = queryClient): void {
+  client.removeQueries({ type: 'inactive' });
+  void client.invalidateQueries({ type: 'active' });
+}
+
 /** Names of the key families. */
 export const queryKeys = {
   offering: 'channelOffering',

@@ -1,6 +1,4 @@
-import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrenkoCoreAuth } from '../../core/src';
 import { setBuildConfig } from '../../platform/buildConfig';
 import { defaultContentConfig, SettingsStore } from '../stores/SettingsStore';
 import { getAppConfs } from './appConfs';
@@ -20,44 +18,28 @@ import {
   joinPrograms,
   removeFavorite,
 } from './requests';
+import type { ChannelOfferingRecord } from './types';
+import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi, type FakeReply } from './testing';
 
 const API = 'http://api.test/v1';
 
-type Reply = { status?: number; body?: unknown; raw?: string };
-const fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>();
+type Reply = FakeReply;
 
-// a bare answer object: Response itself refuses statuses such as 199 or a 204 with a body
-const answerOf = (status: number, text: string) => ({ status, text: async () => text }) as unknown as Response;
-
-function reply({ status = 200, body = {}, raw }: Reply = {}) {
-  fetchMock.mockImplementation(async () => answerOf(status, raw ?? JSON.stringify(body)));
+let api: FakeApi;
+function reply(answer: Reply = {}) {
+  api.otherwise({ body: {}, ...answer });
 }
 
 function lastCall() {
-  const [url, init = {}] = fetchMock.mock.calls.at(-1) as [string, RequestInit | undefined];
-  return {
-    url,
-    method: init.method,
-    headers: (init.headers ?? {}) as Record<string, string>,
-    body: init.body === undefined ? undefined : JSON.parse(String(init.body)),
-  };
+  const { url, method, headers, body } = api.last();
+  return { url: url.href, method, headers, body };
 }
 
-function signIn(token = 'id.token.value', email = 'maija@example.fi') {
-  runInAction(() => {
-    Object.assign(BrenkoCoreAuth.AuthStore, { idToken: token, email, isLoggedIn: true });
-  });
-}
-
-function signOut() {
-  runInAction(() => {
-    Object.assign(BrenkoCoreAuth.AuthStore, { idToken: '', email: '', isLoggedIn: false });
-  });
-}
+const signIn = () => signInForTest();
+const signOut = signOutForTest;
 
 beforeEach(() => {
-  fetchMock.mockReset();
-  vi.stubGlobal('fetch', fetchMock);
+  api = installFakeApi();
   setBuildConfig({ API_HOST: 'http://api.test', API_HOST_DEV: 'http://api.test', CONF_HOST: 'http://conf.test' });
   signOut();
 });
@@ -76,10 +58,31 @@ describe('requests of a signed-in user', () => {
   it.each([
     ['getChannelGroups', () => getChannelGroups(), 'GET', `${API}/channel-groups`, bearer, undefined],
     ['getFavorites', () => getFavorites(), 'GET', `${API}/favorites`, { ...bearer, ...json }, undefined],
-    ['addFavorite', () => addFavorite('p1'), 'POST', `${API}/favorites/programs`, { ...bearer, ...json }, { programId: 'p1' }],
-    ['removeFavorite', () => removeFavorite('p1'), 'DELETE', `${API}/favorites/programs`, { ...bearer, ...json }, { programId: 'p1' }],
+    [
+      'addFavorite',
+      () => addFavorite('p1'),
+      'POST',
+      `${API}/favorites/programs`,
+      { ...bearer, ...json },
+      { programId: 'p1' },
+    ],
+    [
+      'removeFavorite',
+      () => removeFavorite('p1'),
+      'DELETE',
+      `${API}/favorites/programs`,
+      { ...bearer, ...json },
+      { programId: 'p1' },
+    ],
     ['getUserReview', () => getUserReview('p1'), 'GET', `${API}/reviews/p1`, { ...bearer, ...json }, undefined],
-    ['addProgramReview', () => addProgramReview('p1', 4), 'POST', `${API}/reviews/p1`, { ...bearer, ...json }, { rating: 4 }],
+    [
+      'addProgramReview',
+      () => addProgramReview('p1', 4),
+      'POST',
+      `${API}/reviews/p1`,
+      { ...bearer, ...json },
+      { rating: 4 },
+    ],
     [
       'addToMyChannelGroup',
       () => addToMyChannelGroup(['c1', 'c2'], 'Omat kanavat'),
@@ -91,11 +94,18 @@ describe('requests of a signed-in user', () => {
     ['getPublication', () => getPublication('pub-1'), 'GET', `${API}/publications/pub-1`, {}, undefined],
     ['getProgram', () => getProgram('prog-1'), 'GET', `${API}/programs/prog-1`, {}, undefined],
     ['getUpcoming', () => getUpcoming('upcoming-movies'), 'GET', `${API}/publications/upcoming-movies`, {}, undefined],
-    ['getSearchResults', () => getSearchResults('uutiset'), 'GET', `${API}/search/program-publications?searchText=uutiset`, {}, undefined],
+    [
+      'getSearchResults',
+      () => getSearchResults('uutiset'),
+      'GET',
+      `${API}/search/program-publications?searchText=uutiset`,
+      {},
+      undefined,
+    ],
   ])('%s', async (_name, call, method, url, headers, body) => {
     reply({ body: { response: null } });
     await call();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(api.requests).toHaveLength(1);
     expect(lastCall()).toEqual({ url, method, headers, body });
   });
 
@@ -135,7 +145,7 @@ describe('signed out', () => {
   ])('%s fails before any request', async (_name, call) => {
     reply({ body: { response: {} } });
     await expect(call()).rejects.toThrow('No required id token');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(api.requests).toHaveLength(0);
   });
 
   it.each([
@@ -155,10 +165,14 @@ describe('checks before the request', () => {
     ['getPublication', () => getPublication(''), 'No publication id'],
     ['getProgram', () => getProgram(''), 'No program id'],
     ['getUserReview signed out', () => getUserReview(''), 'No program id'],
-    ['an offering start that is no date', () => getChannelOffering({ channelGroup: 'g', startTime: 'huomenna' }), 'Invalid'],
+    [
+      'an offering start that is no date',
+      () => getChannelOffering({ channelGroup: 'g', startTime: 'huomenna' }),
+      'Invalid',
+    ],
   ])('%s', async (_name, call, message) => {
     await expect(call()).rejects.toThrow(message);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(api.requests).toHaveLength(0);
   });
 });
 
@@ -201,7 +215,7 @@ describe('addresses built from data', () => {
     for (const id of ['.', '..']) {
       await expect(call(id)).rejects.toThrow(`Invalid path segment ${id}`);
     }
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(api.requests).toHaveLength(0);
     await call('...');
     expect(new URL(lastCall().url).pathname).toMatch(/\/\.\.\.(\/offering)?$/);
   });
@@ -266,7 +280,7 @@ describe('answers', () => {
   });
 
   it('passes a network failure on', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    reply({ error: new TypeError('Failed to fetch') });
     await expect(getProgram('1')).rejects.toThrow('Failed to fetch');
   });
 });
@@ -274,8 +288,9 @@ describe('answers', () => {
 describe('time-out', () => {
   it('fails after 10 s and ignores the late answer', async () => {
     vi.useFakeTimers();
-    let answer: (r: Response) => void = () => {};
-    fetchMock.mockImplementation(() => new Promise<Response>((r) => (answer = r)));
+    let answer: (r: Reply) => void = () => {};
+    reply({});
+    api.on('GET', '/v1/channel-groups', () => new Promise<Reply>((r) => (answer = r)));
     const result = getChannelGroups().then(
       (value) => ({ value }),
       (error: Error) => ({ error: error.message }),
@@ -287,25 +302,53 @@ describe('time-out', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toEqual({ error: `Fetch timeout after 10000ms for ${API}/channel-groups` });
-    answer(answerOf(200, JSON.stringify({ response: [] })));
+    answer(ok([]));
     await vi.advanceTimersByTimeAsync(1000);
     expect(await result).toEqual({ error: `Fetch timeout after 10000ms for ${API}/channel-groups` });
   });
 
-  it('covers a body that never finishes', async () => {
+  it('aborts the request when the time-out wins, keeping the message', async () => {
     vi.useFakeTimers();
-    fetchMock.mockImplementation(
-      async () => ({ status: 200, text: () => new Promise<string>(() => {}) }) as unknown as Response,
-    );
-    const result = getSearchResults('x').catch((e: Error) => e.message);
+    reply({ hang: true });
+    const result = getChannelGroups().catch((e: Error) => e.message);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(await result).toBe(`Fetch timeout after 10000ms for ${API}/search/program-publications?searchText=x`);
+    expect(await result).toBe(`Fetch timeout after 10000ms for ${API}/channel-groups`);
+    expect(api.aborted).toHaveLength(1);
+  });
+
+  it("aborts the request when the caller's signal does", async () => {
+    reply({ hang: true });
+    const controller = new AbortController();
+    const result = getChannelOffering({ channelGroup: 'g' }, controller.signal).catch((e: Error) => e.name);
+    await Promise.resolve();
+    controller.abort();
+    expect(await result).toBe('AbortError');
+    expect(api.aborted).toHaveLength(1);
+  });
+
+  it('gives a slow body more than 10 s once the answer has begun', async () => {
+    vi.useFakeTimers();
+    reply({ ...ok([{ channelId: 'c1', programs: {} }]), bodyDelayMs: 45_000 });
+    const result = getChannelOffering({ channelGroup: 'g' });
+    await vi.advanceTimersByTimeAsync(45_000);
+    await expect(result).resolves.toEqual([{ channelId: 'c1', programs: {} }]);
+  });
+
+  it('fails a body that has not ended after 60 s, and aborts it', async () => {
+    vi.useFakeTimers();
+    reply({ hangBody: true });
+    const result = getSearchResults('x').catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(api.aborted).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toBe(`Fetch timeout after 60000ms for ${API}/search/program-publications?searchText=x`);
+    expect(api.aborted).toHaveLength(1);
   });
 
   it('a write times out too', async () => {
     vi.useFakeTimers();
     signIn();
-    fetchMock.mockImplementation(() => new Promise<Response>(() => {}));
+    reply({ hang: true });
     const result = addFavorite('p1').catch((e: Error) => e.message);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await result).toBe(`Fetch timeout after 10000ms for ${API}/favorites/programs`);
@@ -342,7 +385,7 @@ describe('getAppConfs', () => {
 
   it('keeps the default when the host never answers', async () => {
     vi.useFakeTimers();
-    fetchMock.mockImplementation(() => new Promise<Response>(() => {}));
+    reply({ hang: true });
     const done = getAppConfs();
     await vi.advanceTimersByTimeAsync(10_000);
     await expect(done).resolves.toBeUndefined();
@@ -389,7 +432,13 @@ describe('endpoints', () => {
   });
 
   it.each([
-    ['dev', 'http://dev-conf.test/orvalo-tuvo/core-conf-dev.json', 'http://dev-events.test', 'https://dev.web.test', 'http://dev-fb.test'],
+    [
+      'dev',
+      'http://dev-conf.test/orvalo-tuvo/core-conf-dev.json',
+      'http://dev-events.test',
+      'https://dev.web.test',
+      'http://dev-fb.test',
+    ],
     ['prod', 'http://conf.test/orvalo-tuvo/core-conf.json', 'http://events.test', 'https://web.test', 'http://fb.test'],
   ])('the %s set reads its own hosts', (env, conf, events, share, feedback) => {
     setBuildConfig({
@@ -419,7 +468,12 @@ describe('joinPrograms', () => {
     expect(joinPrograms(offering).map((x) => x.id)).toEqual(['2a', '2b', '10a', 'b1', 'a1']);
   });
 
-  it.each([undefined, {}, { programs: {} }, { programs: { 0: [] } }])('gives nothing for %j', (offering) => {
-    expect(joinPrograms(offering as never)).toEqual([]);
+  it.each<Pick<ChannelOfferingRecord, 'programs'> | undefined>([
+    undefined,
+    {},
+    { programs: {} },
+    { programs: { 0: [] } },
+  ])('gives nothing for %j', (offering) => {
+    expect(joinPrograms(offering)).toEqual([]);
   });
 });

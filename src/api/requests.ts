@@ -1,5 +1,14 @@
 import { endpoints } from './endpoints';
-import { getAuthHeaders, personalHeaders, personalWrite, readResponse, segment } from './client';
+import { getAuthHeaders, personalHeaders, personalWrite, readPayload, segment } from './client';
+import {
+  checkChannelGroups,
+  checkFavorites,
+  checkOffering,
+  checkProgram,
+  checkPublicationList,
+  checkPublicationRecord,
+  checkReview,
+} from './shapes';
 import type {
   ChannelGroupRecord,
   ChannelOfferingRecord,
@@ -25,39 +34,42 @@ export function parseChannelParams(params: OfferingQueryParams): string {
   return `/${segment(params.channelGroup)}/offering?${query.join('&')}`;
 }
 
-export function getChannelGroups(): Promise<ChannelGroupRecord[] | undefined> {
-  return readResponse<ChannelGroupRecord[] | undefined>(endpoints().channelGroups, undefined, getAuthHeaders(false));
+export async function getChannelGroups(signal?: AbortSignal): Promise<ChannelGroupRecord[] | undefined> {
+  return checkChannelGroups(await readPayload(endpoints().channelGroups, getAuthHeaders(false), signal));
 }
 
-export async function getChannelOffering(params: OfferingQueryParams): Promise<ChannelOfferingRecord[]> {
+export async function getChannelOffering(
+  params: OfferingQueryParams,
+  signal?: AbortSignal,
+): Promise<ChannelOfferingRecord[]> {
   const url = endpoints().channelGroups + parseChannelParams(params);
-  return readResponse<ChannelOfferingRecord[]>(url, [], getAuthHeaders(false));
+  return checkOffering(await readPayload(url, getAuthHeaders(false), signal));
 }
 
-export function getSearchResults(searchText: string): Promise<SearchResultList> {
-  return readResponse<SearchResultList>(`${endpoints().searchApi}?searchText=${encodeURIComponent(searchText)}`, []);
+export async function getSearchResults(searchText: string, signal?: AbortSignal): Promise<SearchResultList> {
+  const url = `${endpoints().searchApi}?searchText=${encodeURIComponent(searchText)}`;
+  return checkPublicationList(await readPayload(url, undefined, signal));
 }
 
-export async function getPublication(publicationId: string): Promise<PublicationRecord> {
+export async function getPublication(publicationId: string, signal?: AbortSignal): Promise<PublicationRecord> {
   if (!publicationId) throw new Error('No publication id');
-  return readResponse<PublicationRecord>(
-    `${endpoints().publicationApi}/${segment(publicationId)}`,
-    {} as PublicationRecord,
-  );
+  const url = `${endpoints().publicationApi}/${segment(publicationId)}`;
+  return checkPublicationRecord(await readPayload(url, undefined, signal));
 }
 
-export async function getProgram(programId: string): Promise<ProgramRecord> {
+export async function getProgram(programId: string, signal?: AbortSignal): Promise<ProgramRecord> {
   if (!programId) throw new Error('No program id');
-  return readResponse<ProgramRecord>(`${endpoints().programsApi}/${segment(programId)}`, {});
+  return checkProgram(await readPayload(`${endpoints().programsApi}/${segment(programId)}`, undefined, signal));
 }
 
-export async function getUpcoming(slug: string): Promise<UpcomingList> {
-  return readResponse<UpcomingList>(`${endpoints().publicationApi}/${segment(slug)}`, []);
+export async function getUpcoming(slug: string, signal?: AbortSignal): Promise<UpcomingList> {
+  const url = `${endpoints().publicationApi}/${segment(slug)}`;
+  return checkPublicationList(await readPayload(url, undefined, signal));
 }
 
-export async function getFavorites(): Promise<FavoritesRecord | undefined> {
+export async function getFavorites(signal?: AbortSignal): Promise<FavoritesRecord | undefined> {
   const headers = personalHeaders();
-  return readResponse<FavoritesRecord | undefined>(endpoints().favoritesApi, undefined, headers);
+  return checkFavorites(await readPayload(endpoints().favoritesApi, headers, signal));
 }
 
 export async function addFavorite(programId: string): Promise<unknown> {
@@ -68,10 +80,10 @@ export async function removeFavorite(programId: string): Promise<unknown> {
   return personalWrite(`${endpoints().favoritesApi}/programs`, 'DELETE', { programId });
 }
 
-export async function getUserReview(programId: string): Promise<ReviewRecord | undefined> {
+export async function getUserReview(programId: string, signal?: AbortSignal): Promise<ReviewRecord | undefined> {
   if (!programId) throw new Error('No program id');
   const headers = personalHeaders();
-  return readResponse<ReviewRecord | undefined>(`${endpoints().reviewsApi}/${segment(programId)}`, undefined, headers);
+  return checkReview(await readPayload(`${endpoints().reviewsApi}/${segment(programId)}`, headers, signal));
 }
 
 export async function addProgramReview(programId: string, rating: number): Promise<unknown> {

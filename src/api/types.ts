@@ -1,7 +1,6 @@
 /** The JSON body of every TV-guide API read; the payload is `response`. */
 export interface ApiResponseEnvelope<T = unknown> {
   response?: T | null;
-  [key: string]: unknown;
 }
 
 export interface ImageRecord {
@@ -18,7 +17,8 @@ export interface ChannelRecord {
 export interface ChannelGroupRecord {
   id: string;
   name: string;
-  slug: string;
+  /** Left out when the answer's slug is not text. */
+  slug?: string;
   channels: ChannelRecord[];
 }
 
@@ -41,6 +41,12 @@ export interface PublicationRecord {
   format?: string;
 }
 
+/** The fields of an offering's programme lines that the guide reads. */
+export type GuidePublication = Pick<
+  PublicationRecord,
+  'id' | 'programId' | 'programName' | 'title' | 'startTime' | 'endTime' | 'format'
+>;
+
 export interface ChannelOfferingRecord {
   channelId: string;
   channelName?: string;
@@ -58,8 +64,13 @@ export interface ProgramRecord {
   numOfRatings?: number;
 }
 
+export interface FavoriteProgram {
+  programId: string;
+  program?: { name?: string };
+}
+
 export interface FavoritesRecord {
-  favoritePrograms: { programId: string; program?: { name?: string } }[];
+  favoritePrograms: FavoriteProgram[];
 }
 
 export interface ReviewRecord {

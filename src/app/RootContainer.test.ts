@@ -68,6 +68,13 @@ describe('coming back to the foreground', () => {
     expect(calls).not.toContain(reset);
   });
 
+  it('going to the background while the token refresh runs leaves the cache unfocused', async () => {
+    const active = handleAppStateChange({ current: 'active', previous: 'background', previouslyActive: minutesAgo(1) });
+    await handleAppStateChange({ current: 'background', previous: 'active', previouslyActive: NOW });
+    await active;
+    expect(calls.filter((c) => c.startsWith('focused'))).toEqual(['focused false']);
+  });
+
   it.each(['background', 'inactive'] as const)('leaving for %s only unfocuses the cache', async (state) => {
     await handleAppStateChange({ current: state, previous: 'active', previouslyActive: NOW });
     expect(calls).toEqual(['focused false']);

@@ -5,6 +5,7 @@ import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BrenkoCoreAuth } from '../../core/src';
 import { AlertHost } from '../../platform/alert';
+import { refetchAfterFailure } from '../api';
 import { ErrorBoundary } from '../components';
 import { navigate, navigationRef } from '../navigation/navigationService';
 import { SettingsStore } from '../stores/SettingsStore';
@@ -17,7 +18,10 @@ export { AppStateContext } from '../utils/appStateContext';
 
 const GUIDE_RESET_AFTER_MS = 1_800_000;
 
+let latestChange = 0;
+
 async function handleAppStateChange(snapshot: AppStateSnapshot): Promise<void> {
+  const change = ++latestChange;
   if (snapshot.current === 'active') {
     SettingsStore.checkSystemDarkMode();
     const away = snapshot.previouslyActive === undefined ? 0 : Date.now() - snapshot.previouslyActive;
@@ -34,8 +38,9 @@ async function handleAppStateChange(snapshot: AppStateSnapshot): Promise<void> {
     }
     await checkTokenUpdate();
   }
-  // after the token refresh, so refetch-on-focus carries the fresh token
-  focusManager.setFocused(snapshot.current === 'active');
+  // after the token refresh, so refetch-on-focus carries the fresh token; a later
+  // change of state has the last word, so a slow refresh cannot refocus a backgrounded app
+  if (change === latestChange) focusManager.setFocused(snapshot.current === 'active');
 }
 
 interface Props {
@@ -70,7 +75,7 @@ function RootContainer({ queryClient, children }: Props) {
           <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
           <QueryClientProvider client={queryClient}>
             <AppStateContext.Provider value={snapshot}>
-              <ErrorBoundary identifier="RootContainer" allowRetry showFallback>
+              <ErrorBoundary identifier="RootContainer" allowRetry showFallback onRetry={() => refetchAfterFailure(queryClient)}>
                 {children}
               </ErrorBoundary>
               <AlertHost />

@@ -16,6 +16,7 @@ const step =
 vi.mock('../../core/src', () => ({
   BrenkoCoreInit: step('BrenkoCoreInit'),
   BrenkoCoreCmp: { cmpStore: { checkAndShowCmpUpdate: () => step('checkAndShowCmpUpdate')() } },
+  ConfigStore: { prefetchConfig: (url: string) => void step('prefetchConfig')(url) },
 }));
 vi.mock('../api', () => ({
   endpoints: () => ({ confUrl: 'conf', adConfigUrl: 'ads' }),
@@ -44,9 +45,11 @@ afterEach(() => vi.restoreAllMocks());
 const names = () => h.calls.map((c) => c.split(' ')[0]);
 
 describe('start-up behind the splash', () => {
-  it('runs its steps in order; no silent login before onboarding', async () => {
+  it('runs its steps in order, the core configuration read beside the content one; no silent login before onboarding', async () => {
     await initWithLoadingScreen();
+    expect(h.calls[0]).toBe('prefetchConfig "conf"');
     expect(names()).toEqual([
+      'prefetchConfig',
       'getAppConfs',
       'getGA4Script',
       'BrenkoCoreInit',
@@ -78,6 +81,7 @@ describe('start-up behind the splash', () => {
       h.fail.add(broken);
       await expect(initWithLoadingScreen()).resolves.toBeUndefined();
       expect(names()).toEqual([
+        'prefetchConfig',
         'getAppConfs',
         'getGA4Script',
         'BrenkoCoreInit',

@@ -1,4 +1,4 @@
-import { BrenkoCoreCmp, BrenkoCoreInit, type CoreInitParams } from '../../core/src';
+import { BrenkoCoreCmp, BrenkoCoreInit, ConfigStore, type CoreInitParams } from '../../core/src';
 import { getBuildConfig } from '../../platform/buildConfig';
 import { builtInAdConfig } from '../ads';
 import { endpoints, getAppConfs } from '../api';
@@ -57,6 +57,9 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T | undefin
 }
 
 export async function initWithLoadingScreen(): Promise<void> {
+  // both configuration reads at once: two hung hosts cost one time-out, not two;
+  // the core still applies its configuration in its own step
+  await step('prefetchConfig', async () => ConfigStore.prefetchConfig(endpoints().confUrl));
   await step('getAppConfs', () => getAppConfs());
   const ga4Script = (await step('getGA4Script', () => getGA4Script())) ?? '';
   await step('BrenkoCoreInit', () => BrenkoCoreInit(buildCoreInitParams(ga4Script)));

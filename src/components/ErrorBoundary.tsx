@@ -22,7 +22,9 @@ export function ErrorFallback({ retry, onRetry }: ErrorFallbackProps) {
             <Button text="YRITÄ UUDELLEEN" onPress={() => void setTimeout(onRetry, RETRY_DELAY_MS)} />
           </>
         ) : (
-          <BasicDarkText style={styles.finalText}>Sisällön lataus epäonnistui, yritä myöhemmin uudelleen.</BasicDarkText>
+          <BasicDarkText style={styles.finalText}>
+            Sisällön lataus epäonnistui, yritä myöhemmin uudelleen.
+          </BasicDarkText>
         )}
       </View>
     </View>
@@ -33,6 +35,8 @@ export interface ErrorBoundaryProps {
   identifier: string;
   allowRetry?: boolean;
   showFallback?: boolean;
+  /** Runs before a retry draws the children again, so they meet fresh data, not the cached ones. */
+  onRetry?: () => void;
   children?: ReactNode;
 }
 
@@ -65,6 +69,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   retry = (): void => {
     // a retry scheduled by the fallback may land after the boundary is gone
     if (!this.mounted) return;
+    try {
+      this.props.onRetry?.();
+    } catch (e) {
+      logError(e, this.props.identifier);
+    }
     this.setState((s) => ({ error: undefined, hasError: false, retryCount: s.retryCount + 1 }));
   };
 

@@ -1,23 +1,36 @@
-import { screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrenkoCoreAuth } from '../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
+import { queryClient } from '../api/queryClient';
+import { signOutForTest } from '../api/testing';
 import { renderWithTheme } from '../theme/testing';
+import { RETRY_DELAY_MS } from './ErrorBoundary';
 import { ScreenWrapper } from './ScreenWrapper';
 
-const auth = BrenkoCoreAuth.AuthStore;
 let platform: MemoryPlatform;
 
 beforeEach(() => {
   platform = installMemoryPlatform();
   vi.clearAllMocks();
-  runInAction(() => {
-    auth.isLoggedIn = false;
-    auth.firstName = '';
-  });
+  signOutForTest();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  queryClient.clear();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const answers: unknown[] = [];
+const read = vi.fn(async () => answers.shift());
+
+function Groups() {
+  const { data } = useQuery({ queryKey: ['groups-under-test'], queryFn: read, staleTime: Infinity });
+  if (data === undefined) return null;
+  // a shape the view cannot draw
+  if (!Array.isArray(data)) throw new Error('not a list');
+  return <>{data.join(', ')}</>;
+}
 
 describe('ScreenWrapper', () => {
   it('draws the themed background and keeps a failing screen inside the frame', () => {
@@ -36,5 +49,26 @@ describe('ScreenWrapper', () => {
     expect(frame.style.paddingTop).toBe('20px');
     expect(screen.getByText('YRITÄ UUDELLEEN')).toBeInTheDocument();
     expect(platform.analytics.records.some((r) => r.kind === 'error' && r.name?.includes('ScreenWrapper'))).toBe(true);
+  });
+
+  it("a retry from the error view fetches the screen's data again instead of redrawing the cached ones", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    read.mockClear();
+    answers.push({ broken: true }, ['Urheilu', 'Elokuvat']);
+    renderWithTheme(
+      <QueryClientProvider client={queryClient}>
+        <ScreenWrapper>
+          <Groups />
+        </ScreenWrapper>
+      </QueryClientProvider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Sisällön lataus epäonnistui')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('YRITÄ UUDELLEEN'));
+    await act(() => vi.advanceTimersByTimeAsync(RETRY_DELAY_MS));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Urheilu, Elokuvat')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
+import { refetchAfterFailure } from '../api/queryClient';
 import { useTheme } from '../theme';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -12,7 +13,7 @@ export function ScreenWrapper({ children, style, ...rest }: ScreenWrapperProps) 
   const theme = useTheme();
   return (
     <View {...rest} style={[{ flex: 1, backgroundColor: theme.DEFAULT_BG_COLOR }, style]}>
-      <ErrorBoundary identifier="ScreenWrapper" allowRetry showFallback>
+      <ErrorBoundary identifier="ScreenWrapper" allowRetry showFallback onRetry={refetchAfterFailure}>
         {children}
       </ErrorBoundary>
     </View>

@@ -11,16 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { chevronDown, chevronUp } from '../assets/icons';
+import type { SelectOption } from '../stores/SettingsStore';
 import { useTheme } from '../theme';
 import { Input } from './Input';
 import { BasicDarkText } from './TextComponent';
 import { FI_LANG } from './lang';
 
-export interface SelectOption<K = string | number> {
-  key: K;
-  text: string;
-  longText?: string;
-}
+export type { SelectOption } from '../stores/SettingsStore';
 
 export interface SelectDropdownProps<K = string | number> {
   options: SelectOption<K>[];

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrenkoCoreAuth } from '../../core/src';
 import { setBuildConfig } from '../../platform/buildConfig';
 import { installMemoryPlatform } from '../../platform/testing';
 import { navigate } from '../navigation/navigationService';
@@ -9,27 +7,18 @@ import { renderWithTheme } from '../theme/testing';
 import { login } from '../account/account';
 import { sendGA4Event } from '../analytics';
 import { TopNavigationBar } from './TopNavigationBar';
+import { signInForTest, signOutForTest } from '../api/testing';
 
 vi.mock('../analytics', () => ({ sendGA4Event: vi.fn() }));
 vi.mock('../account/account', () => ({ login: vi.fn(async () => {}) }));
 vi.mock('../navigation/navigationService', () => ({ navigate: vi.fn(), goBack: vi.fn() }));
 
-const auth = BrenkoCoreAuth.AuthStore;
-
-function signIn(firstName: string) {
-  runInAction(() => {
-    auth.isLoggedIn = true;
-    auth.firstName = firstName;
-  });
-}
+const signIn = (firstName: string) => signInForTest({ firstName });
 
 beforeEach(() => {
   installMemoryPlatform();
   vi.clearAllMocks();
-  runInAction(() => {
-    auth.isLoggedIn = false;
-    auth.firstName = '';
-  });
+  signOutForTest();
 });
 afterEach(() => vi.useRealTimers());
 

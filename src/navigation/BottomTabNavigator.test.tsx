@@ -13,6 +13,7 @@ import { useIsFocusedTab } from './FocusedTabContext';
 import { navigate, navigateToProgramPage, navigationRef } from './navigationService';
 import { RootStackNavigator } from './RootStackNavigator';
 import { stackScreens, tabScreens } from './screens';
+import { installFakeApi } from '../api/testing';
 
 configure({ enforceActions: 'never' });
 
@@ -48,10 +49,7 @@ beforeEach(() => {
   blockTabPress = false;
   BrenkoCoreCmp.cmpStore.analyticsAllowed = true;
   BrenkoCorePermutive.permutiveStore.scriptQueue.splice(0);
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response(null, { status: 204 })),
-  );
+  installFakeApi().otherwise({ status: 204, raw: '' });
   tabScreens.TVGuide = () => <Probe label="TVGuide" />;
   tabScreens.Movies = () => <Probe label="Movies" />;
   tabScreens.MyOrvalo = MyOrvaloProbe;

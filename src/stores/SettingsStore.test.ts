@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installColorScheme } from '../../platform/colorScheme';
 import { installKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
-import { createMemoryColorScheme, createMemoryKeyValueStore, type MemoryKeyValueStore } from '../../platform/testing';
+import {
+  createMemoryColorScheme,
+  createMemoryKeyValueStore,
+  installMemoryPlatform,
+  type MemoryKeyValueStore,
+} from '../../platform/testing';
 import {
   defaultContentConfig,
   getAsyncStorageItem,
@@ -132,13 +137,34 @@ describe('persisted values', () => {
     expect(store.startUpCount).toBe(1);
   });
 
-  it('a failing write keeps the new value in memory', async () => {
+  it('a failing write keeps the new value in memory and is recorded as an error', async () => {
+    const platform = installMemoryPlatform();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, kv } = await startedStore();
     kv.failWrites = true;
     store.setColorThemeSetting('light');
     await flush();
     expect(store.colorThemeSetting).toBe('light');
     expect(kv.data.has('@theme-orvalo')).toBe(false);
+    const errors = platform.analytics.records.filter((r) => r.kind === 'error').map((r) => r.name ?? '');
+    expect(errors).toEqual([expect.stringContaining('Error writing settings to async storage,@theme-orvalo')]);
+    vi.restoreAllMocks();
+  });
+
+  it('every write failing: this run keeps its values, the next start works on the defaults', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const kv = withStore();
+    kv.failWrites = true;
+    const first = new SettingsStoreClass();
+    await first.initSettings();
+    first.setOnboardingDone(true);
+    first.setReminderTime(30);
+    await flush();
+    expect(first).toMatchObject({ onboardingDone: true, reminderTime: 30, startUpCount: 1 });
+    const next = new SettingsStoreClass();
+    await expect(next.initSettings()).resolves.toBeUndefined();
+    expect(next).toMatchObject({ onboardingDone: false, reminderTime: 15, startUpCount: 1 });
+    vi.restoreAllMocks();
   });
 
   it.each([

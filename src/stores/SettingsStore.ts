@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { colorScheme } from '../../platform/colorScheme';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { logInfo } from '../utils/log';
+import { logError, logInfo } from '../utils/log';
 
 export type ColorThemeSetting = 'system' | 'light' | 'dark';
 export type FontSizeSetting = 'default' | 'large';
@@ -98,9 +98,29 @@ function asWholeNumber(key: string, value: unknown, min: number): number | undef
   return Number.isFinite(n) && n >= min ? n : ignored(key, value);
 }
 
+type PersistedField =
+  'onboardingDone' | 'tutorialDone' | 'colorThemeSetting' | 'fontSizeSetting' | 'startUpCount' | 'reminderTime';
+
+interface PersistedValue<F extends PersistedField> {
+  key: string;
+  /** The stored JSON value as the field's type; undefined leaves the field as it is. */
+  parse: (key: string, value: unknown) => SettingsStoreClass[F] | undefined;
+}
+
+/** Every persisted field, in the order start-up reads them: the one table behind reads and writes. */
+const persisted: { [F in PersistedField]: PersistedValue<F> } = {
+  onboardingDone: { key: storageKeys.onboardingDone, parse: asFlag },
+  tutorialDone: { key: storageKeys.tutorialDone, parse: asFlag },
+  colorThemeSetting: { key: storageKeys.colorThemeSetting, parse: (k, v) => asChoice<ColorThemeSetting>(k, v, THEMES) },
+  fontSizeSetting: { key: storageKeys.fontSizeSetting, parse: (k, v) => asChoice<FontSizeSetting>(k, v, FONT_SIZES) },
+  startUpCount: { key: storageKeys.startUpCount, parse: (k, v) => asWholeNumber(k, v, 0) },
+  reminderTime: { key: storageKeys.reminderTime, parse: (k, v) => asWholeNumber(k, v, 1) },
+};
+const persistedFields = Object.keys(persisted) as PersistedField[];
+
 function persist(key: string, value: unknown): void {
-  // not awaited; a failed write keeps the new value in memory
-  const failed = (e: unknown) => logInfo(`Could not write ${key}: ${String(e)}`);
+  // not awaited; a failed write keeps the new value in memory for the run
+  const failed = (e: unknown) => logError('Error writing settings to async storage', key, e);
   try {
     keyValueStore.setItem(key, JSON.stringify(value)).catch(failed);
   } catch (e) {
@@ -126,7 +146,11 @@ export class SettingsStoreClass {
   private readQueue: Promise<void> = Promise.resolve();
 
   constructor() {
-    makeAutoObservable<SettingsStoreClass, 'readQueue'>(this, { readQueue: false }, { autoBind: true });
+    makeAutoObservable<SettingsStoreClass, 'readQueue' | 'readBack'>(
+      this,
+      { readQueue: false, readBack: false },
+      { autoBind: true },
+    );
     this.checkSystemDarkMode();
     void this.initAsyncStorageItems();
   }
@@ -150,34 +174,22 @@ export class SettingsStoreClass {
 
   private async readPersisted(): Promise<void> {
     try {
-      const onboardingDone = asFlag(storageKeys.onboardingDone, await getAsyncStorageItem(storageKeys.onboardingDone));
-      if (onboardingDone) this.setOnboardingDone(onboardingDone);
-
-      const tutorialDone = asFlag(storageKeys.tutorialDone, await getAsyncStorageItem(storageKeys.tutorialDone));
-      if (tutorialDone) this.setTutorialDone(tutorialDone);
-
-      const theme = asChoice<ColorThemeSetting>(
-        storageKeys.colorThemeSetting,
-        await getAsyncStorageItem(storageKeys.colorThemeSetting),
-        THEMES,
-      );
-      if (theme) this.setColorThemeSetting(theme);
-
-      const fontSize = asChoice<FontSizeSetting>(
-        storageKeys.fontSizeSetting,
-        await getAsyncStorageItem(storageKeys.fontSizeSetting),
-        FONT_SIZES,
-      );
-      if (fontSize) this.setFontSizeSetting(fontSize);
-
-      const count = asWholeNumber(storageKeys.startUpCount, await getAsyncStorageItem(storageKeys.startUpCount), 0);
-      if (count) this.setStartUpCount(count);
-
-      const reminder = asWholeNumber(storageKeys.reminderTime, await getAsyncStorageItem(storageKeys.reminderTime), 1);
-      if (reminder) this.setReminderTime(reminder);
+      for (const field of persistedFields) await this.readBack(field);
     } catch (e) {
       logInfo('Error initializing settings from async storage: ' + String(e));
     }
+  }
+
+  private async readBack<F extends PersistedField>(field: F): Promise<void> {
+    const { key, parse } = persisted[field];
+    const value = parse(key, await getAsyncStorageItem(key));
+    // a value read back is written back unchanged, as its setter would
+    if (value) this.setPersisted(field, value);
+  }
+
+  private setPersisted<F extends PersistedField>(field: F, value: SettingsStoreClass[F]): void {
+    (this as SettingsStoreClass)[field] = value;
+    persist(persisted[field].key, value);
   }
 
   async initSettings(): Promise<void> {
@@ -202,13 +214,11 @@ export class SettingsStoreClass {
   }
 
   setReminderTime(minutes: number): void {
-    this.reminderTime = minutes;
-    persist(storageKeys.reminderTime, minutes);
+    this.setPersisted('reminderTime', minutes);
   }
 
   setStartUpCount(count: number): void {
-    this.startUpCount = count;
-    persist(storageKeys.startUpCount, count);
+    this.setPersisted('startUpCount', count);
   }
 
   checkSystemDarkMode(): void {
@@ -220,13 +230,11 @@ export class SettingsStoreClass {
   }
 
   setOnboardingDone(done: boolean): void {
-    this.onboardingDone = done;
-    persist(storageKeys.onboardingDone, done);
+    this.setPersisted('onboardingDone', done);
   }
 
   setColorThemeSetting(theme: ColorThemeSetting): void {
-    this.colorThemeSetting = theme;
-    persist(storageKeys.colorThemeSetting, theme);
+    this.setPersisted('colorThemeSetting', theme);
   }
 
   setCurrentRoute(route: string): void {
@@ -234,13 +242,11 @@ export class SettingsStoreClass {
   }
 
   setFontSizeSetting(size: FontSizeSetting): void {
-    this.fontSizeSetting = size;
-    persist(storageKeys.fontSizeSetting, size);
+    this.setPersisted('fontSizeSetting', size);
   }
 
   setTutorialDone(done: boolean): void {
-    this.tutorialDone = done;
-    persist(storageKeys.tutorialDone, done);
+    this.setPersisted('tutorialDone', done);
   }
 
   setLastTokenUpdate(time: number | undefined): void {

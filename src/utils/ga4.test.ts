@@ -64,7 +64,7 @@ describe('tag page', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const pushed = runTagPage(await getGA4Script());
     expect(pushed[2][2]).toEqual({ send_page_view: false });
-    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Error getting unique ID for GA4 user ID/));
+    expect(error).toHaveBeenCalledWith('Error getting unique ID for GA4 user ID');
   });
 
   it('keeps a device id with markup in it inside its string', async () => {

@@ -2,7 +2,7 @@ import { getBuildConfig } from '../../platform/buildConfig';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { escapeAttribute } from '../../platform/markup';
 import { getOS, isIOS } from '../../platform/os';
-import { logError } from './log';
+import { logError, logInfo } from './log';
 
 /** Measurement id of the app's web-analytics property, a build setting. */
 export const googleAnalyticsIds = {
@@ -96,7 +96,8 @@ export async function getGA4Script(): Promise<string> {
     try {
       userId = (await deviceInfo.getUniqueId()) ?? '';
     } catch (e) {
-      logError('Error getting unique ID for GA4 user ID', e);
+      logError('Error getting unique ID for GA4 user ID');
+      logInfo('Error getting unique ID for GA4 user ID', e);
       userId = '';
     }
   }

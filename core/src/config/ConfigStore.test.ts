@@ -163,6 +163,28 @@ describe('setConfiguration blocks', () => {
 });
 
 describe('fetchConfig', () => {
+  it('applies a read started early instead of asking again, once', async () => {
+    const fetchMock = serve({ versionUpdate: { android: block({ forceUpdate: '1.0' }) } });
+    store.prefetchConfig('http://x/core-conf.json');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(store.remoteConfigSet).toBe(false);
+    await store.fetchConfig('http://x/core-conf.json');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(store.remoteConfigSet).toBe(true);
+    await store.fetchConfig('http://x/core-conf.json');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads afresh when the early read was of another address', async () => {
+    const fetchMock = serve({});
+    store.prefetchConfig('http://x/other.json');
+    await store.fetchConfig('http://x/core-conf.json');
+    expect(fetchMock.mock.calls.map((c) => String((c as unknown[])[0]))).toEqual([
+      'http://x/other.json',
+      'http://x/core-conf.json',
+    ]);
+  });
+
   it('on a failed fetch changes nothing but the address', async () => {
     vi.stubGlobal(
       'fetch',

@@ -28,6 +28,8 @@ export class ConfigStoreClass {
   shouldVersionUpdateBeReccommended = false;
   remoteConfigSet = false;
   envName = 'dev';
+  // a pending read is no state to observe
+  private prefetched: { url: string; answer: ReturnType<typeof safeFetch> } | undefined = undefined;
   storeUrl: string | undefined = undefined;
   isProd = false;
   currentScreen = 'NOT_DEFINED';
@@ -37,7 +39,11 @@ export class ConfigStoreClass {
   rightsApiUrl: string | undefined = '';
 
   constructor() {
-    makeAutoObservable(this, { versionUpdate: false, rightsApiUrl: false });
+    makeAutoObservable<ConfigStoreClass, 'prefetched'>(this, {
+      versionUpdate: false,
+      rightsApiUrl: false,
+      prefetched: false,
+    });
   }
 
   /** Back to the state of a fresh run (tests). */
@@ -121,11 +127,21 @@ export class ConfigStoreClass {
     return shouldMoveTo(this.currentAppVersion, version, whenEqual);
   }
 
+  /**
+   * Starts the read of `url` now, so it runs beside the app's own start-up reads;
+   * the next `fetchConfig` of that address applies its answer in its own step.
+   */
+  prefetchConfig(url: string): void {
+    this.prefetched = { url, answer: safeFetch(url) };
+  }
+
   async fetchConfig(url: string, refresh?: unknown): Promise<void> {
     runInAction(() => {
       this.configUrl = url;
     });
-    const record = await safeFetch(url);
+    const early = this.prefetched?.url === url ? this.prefetched.answer : undefined;
+    this.prefetched = undefined;
+    const record = await (early ?? safeFetch(url));
     if (!record) return;
     runInAction(() => {
       this.setConfiguration(record as CoreConfig, !!refresh);

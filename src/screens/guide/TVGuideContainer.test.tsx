@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -14,6 +14,7 @@ import { renderWithTheme } from '../../theme/testing';
 import { PageViewContext } from '../../analytics';
 import { DEFAULT_CHANNEL_GROUP_ID } from './offeringParams';
 import { TVGuideContainer } from './TVGuideContainer';
+import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi } from '../../api/testing';
 
 const NOW = new Date('2026-12-16T10:00:00Z');
 const SPORT = 'a1b2c3d4-0000-4000-8000-000000000001';
@@ -43,44 +44,28 @@ function channels(prefix: string, count: number) {
 }
 
 const OWN = 'a1b2c3d4-0000-4000-8000-0000000000aa';
-const ownGroup = { id: OWN, name: 'Omat kanavat', slug: 'omat-kanavat', channels: [{ channelId: 'o1' }] };
+const ownGroup = { id: OWN, name: 'Omat kanavat', slug: 'omat-kanavat', channels: [{ id: 'o1' }] };
 
-const requests: URL[] = [];
 /** Paths that answer 500 for the next this many requests. */
 const failing = new Map<string, number>();
+let groupsAnswer: () => unknown = () => (BrenkoCoreAuth.AuthStore.isLoggedIn ? [ownGroup, ...groups] : groups);
+let api: FakeApi;
 function serve() {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (input: string) => {
-      const url = new URL(input);
-      requests.push(url);
-      const left = failing.get(url.pathname) ?? 0;
-      if (left > 0) {
-        failing.set(url.pathname, left - 1);
-        return {
-          status: 500,
-          ok: false,
-          text: async () => '{"error":"boom"}',
-          json: async () => ({ error: 'boom' }),
-        } as unknown as Response;
-      }
-      let response: unknown = null;
-      if (url.pathname === '/v1/channel-groups')
-        response = BrenkoCoreAuth.AuthStore.isLoggedIn ? [ownGroup, ...groups] : groups;
-      else if (url.pathname === `/v1/channel-groups/${OWN}/offering`) response = channels('o', 1);
-      else if (url.pathname === `/v1/channel-groups/${DEFAULT_CHANNEL_GROUP_ID}/offering`) response = channels('p', 4);
-      else if (url.pathname === `/v1/channel-groups/${SPORT}/offering`) response = channels('u', 2);
-      return {
-        status: 200,
-        ok: true,
-        text: async () => JSON.stringify({ response }),
-        json: async () => ({ response }),
-      } as unknown as Response;
-    }),
-  );
+  api = installFakeApi();
+  const answer = (path: string, response: () => unknown) =>
+    api.on('GET', path, () => {
+      const left = failing.get(path) ?? 0;
+      if (left === 0) return ok(response());
+      failing.set(path, left - 1);
+      return { status: 500, body: { error: 'boom' } };
+    });
+  answer('/v1/channel-groups', () => groupsAnswer());
+  answer(`/v1/channel-groups/${OWN}/offering`, () => channels('o', 1));
+  answer(`/v1/channel-groups/${DEFAULT_CHANNEL_GROUP_ID}/offering`, () => channels('p', 4));
+  answer(`/v1/channel-groups/${SPORT}/offering`, () => channels('u', 2));
 }
 
-const offeringRequests = () => requests.filter((u) => u.pathname.endsWith('/offering'));
+const offeringRequests = () => api.calls('/offering').map((r) => r.url);
 
 let client: QueryClient;
 const updatePageParam = vi.fn();
@@ -99,8 +84,8 @@ describe('TVGuideContainer', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    requests.length = 0;
     failing.clear();
+    groupsAnswer = () => (BrenkoCoreAuth.AuthStore.isLoggedIn ? [ownGroup, ...groups] : groups);
     updatePageParam.mockReset();
     setBuildConfig({ API_HOST: 'http://api.test', API_HOST_DEV: 'http://api.test' });
     SettingsStore.setMyChannelGroupId(undefined);
@@ -110,14 +95,14 @@ describe('TVGuideContainer', () => {
     serve();
   });
   afterEach(() => {
+    onlineManager.setOnline(true);
     client.clear();
     vi.unstubAllGlobals();
     vi.useRealTimers();
     runInAction(() => {
       BrenkoCoreAds.AdStore.adConfig = undefined;
-      BrenkoCoreAuth.AuthStore.isLoggedIn = false;
-      BrenkoCoreAuth.AuthStore.email = '';
     });
+    signOutForTest();
   });
 
   it('shows the default group from now on, with ad slots after rows 1 and 3', async () => {
@@ -203,6 +188,62 @@ describe('TVGuideContainer', () => {
     expect(offeringRequests()).toHaveLength(1);
   });
 
+  it.each([
+    ['null', null],
+    ['a text', 'Urheilu'],
+    ['a list', [1, 2]],
+    ['a name that is not text', { id: 'bad', name: { fi: 'x' }, slug: 'x', channels: [] }],
+  ])('draws the guide and its group list around a malformed group (%s)', async (_name, bad) => {
+    groupsAnswer = () => [bad, ...groups];
+    renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
+    await screen.findByTestId('channel-row-4');
+    fireEvent.click(screen.getByTestId('channel-group-button'));
+    fireEvent.click(screen.getByTestId(`channel-group-${SPORT}`));
+    await screen.findByTestId('channel-u1');
+  });
+
+  it('draws the other channels and lines around malformed programmes', async () => {
+    const [first, second] = channels('p', 2);
+    const broken = {
+      ...second,
+      programs: { '0': [null, { id: 'p2-b', programName: { fi: 'x' } }, ...second.programs['0']] },
+    };
+    api.on('GET', `/v1/channel-groups/${DEFAULT_CHANNEL_GROUP_ID}/offering`, ok([first, broken]));
+    renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
+    await screen.findByTestId('channel-p2');
+    expect(screen.getByText('Ohjelma p1')).toBeInTheDocument();
+    expect(screen.getByText('Ohjelma p2')).toBeInTheDocument();
+  });
+
+  it('shows the failure text, not an empty guide, when the offering is no list', async () => {
+    api.on('GET', `/v1/channel-groups/${DEFAULT_CHANNEL_GROUP_ID}/offering`, ok({ p1: channels('p', 1)[0] }));
+    renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
+    await screen.findByText('Sisällön lataus epäonnistui');
+  });
+
+  it('offline: shows the failure text instead of a spinner, and loads by itself when the link returns', async () => {
+    onlineManager.setOnline(false);
+    renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
+    await screen.findByText('Sisällön lataus epäonnistui');
+    expect(screen.queryByTestId('loading-mascot')).toBeNull();
+    act(() => onlineManager.setOnline(true));
+    await screen.findByTestId('channel-row-4');
+  });
+
+  it('offline with the day cached: the cache serves it; another day shows the failure text', async () => {
+    renderGuide(<TVGuideContainer type="daily" initialDate="2026-12-16" />);
+    await screen.findByTestId('channel-row-1');
+    act(() => onlineManager.setOnline(false));
+    fireEvent.click(screen.getByTestId('date-next'));
+    await screen.findByText('Sisällön lataus epäonnistui');
+    act(() => onlineManager.setOnline(true));
+    await screen.findByTestId('channel-row-1');
+    fireEvent.click(screen.getByTestId('date-previous'));
+    await waitFor(() => expect(screen.getByTestId('date-label').textContent).toContain('16.12.'));
+    act(() => onlineManager.setOnline(false));
+    expect(screen.getByTestId('channel-row-1')).toBeInTheDocument();
+  });
+
   it('shows the failure text when the offering cannot be read, and its retry asks again', async () => {
     failing.set(`/v1/channel-groups/${DEFAULT_CHANNEL_GROUP_ID}/offering`, 1);
     renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
@@ -214,19 +255,13 @@ describe('TVGuideContainer', () => {
   });
 
   it('shows a signed-in user the own group and moves to the default group after logout', async () => {
-    runInAction(() => {
-      BrenkoCoreAuth.AuthStore.email = 'anna@example.fi';
-      BrenkoCoreAuth.AuthStore.isLoggedIn = true;
-    });
+    signInForTest({ email: 'anna@example.fi' });
     renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
     await waitFor(() => expect(screen.getByTestId('channel-group-name').textContent).toBe('OMAT KANAVAT'));
     await screen.findByTestId('channel-o1');
 
     act(() => {
-      runInAction(() => {
-        BrenkoCoreAuth.AuthStore.isLoggedIn = false;
-        BrenkoCoreAuth.AuthStore.email = '';
-      });
+      signOutForTest();
     });
     await waitFor(() => expect(screen.getByTestId('channel-group-name').textContent).toBe('PERUSKANAVAT'));
     await screen.findByTestId('channel-p1');
@@ -279,22 +314,16 @@ describe('TVGuideContainer', () => {
   });
 
   it('keeps a group the user picked over the own one when they log out', async () => {
-    runInAction(() => {
-      BrenkoCoreAuth.AuthStore.email = 'anna@example.fi';
-      BrenkoCoreAuth.AuthStore.isLoggedIn = true;
-    });
+    signInForTest({ email: 'anna@example.fi' });
     renderGuide(<TVGuideContainer initialDate="2026-12-16" />);
     await waitFor(() => expect(screen.getByTestId('channel-group-name').textContent).toBe('OMAT KANAVAT'));
     fireEvent.click(screen.getByTestId('channel-group-button'));
     fireEvent.click(screen.getByTestId(`channel-group-${SPORT}`));
     await screen.findByTestId('channel-u1');
     act(() => {
-      runInAction(() => {
-        BrenkoCoreAuth.AuthStore.isLoggedIn = false;
-        BrenkoCoreAuth.AuthStore.email = '';
-      });
+      signOutForTest();
     });
-    await waitFor(() => expect(requests.filter((u) => u.pathname === '/v1/channel-groups')).toHaveLength(2));
+    await waitFor(() => expect(api.calls('/v1/channel-groups')).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('channel-group-name').textContent).toBe('URHEILU'));
     expect(offeringRequests().at(-1)!.pathname).toContain(SPORT);
   });

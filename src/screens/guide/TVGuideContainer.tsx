@@ -11,7 +11,7 @@ import { FrontList } from './components/FrontList';
 import { TVTop } from './components/TVTop';
 import { XQNewsEmbed } from './components/XQNewsEmbed';
 import { DEFAULT_CHANNEL_GROUP_ID, getOfferingParams } from './offeringParams';
-import type { FavoriteEntry, FrontListItem, GuideChannelOffering } from './types';
+import type { FrontListItem } from './types';
 import { useGuideSelection } from './useGuideSelection';
 import { useOnTabPress } from './useOnTabPress';
 
@@ -44,7 +44,13 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
 
   const { adPlacements, refreshAds } = useAdsContext();
   const { updatePageParam } = usePageViewContext();
-  const { channelGroups, myChannelGroup, refetchChannelGroups, isError: groupsError } = useChannelGroups();
+  const {
+    channelGroups,
+    myChannelGroup,
+    refetchChannelGroups,
+    isError: groupsError,
+    isPaused: groupsPaused,
+  } = useChannelGroups();
   const { favorites } = useFavorites();
   const isLoggedIn = !!BrenkoCoreAuth.AuthStore.isLoggedIn;
 
@@ -57,7 +63,7 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   if (channelGroups && channelGroups !== knownGroups) setKnownGroups(channelGroups);
   const setPageParams = useCallback(
     (groupId: string, forDate: string) => {
-      const slug = (knownGroups as { id: string; slug?: string }[] | undefined)?.find((g) => g.id === groupId)?.slug;
+      const slug = knownGroups?.find((g) => g.id === groupId)?.slug;
       updatePageParam({
         page_path: getTVGuidePagePath(slug, forDate, isDaily),
         pageId: getTVGuidePageId('Home', slug, forDate, isDaily),
@@ -89,7 +95,7 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   // after logout a guide still on that group goes to the default one
   const formerOwnGroup = useRef<string | undefined>(undefined);
   useEffect(() => {
-    const own = (myChannelGroup as { id?: string } | undefined)?.id;
+    const own = myChannelGroup?.id;
     if (isLoggedIn && own) {
       formerOwnGroup.current = own;
       onChannelChange(own);
@@ -116,7 +122,9 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
 
   // a failed group list would otherwise leave the list waiting for ever
   const [retryingGroups, setRetryingGroups] = useState(false);
-  const groupsFailed = channelGroups === undefined && groupsError && !retryingGroups;
+  // offline, a read that cannot be made fails at once instead of a spinner for the whole outage
+  const groupsFailed = channelGroups === undefined && ((groupsError && !retryingGroups) || groupsPaused);
+  const offeringFailed = offering.isError || (offering.isPaused && offering.data === undefined);
   const onRetry = useCallback(async () => {
     if (channelGroups !== undefined) {
       await offering.refetch();
@@ -150,14 +158,14 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   const [newsKey, setNewsKey] = useState(offering.dataUpdatedAt);
   if (offering.dataUpdatedAt > newsKey) setNewsKey(offering.dataUpdatedAt);
 
-  const data = offering.data as GuideChannelOffering[] | undefined;
+  const data = offering.data;
   const items = useMemo<FrontListItem[]>(() => {
     const rows = getChannelRows(data, isDaily);
     if (rows.length === 0) return [];
     return insertAds<FrontListItem>(rows, adPlacements);
   }, [data, isDaily, adPlacements]);
 
-  const favoritePrograms = (favorites as { favoritePrograms?: FavoriteEntry[] } | undefined)?.favoritePrograms;
+  const favoritePrograms = favorites?.favoritePrograms;
 
   return (
     <FrontList
@@ -166,7 +174,7 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
         <TVTop
           date={date}
           onDateChange={onDateChange}
-          channelGroups={channelGroups as never}
+          channelGroups={channelGroups}
           channel={channelGroup}
           onChannelChange={onChannelChange}
           timeSlug={timeSlot}
@@ -175,8 +183,8 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
         />
       }
       footer={<XQNewsEmbed key={newsKey} />}
-      loading={!groupsFailed && (offering.isPending || offering.isFetching)}
-      error={groupsFailed || offering.isError}
+      loading={!groupsFailed && !offeringFailed && (offering.isPending || offering.isFetching)}
+      error={groupsFailed || offeringFailed}
       onRetry={() => void onRetry()}
       refreshing={refreshing}
       onRefresh={onRefresh}

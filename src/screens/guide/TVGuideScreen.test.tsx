@@ -8,6 +8,7 @@ import { SettingsStore } from '../../stores/SettingsStore';
 import { renderWithTheme } from '../../theme/testing';
 import { DEFAULT_CHANNEL_GROUP_ID } from './offeringParams';
 import { TVGuideDailyScreen, TVGuideScreen } from './TVGuideScreen';
+import { installFakeApi, ok } from '../../api/testing';
 
 const groups = [
   { id: DEFAULT_CHANNEL_GROUP_ID, name: 'Peruskanavat', slug: 'peruskanavat', channels: [] },
@@ -42,13 +43,7 @@ describe('guide screens', () => {
     vi.setSystemTime(new Date('2026-12-16T10:00:00Z'));
     client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     setBuildConfig({ API_HOST: 'http://api.test', API_HOST_DEV: 'http://api.test' });
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (input: string) => {
-        const response = new URL(input).pathname === '/v1/channel-groups' ? groups : [];
-        return { status: 200, ok: true, text: async () => JSON.stringify({ response }) } as unknown as Response;
-      }),
-    );
+    installFakeApi().otherwise(ok([])).on('GET', '/v1/channel-groups', ok(groups));
   });
   afterEach(() => {
     vi.restoreAllMocks();

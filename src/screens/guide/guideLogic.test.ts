@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtInAdConfig } from '../../ads/builtInAdConfig';
 import { insertAds, type AdPlacement } from '../../ads/insertAds';
-import { getChannelRows, joinPrograms } from './channelRows';
+import { joinPrograms } from '../../api';
+import type { ChannelOfferingRecord } from '../../api/types';
+import { getChannelRows } from './channelRows';
 import { getOfferingParams, slotForDate } from './offeringParams';
 import { columnsForWidth, screenSizeFor } from './screenSize';
 import { getTimeSlugsArray } from './timeSlots';
-import type { GuideChannelOffering } from './types';
 
 vi.mock('../../utils/log', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 const { logInfo } = await import('../../utils/log');
@@ -13,7 +14,7 @@ const { logInfo } = await import('../../utils/log');
 const placementsOf = (group: string): AdPlacement[] =>
   Object.keys(builtInAdConfig.adConfig[group]).map((name) => ({ name, group }));
 
-const channel = (id: string, count = 1): GuideChannelOffering => ({
+const channel = (id: string, count = 1): ChannelOfferingRecord => ({
   channelId: id,
   channelName: id,
   programs: { '0': Array.from({ length: count }, (_, i) => ({ id: `${id}-${i}` })) },
@@ -102,11 +103,11 @@ describe('getChannelRows', () => {
   });
 
   it('drops channels without airings before counting positions', () => {
-    const list: GuideChannelOffering[] = [
+    const list: ChannelOfferingRecord[] = [
       channel('a'),
       { channelId: 'empty', programs: {} },
       { channelId: 'blank-lists', programs: { '0': [], '1': [] } },
-      { channelId: 'none', programs: null },
+      { channelId: 'none' },
       channel('b'),
       channel('c'),
     ];
@@ -117,11 +118,12 @@ describe('getChannelRows', () => {
 
   it('gives no rows without data', () => {
     expect(getChannelRows(undefined, false, 1)).toEqual([]);
-    expect(getChannelRows(null, false, 1)).toEqual([]);
   });
 
   it('joins program lists in member order, whole-number names first', () => {
-    const joined = joinPrograms({ b: [{ id: 'b1' }], '2': [{ id: '2a' }, { id: '2b' }], '1': [{ id: '1a' }] });
+    const joined = joinPrograms({
+      programs: { b: [{ id: 'b1' }], '2': [{ id: '2a' }, { id: '2b' }], '1': [{ id: '1a' }] },
+    });
     expect(joined.map((p) => p.id)).toEqual(['1a', '2a', '2b', 'b1']);
   });
 });

@@ -1,10 +1,11 @@
 export { TVGuideScreen, TVGuideDailyScreen } from './TVGuideScreen';
 export { TVGuideContainer, type TVGuideContainerProps } from './TVGuideContainer';
-export { getChannelRows, joinPrograms } from './channelRows';
+export { getChannelRows } from './channelRows';
+export { joinPrograms, type OfferingQueryParams } from '../../api';
 export { getColumnsByScreenSize, SCREEN_SIZE, type ScreenSizeClass } from './screenSize';
-export { getTimeSlugsArray, timeSlugAnalyticsLabels, TIME_SLOTS, type GuideTimeSlot } from './timeSlots';
+export { getTimeSlugsArray, timeSlugAnalyticsLabels, TIME_SLOTS } from './timeSlots';
 export { useOnTabPress } from './useOnTabPress';
-export { DEFAULT_CHANNEL_GROUP_ID, getOfferingParams, type OfferingQueryParams } from './offeringParams';
+export { DEFAULT_CHANNEL_GROUP_ID, getOfferingParams } from './offeringParams';
 export type { ChannelRowItem, FrontListItem, UpcomingListItem } from './types';
 export { FrontList, type FrontListProps, type UpcomingItemProps } from './components/FrontList';
 export { ProgramPageLink, type ProgramPageLinkProps } from './components/ProgramPageLink';

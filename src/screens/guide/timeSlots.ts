@@ -1,9 +1,8 @@
-import { getCurrentUTCDate } from '../../utils/dates';
+import { getCurrentUTCDate, type TimeSlot } from '../../utils/dates';
 
-export const TIME_SLOTS = ['TULEVAT', 'KOKO PÄIVÄ', '17-21', '21-01'] as const;
-export type GuideTimeSlot = (typeof TIME_SLOTS)[number];
+export const TIME_SLOTS: readonly TimeSlot[] = ['TULEVAT', 'KOKO PÄIVÄ', '17-21', '21-01'];
 
-export const timeSlugAnalyticsLabels: Record<GuideTimeSlot, string> = {
+export const timeSlugAnalyticsLabels: Record<TimeSlot, string> = {
   TULEVAT: 'tulevat',
   'KOKO PÄIVÄ': 'koko-paiva',
   '17-21': 'klo-17-21',
@@ -11,6 +10,6 @@ export const timeSlugAnalyticsLabels: Record<GuideTimeSlot, string> = {
 };
 
 /** The slots a date offers; the coming programs only exist for today. */
-export function getTimeSlugsArray(date: string): GuideTimeSlot[] {
+export function getTimeSlugsArray(date: string): TimeSlot[] {
   return date === getCurrentUTCDate() ? [...TIME_SLOTS] : TIME_SLOTS.filter((slot) => slot !== 'TULEVAT');
 }

@@ -1,27 +1,12 @@
 import type { AdListItem } from '../../ads/insertAds';
+import type { ChannelOfferingRecord, FavoriteProgram, PublicationRecord } from '../../api/types';
 
-/** Only the fields the guide reads; the API records carry more. */
-export interface GuidePublication {
-  id: string;
-  programId?: string;
-  programName?: string;
-  title?: string;
-  startTime?: string;
-  endTime?: string;
-  format?: string;
-  [key: string]: unknown;
-}
-
-export interface GuideChannelOffering {
-  channelId: string;
-  channelName?: string;
-  logoUrl?: string;
-  programs?: Record<string, GuidePublication[] | undefined> | null;
-}
+/** A favourite as the program rows read it. */
+export type FavoriteEntry = Pick<FavoriteProgram, 'programId'>;
 
 export interface ChannelRowItem {
   type: 'channel';
-  channels: GuideChannelOffering[];
+  channels: ChannelOfferingRecord[];
   isDaily: boolean;
   /** 1-based position of the row's first channel among the kept channels. */
   containerIndex: number;
@@ -29,14 +14,9 @@ export interface ChannelRowItem {
 
 export interface UpcomingListItem {
   type: 'upcoming-item';
-  publication: GuidePublication;
+  publication: PublicationRecord;
   middleColumnWidth: number;
   containerIndex: number;
 }
 
 export type FrontListItem = ChannelRowItem | UpcomingListItem | AdListItem;
-
-export interface FavoriteEntry {
-  programId: string;
-  [key: string]: unknown;
-}

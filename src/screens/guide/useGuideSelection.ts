@@ -1,17 +1,17 @@
 import { useCallback, useReducer } from 'react';
 import { getCurrentUTCDate } from '../../utils/dates';
 import { slotForDate } from './offeringParams';
-import type { GuideTimeSlot } from './timeSlots';
+import type { TimeSlot } from '../../utils/dates';
 
 /** What the guide shows: a date, a channel group and a time slot. */
 export interface GuideSelection {
   date: string;
   channelGroup: string;
-  timeSlot: GuideTimeSlot;
+  timeSlot: TimeSlot;
 }
 
 type SelectionAction =
-  { type: 'date'; date: string; today: string } | { type: 'group'; id: string } | { type: 'slot'; slot: GuideTimeSlot };
+  { type: 'date'; date: string; today: string } | { type: 'group'; id: string } | { type: 'slot'; slot: TimeSlot };
 
 function same(a: GuideSelection, b: GuideSelection): boolean {
   return a.date === b.date && a.channelGroup === b.channelGroup && a.timeSlot === b.timeSlot;
@@ -38,7 +38,7 @@ export function selectionReducer(state: GuideSelection, action: SelectionAction)
 export interface GuideSelectionControls extends GuideSelection {
   selectDate: (date: string) => void;
   selectGroup: (id: string) => void;
-  selectSlot: (slot: GuideTimeSlot) => void;
+  selectSlot: (slot: TimeSlot) => void;
 }
 
 /** The guide's selection; the setters keep their identity for the guide's lifetime. */
@@ -46,10 +46,10 @@ export function useGuideSelection(initialDate: string, initialGroup: () => strin
   const [selection, dispatch] = useReducer(selectionReducer, undefined, () => ({
     date: initialDate,
     channelGroup: initialGroup(),
-    timeSlot: 'TULEVAT' as GuideTimeSlot,
+    timeSlot: 'TULEVAT' as TimeSlot,
   }));
   const selectDate = useCallback((date: string) => dispatch({ type: 'date', date, today: getCurrentUTCDate() }), []);
   const selectGroup = useCallback((id: string) => dispatch({ type: 'group', id }), []);
-  const selectSlot = useCallback((slot: GuideTimeSlot) => dispatch({ type: 'slot', slot }), []);
+  const selectSlot = useCallback((slot: TimeSlot) => dispatch({ type: 'slot', slot }), []);
   return { ...selection, selectDate, selectGroup, selectSlot };
 }

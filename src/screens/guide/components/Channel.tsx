@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { deviceInfo } from '../../../../platform/deviceInfo';
 import { AnalyticsTouchable, TextComponent } from '../../../components';
 import { useTheme } from '../../../theme';
-import { joinPrograms } from '../channelRows';
-import type { FavoriteEntry, GuideChannelOffering } from '../types';
+import { joinPrograms } from '../../../api';
+import type { ChannelOfferingRecord } from '../../../api/types';
+import type { FavoriteEntry } from '../types';
 import { ChannelLogo } from './ChannelLogo';
 import { ProgramRow } from './ProgramRow';
 import { countRender } from './renderCount';
@@ -13,7 +14,7 @@ export const DAILY_COUNT = 2000;
 export const NOW_COUNT = 5;
 
 export interface ChannelProps {
-  channelOffering: GuideChannelOffering;
+  channelOffering: ChannelOfferingRecord;
   isDaily?: boolean;
   containerIndex?: number;
   favorites?: FavoriteEntry[];
@@ -41,7 +42,7 @@ export const Channel = memo(function Channel({
     setShown(defaultCount);
     count = defaultCount;
   }
-  const programs = useMemo(() => joinPrograms(channelOffering.programs), [channelOffering.programs]);
+  const programs = useMemo(() => joinPrograms(channelOffering), [channelOffering]);
   const favoriteIds = useMemo(() => new Set((favorites ?? []).map((f) => f?.programId)), [favorites]);
   const showToggle = defaultCount < programs.length && !deviceInfo.isTablet();
   const collapsed = count === defaultCount;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ChannelGroupRecord } from '../../../api/types';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { chevronLeft } from '../../../assets';
 import { BasicDarkText, TextComponent } from '../../../components';
@@ -7,12 +8,8 @@ import { sendGA4Event } from '../../../analytics';
 import { SvgMarkup } from '../../../../platform/svgMarkup';
 import { SelectorModal } from './SelectorModal';
 
-export interface GuideChannelGroup {
-  id: string;
-  name?: string;
-  slug?: string;
-  [key: string]: unknown;
-}
+/** The selector reads a group's id and name only. */
+export type GuideChannelGroup = Pick<ChannelGroupRecord, 'id' | 'name'>;
 
 export interface ChannelSelectorProps {
   channelGroups?: GuideChannelGroup[];

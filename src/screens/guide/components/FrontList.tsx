@@ -117,7 +117,7 @@ export function FrontList({
               <AdContainer
                 adPlacement={item.adName}
                 adGroupName={item.adGroup}
-                wrapperStyle={item.adStyle as never}
+                wrapperStyle={item.adStyle}
                 isFrontAd
               />
             </AdContentWrapper>

@@ -5,7 +5,7 @@ import { TextComponent } from '../../../components';
 import { useTheme } from '../../../theme';
 import { getTZTime, HELSINKI } from '../../../utils/dates';
 import { SvgMarkup } from '../../../../platform/svgMarkup';
-import type { GuidePublication } from '../types';
+import type { GuidePublication } from '../../../api/types';
 import { getProgramTiming } from './programState';
 import { ProgramPageLink } from './ProgramPageLink';
 import { countRender } from './renderCount';

@@ -6,7 +6,8 @@ import { AppStateContext } from '../../../utils/appStateContext';
 import type { AppStateSnapshot } from '../../../utils/appStateContext';
 import { FocusedTabContext } from '../../../navigation/FocusedTabContext';
 import { renderWithTheme } from '../../../theme/testing';
-import type { FrontListItem, GuideChannelOffering, GuidePublication } from '../types';
+import type { ChannelOfferingRecord, GuidePublication } from '../../../api/types';
+import type { FrontListItem } from '../types';
 import { Channel } from './Channel';
 import { logoWidth } from './ChannelLogo';
 import { FrontList } from './FrontList';
@@ -33,7 +34,7 @@ function hourly(count: number): GuidePublication[] {
   });
 }
 
-const offering = (programs: GuidePublication[], id = 'tv1'): GuideChannelOffering => ({
+const offering = (programs: GuidePublication[], id = 'tv1'): ChannelOfferingRecord => ({
   channelId: id,
   channelName: `Kanava ${id}`,
   logoUrl: `https://img.example/${id}.png`,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../theme';
 import { SCREEN_SIZE } from '../screenSize';
-import type { GuideTimeSlot } from '../timeSlots';
+import type { TimeSlot } from '../../../utils/dates';
 import { ChannelSelector, type GuideChannelGroup } from './ChannelSelector';
 import { DateSelector } from './DateSelector';
 import { TimeSlugSelector } from './TimeSlugSelector';
@@ -13,7 +13,7 @@ export interface TVTopProps {
   channel?: string;
   onChannelChange: (groupId: string) => void;
   timeSlug?: string;
-  onTimeSlugChanged: (slot: GuideTimeSlot) => void;
+  onTimeSlugChanged: (slot: TimeSlot) => void;
   isDaily?: boolean;
 }
 

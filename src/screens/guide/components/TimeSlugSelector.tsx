@@ -5,12 +5,13 @@ import { TextComponent } from '../../../components';
 import { useTheme } from '../../../theme';
 import { sendGA4Event } from '../../../analytics';
 import { SCREEN_SIZE } from '../screenSize';
-import { getTimeSlugsArray, timeSlugAnalyticsLabels, type GuideTimeSlot } from '../timeSlots';
+import type { TimeSlot } from '../../../utils/dates';
+import { getTimeSlugsArray, timeSlugAnalyticsLabels } from '../timeSlots';
 
 export interface TimeSlugSelectorProps {
   date: string;
   selectedTime?: string;
-  onTimeChanged: (slot: GuideTimeSlot) => void;
+  onTimeChanged: (slot: TimeSlot) => void;
 }
 
 export function TimeSlugSelector({ date, selectedTime, onTimeChanged }: TimeSlugSelectorProps) {

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBuildConfig } from '../../platform/buildConfig';
+import { getChannelGroups, getChannelOffering, getFavorites, getProgram, getSearchResults } from './requests';
+import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi } from './testing';
+
+const good = { id: 'g1', name: 'Peruskanavat', slug: 'peruskanavat', channels: [{ id: 'c1', logoUrl: '/c1.png' }] };
+const line = {
+  id: 'p1',
+  programId: 'x1',
+  programName: 'Uutiset',
+  startTime: '2026-12-16T10:00:00Z',
+  endTime: '2026-12-16T10:30:00Z',
+};
+const channel = (programs: unknown) => ({ channelId: 'tv1', channelName: 'TV 1', logoUrl: '/tv1.png', programs });
+
+let api: FakeApi;
+beforeEach(() => {
+  api = installFakeApi();
+  setBuildConfig({ API_HOST: 'http://api.test', API_HOST_DEV: 'http://api.test' });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  signOutForTest();
+});
+
+describe('channel groups as they enter', () => {
+  it.each([
+    ['null', null],
+    ['a string', 'Urheilu'],
+    ['a number', 7],
+    ['a list', [good]],
+    ['a group without id', { name: 'Nimetön', slug: 'x', channels: [] }],
+    ['a name that is not text', { id: 'g2', name: { fi: 'Urheilu' }, slug: 'urheilu', channels: [] }],
+    ['a null name', { id: 'g2', name: null, slug: 'urheilu', channels: [] }],
+  ])('drops %s and keeps the rest', async (_name, bad) => {
+    api.otherwise(ok([bad, good]));
+    await expect(getChannelGroups()).resolves.toEqual([good]);
+  });
+
+  it.each([
+    ['channels that are no list', { channels: 'c1,c2' }, []],
+    [
+      'a channel that is no record',
+      { channels: [null, { id: 'c1', logoUrl: '/c1.png' }] },
+      [{ id: 'c1', logoUrl: '/c1.png' }],
+    ],
+  ])('defaults %s', async (_name, change, channels) => {
+    api.otherwise(ok([{ ...good, ...change }]));
+    await expect(getChannelGroups()).resolves.toEqual([{ ...good, channels }]);
+  });
+
+  it('leaves out a slug that is not text', async () => {
+    api.otherwise(ok([{ ...good, slug: 12 }]));
+    const [group] = (await getChannelGroups()) ?? [];
+    expect(group).toEqual({ id: 'g1', name: 'Peruskanavat', channels: good.channels });
+  });
+
+  it.each([
+    ['an object', { groups: [good] }],
+    ['a text', 'groups'],
+    ['a number', 3],
+  ])('fails when the list is %s', async (_name, response) => {
+    api.otherwise(ok(response));
+    await expect(getChannelGroups()).rejects.toThrow('Malformed channel groups: not a list');
+  });
+});
+
+describe('offering as it enters', () => {
+  it.each([
+    ['a null line', null],
+    ['a line without id', { ...line, id: undefined }],
+    ['a title that is not text', { ...line, id: 'p9', title: { fi: 'x' } }],
+    ['a programme name that is a number', { ...line, id: 'p9', programName: 42 }],
+    ['a start time that is an object', { ...line, id: 'p9', startTime: {} }],
+  ])('drops %s and draws the other lines', async (_name, bad) => {
+    api.otherwise(ok([channel({ '0': [bad, line] })]));
+    const [offering] = await getChannelOffering({ channelGroup: 'g' });
+    expect(offering.programs).toEqual({ '0': [line] });
+  });
+
+  it('treats null members as absent', async () => {
+    api.otherwise(ok([channel({ '0': [{ ...line, format: null, title: null }] })]));
+    const [offering] = await getChannelOffering({ channelGroup: 'g' });
+    expect(offering.programs).toEqual({ '0': [line] });
+  });
+
+  it('keeps the good channels around a bad one', async () => {
+    const other = { ...channel({ '0': [line] }), channelId: 'tv2' };
+    api.otherwise(ok([null, { channelId: 5 }, channel('kaikki'), channel({ '0': 'x', '1': [line] }), other]));
+    const result = await getChannelOffering({ channelGroup: 'g' });
+    expect(result.map((c) => [c.channelId, c.programs])).toEqual([
+      ['tv1', undefined],
+      ['tv1', { '0': [], '1': [line] }],
+      ['tv2', { '0': [line] }],
+    ]);
+  });
+
+  it.each([
+    ['an object', { tv1: channel({}) }],
+    ['a text', 'offering'],
+    ['true', true],
+  ])('fails when the answer is %s, not an empty guide', async (_name, response) => {
+    api.otherwise(ok(response));
+    await expect(getChannelOffering({ channelGroup: 'g' })).rejects.toThrow('Malformed channel offerings: not a list');
+  });
+});
+
+describe('other reads as they enter', () => {
+  it('keeps the checked search results and drops the rest', async () => {
+    api.otherwise(ok([{ id: 's1', title: 'Uutiset', seasonNumber: 2 }, { id: 's2', seasonNumber: 'kaksi' }, 'x']));
+    await expect(getSearchResults('uutiset')).resolves.toEqual([{ id: 's1', title: 'Uutiset', seasonNumber: 2 }]);
+  });
+
+  it('keeps the good members of a program and drops bad airings', async () => {
+    api.otherwise(ok({ name: 'Uutiset', meanRating: 'hyvä', nextPublications: [null, { id: 'n1' }], images: 'x' }));
+    await expect(getProgram('1')).resolves.toEqual({ name: 'Uutiset', nextPublications: [{ id: 'n1' }], images: [] });
+  });
+
+  it('drops favourites without a program id', async () => {
+    signInForTest();
+    api.otherwise(ok({ favoritePrograms: [{ programId: 'a', program: { name: 'A' } }, { programId: 3 }, null] }));
+    await expect(getFavorites()).resolves.toEqual({ favoritePrograms: [{ programId: 'a', program: { name: 'A' } }] });
+  });
+});

@@ -1,0 +1,179 @@
+import { logInfo } from '../utils/log';
+import type {
+  ChannelGroupRecord,
+  ChannelOfferingRecord,
+  ChannelRecord,
+  FavoritesRecord,
+  ImageRecord,
+  ProgramRecord,
+  PublicationRecord,
+  ReviewRecord,
+} from './types';
+
+// Answers are checked once here, where they enter, so screens can trust their shape.
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function dropped(what: string, count: number): void {
+  if (count > 0) logInfo(`Dropped ${count} malformed ${what}`);
+}
+
+/** Copies the optional members that have the right type; null counts as absent. */
+function pick<T>(
+  source: Json,
+  textKeys: readonly string[],
+  numberKeys: readonly string[] = [],
+  strict = true,
+): Partial<T> | undefined {
+  const out: Json = {};
+  const copy = (keys: readonly string[], ok: (value: unknown) => boolean) => {
+    for (const key of keys) {
+      const value = source[key];
+      if (value === undefined || value === null) continue;
+      if (ok(value)) out[key] = value;
+      else if (strict) return false;
+    }
+    return true;
+  };
+  if (!copy(textKeys, isText) || !copy(numberKeys, isNumber)) return undefined;
+  return out as Partial<T>;
+}
+
+/** Keeps the elements that `check` accepts; anything but a list fails as `what`. */
+function listOf<T>(value: unknown, what: string, check: (entry: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) throw new Error(`Malformed ${what}: not a list`);
+  const kept: T[] = [];
+  for (const entry of value) {
+    const ok = check(entry);
+    if (ok !== undefined) kept.push(ok);
+  }
+  dropped(what, value.length - kept.length);
+  return kept;
+}
+
+/** A list nested in a record: anything but a list counts as empty. */
+function softListOf<T>(value: unknown, what: string, check: (entry: unknown) => T | undefined): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) {
+    dropped(what, 1);
+    return [];
+  }
+  return listOf(value, what, check);
+}
+
+function image(entry: unknown): ImageRecord | undefined {
+  if (!isRecord(entry) || !isText(entry.url)) return undefined;
+  return { url: entry.url, sizeTag: isText(entry.sizeTag) ? entry.sizeTag : '' };
+}
+
+const PUBLICATION_TEXT = [
+  'programId',
+  'programName',
+  'title',
+  'slug',
+  'description',
+  'startTime',
+  'endTime',
+  'channelId',
+  'channelName',
+  'channelLogoUrl',
+  'format',
+] as const;
+
+/** A publication with an id and its members of the right type, or undefined. */
+export function checkPublication(entry: unknown): PublicationRecord | undefined {
+  if (!isRecord(entry) || !isText(entry.id) || entry.id === '') return undefined;
+  const members = pick<PublicationRecord>(entry, PUBLICATION_TEXT, ['seasonNumber', 'episodeNumber']);
+  if (!members) return undefined;
+  const record: PublicationRecord = { ...members, id: entry.id };
+  if (entry.images !== undefined && entry.images !== null) record.images = softListOf(entry.images, 'images', image);
+  return record;
+}
+
+function channel(entry: unknown): ChannelRecord | undefined {
+  if (!isRecord(entry) || !isText(entry.id)) return undefined;
+  return isText(entry.logoUrl) ? { id: entry.id, logoUrl: entry.logoUrl } : { id: entry.id };
+}
+
+function channelGroup(entry: unknown): ChannelGroupRecord | undefined {
+  if (!isRecord(entry) || !isText(entry.id) || entry.id === '' || !isText(entry.name)) return undefined;
+  const group: ChannelGroupRecord = {
+    id: entry.id,
+    name: entry.name,
+    channels: softListOf(entry.channels, 'channels', channel),
+  };
+  if (isText(entry.slug)) group.slug = entry.slug;
+  return group;
+}
+
+/** Group list: nothing stays nothing; anything but a list fails; bad groups are dropped. */
+export function checkChannelGroups(payload: unknown): ChannelGroupRecord[] | undefined {
+  if (payload === undefined) return undefined;
+  return listOf(payload, 'channel groups', channelGroup);
+}
+
+function offeringPrograms(value: unknown): Record<string, PublicationRecord[]> | undefined {
+  if (!isRecord(value)) return undefined;
+  const programs: Record<string, PublicationRecord[]> = {};
+  for (const [key, list] of Object.entries(value)) programs[key] = softListOf(list, 'programmes', checkPublication);
+  return programs;
+}
+
+function channelOffering(entry: unknown): ChannelOfferingRecord | undefined {
+  if (!isRecord(entry) || !isText(entry.channelId)) return undefined;
+  const members = pick<ChannelOfferingRecord>(entry, ['channelName', 'logoUrl']);
+  if (!members) return undefined;
+  const record: ChannelOfferingRecord = { ...members, channelId: entry.channelId };
+  const programs = offeringPrograms(entry.programs);
+  if (programs) record.programs = programs;
+  return record;
+}
+
+/** Offering: nothing is the empty list; anything but a list fails; bad channels and lines are dropped. */
+export function checkOffering(payload: unknown): ChannelOfferingRecord[] {
+  if (payload === undefined) return [];
+  return listOf(payload, 'channel offerings', channelOffering);
+}
+
+/** Search and upcoming lists: any status is read, so a body that is no list gives the empty list. */
+export function checkPublicationList(payload: unknown): PublicationRecord[] {
+  return softListOf(payload, 'publications', checkPublication);
+}
+
+/** A single publication read; the empty record when there is none. */
+export function checkPublicationRecord(payload: unknown): PublicationRecord {
+  return checkPublication(payload) ?? ({} as PublicationRecord);
+}
+
+export function checkProgram(payload: unknown): ProgramRecord {
+  if (!isRecord(payload)) return {};
+  const record: ProgramRecord =
+    pick<ProgramRecord>(payload, ['name', 'description'], ['meanRating', 'numOfRatings'], false) ?? {};
+  if (payload.images !== undefined) record.images = softListOf(payload.images, 'images', image);
+  if (payload.nextPublications !== undefined) {
+    record.nextPublications = softListOf(payload.nextPublications, 'publications', checkPublication);
+  }
+  return record;
+}
+
+function favorite(entry: unknown): FavoritesRecord['favoritePrograms'][number] | undefined {
+  if (!isRecord(entry) || !isText(entry.programId)) return undefined;
+  const name = isRecord(entry.program) && isText(entry.program.name) ? entry.program.name : undefined;
+  return name === undefined ? { programId: entry.programId } : { programId: entry.programId, program: { name } };
+}
+
+export function checkFavorites(payload: unknown): FavoritesRecord | undefined {
+  if (payload === undefined) return undefined;
+  if (!isRecord(payload)) throw new Error('Malformed favourites: not a record');
+  return { favoritePrograms: softListOf(payload.favoritePrograms, 'favourites', favorite) };
+}
+
+export function checkReview(payload: unknown): ReviewRecord | undefined {
+  if (!isRecord(payload) || !isNumber(payload.rating)) return undefined;
+  return { rating: payload.rating };
+}

@@ -11,7 +11,7 @@ import { analyticsTagRouter } from './routes/analyticsTag';
 import { appAnalyticsRouter } from './routes/appAnalytics';
 import { artworkRouter } from './routes/artwork';
 import { eventsRouter } from './routes/events';
-import { feedbackRouter } from './routes/feedback';
+import { feedbackRouter, redactFeedbackBody } from './routes/feedback';
 import { geoRouter } from './routes/geo';
 import { guideApiRouter } from './routes/guideApi';
 import { legalPagesRouter } from './routes/legalPages';
@@ -88,16 +88,14 @@ function recorder(state: DevState) {
   return (req: Request, res: Response, next: NextFunction) => {
     if (!req.path.startsWith('/__test/')) {
       const body = res.locals.body as BodyLocals;
+      const rawBody = req.path.startsWith('/v1/feedback') ? redactFeedbackBody(body.rawBody) : body.rawBody;
       state.record({
         time: new Date().toISOString(),
         method: req.method,
         path: req.path,
         query: { ...req.query },
         headers: redactHeaders(req.headers),
-        body:
-          body.json !== undefined
-            ? keptBody(body.json, body.rawBody)
-            : keptBody(body.rawBody || undefined, body.rawBody),
+        body: body.json !== undefined ? keptBody(body.json, rawBody) : keptBody(rawBody || undefined, rawBody),
       });
     }
     next();

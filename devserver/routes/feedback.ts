@@ -50,6 +50,11 @@ export function parseFeedbackForm(raw: Buffer, headers: IncomingHttpHeaders): Pr
   });
 }
 
+/** The request log keeps the form without the captcha stand-in. */
+export function redactFeedbackBody(raw: string): string {
+  return raw.replace(/(name="g-recaptcha-response"\r?\n\r?\n)[^\r\n]*/g, '$1[redacted]');
+}
+
 function sameToken(given: string, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);

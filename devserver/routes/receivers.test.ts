@@ -274,6 +274,13 @@ describe('feedback receiver', () => {
     expect(server.state.feedback).toEqual([]);
   });
 
+  it('keeps the captcha stand-in out of the request log', async () => {
+    await send(form());
+    const logged = JSON.stringify(server.state.received);
+    expect(logged).toContain('Hyvä sovellus!');
+    expect(logged).not.toContain('orvalo_feedback_token_abcd');
+  });
+
   it('with a configured token accepts only that one', async () => {
     const strict = await startDevServer({ port: 0, feedbackToken: 'abcdefghijklmnopqrstuvwxyz' });
     try {

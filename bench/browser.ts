@@ -165,6 +165,91 @@ async function networkQuiet(page: Page, pending: Set<unknown>, quietMs = 500, ti
   }
 }
 
+/** The tallest visible scroll view: the guide's list. Page source text, see DOM_QUIET. */
+const GUIDE_SCROLLER = `[...document.querySelectorAll('div')].filter((el) => {
+  const style = getComputedStyle(el);
+  return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight && el.offsetParent !== null;
+}).sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
+
+/** Arms a timer from the next click to the second frame after `done()` first holds. */
+const ARM_PAINT_TIMER = `(done) => {
+  let pressedAt = 0;
+  addEventListener('click', (e) => (pressedAt = e.timeStamp), { capture: true, once: true });
+  window.__benchPaint = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!done()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - pressedAt)));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+  });
+}`;
+const TITLE_SHOWN = `() => !!document.querySelector('[data-testid="program-page"] [data-testid="publication-title"]')?.textContent`;
+const PAGE_GONE = `() => !document.querySelector('[data-testid="program-page"]')`;
+
+interface ProgramPageFigures {
+  pressToTitleMs: number;
+  pressToTitleRunsMs: number[];
+  backToGuideMs: number;
+  /** Channel and line renders, and offering requests, while the page opened and closed. */
+  guideRenders: number;
+  guideRequests: number;
+  scrollBefore: number;
+  scrollAfter: number;
+}
+
+/**
+ * Opens the program pages of lines in the middle of the scrolled guide, each once (so each
+ * publication is fetched), and goes back; the medians of the runs.
+ */
+async function timeProgramPage(
+  page: Page,
+  pending: Set<unknown>,
+  offeringCount: () => number,
+): Promise<ProgramPageFigures> {
+  await page.evaluate(`(${GUIDE_SCROLLER}).scrollTop = 1200`);
+  await settle(page, pending);
+  const scrollBefore = Number(await page.evaluate(`(${GUIDE_SCROLLER}).scrollTop`));
+  const lineIds = (await page.evaluate(`[...document.querySelectorAll('${LINE}')].filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.top > 200 && box.bottom < innerHeight - 150 && box.width > 0;
+    }).map((el) => el.getAttribute('data-testid'))`)) as string[];
+  const rendersBefore = await renders(page);
+  const requestsBefore = offeringCount();
+
+  const toTitle: number[] = [];
+  const back: number[] = [];
+  for (const lineId of lineIds.slice(0, CACHED_RUNS)) {
+    await page.evaluate(`(${ARM_PAINT_TIMER})(${TITLE_SHOWN})`);
+    await page.locator(`[data-testid="${lineId}"]`).first().click();
+    toTitle.push(Number(await page.evaluate('window.__benchPaint')));
+    await settle(page, pending);
+
+    await page.evaluate(`(${ARM_PAINT_TIMER})(${PAGE_GONE})`);
+    await page.getByRole('button', { name: 'Palaa takaisin' }).last().click();
+    back.push(Number(await page.evaluate('window.__benchPaint')));
+    await settle(page, pending);
+  }
+
+  const rendersAfter = await renders(page);
+  const guideRenders =
+    (rendersAfter.Channel ?? 0) -
+    (rendersBefore.Channel ?? 0) +
+    (rendersAfter.ProgramRow ?? 0) -
+    (rendersBefore.ProgramRow ?? 0);
+  return {
+    pressToTitleMs: median(toTitle),
+    pressToTitleRunsMs: toTitle,
+    backToGuideMs: median(back),
+    guideRenders,
+    guideRequests: offeringCount() - requestsBefore,
+    scrollBefore,
+    scrollAfter: Number(await page.evaluate(`(${GUIDE_SCROLLER}).scrollTop`)),
+  };
+}
+
+const median = (runs: number[]) => [...runs].sort((a, b) => a - b)[Math.floor(runs.length / 2)] ?? Number.NaN;
+
 interface RunFigures {
   channels: number;
   /** Programme lines in the data; `lines…` are the ones in the page. */
@@ -181,6 +266,7 @@ interface RunFigures {
   heapAfterScrollGcBytes: number;
   domNodesAfterScroll: number;
   firstPaintScripts: string[];
+  programPage: ProgramPageFigures;
 }
 
 async function runGuide(browser: Browser, appUrl: string, channels: number): Promise<RunFigures> {
@@ -199,6 +285,10 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
       return route.continue({ url: url.toString() });
     });
     const pending = new Set<unknown>();
+    let offeringRequests = 0;
+    page.on('request', (r) => {
+      if (OFFERING_REQUEST.test(r.url())) offeringRequests++;
+    });
     page.on('request', (r) => pending.add(r));
     page.on('requestfinished', (r) => pending.delete(r));
     page.on('requestfailed', (r) => pending.delete(r));
@@ -277,6 +367,9 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
       await settle(page, pending);
     }
 
+    // the program page over the cached day, whose data are fresh
+    const programPage = await timeProgramPage(page, pending, () => offeringRequests);
+
     // an identical refetch: a press of the shown tab refetches the day
     await page.waitForTimeout(300);
     const before = await renders(page);
@@ -315,6 +408,7 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
       heapAfterScrollGcBytes: heap.usedSize,
       domNodesAfterScroll,
       firstPaintScripts,
+      programPage,
     };
   } finally {
     await context.close();
@@ -377,6 +471,7 @@ async function main() {
       dataReadyToPaintVsNaive: guide.dataReadyToPaintMs / plain.dataReadyToPaintMs,
       uncachedDaySwitchVsNaive: guide.uncachedDaySwitchMs / plain.uncachedDaySwitchMs,
       cachedDaySwitchVsNaive: guide.cachedDaySwitchMs / plain.cachedDaySwitchMs,
+      programPageVsCachedDaySwitch: guide.programPage.pressToTitleMs / guide.cachedDaySwitchMs,
     };
     const refetchRowRenders = guide.refetchRenders.Channel + guide.refetchRenders.ProgramRow;
     const goals = {
@@ -386,6 +481,15 @@ async function main() {
       refetchRenders: { goal: '0', met: refetchRowRenders === 0 },
       heap: { goal: '≤ 0.5 of naive', met: ratios.heapVsNaive <= 0.5 },
       firstPaintJs: { goal: `≤ ${FIRST_PAINT_JS_GOAL_KIB} KiB gzip`, met: jsMet },
+      programPage: { goal: '≤ 1.5 × cached day switch', met: ratios.programPageVsCachedDaySwitch <= 1.5 },
+      programPageGuideWork: {
+        goal: '0 guide rows, 0 guide requests',
+        met: guide.programPage.guideRenders === 0 && guide.programPage.guideRequests === 0,
+      },
+      programPageScroll: {
+        goal: 'kept',
+        met: Math.abs(guide.programPage.scrollAfter - guide.programPage.scrollBefore) < 1,
+      },
     };
 
     console.log(
@@ -436,6 +540,38 @@ async function main() {
         ratio: round(ratios.cachedDaySwitchVsNaive, 3),
         goal: goals.cachedDaySwitch.goal,
         verdict: verdict(goals.cachedDaySwitch.met),
+      },
+      {
+        figure: `press on a guide line → program title painted (median of ${CACHED_RUNS})`,
+        guide: ms(guide.programPage.pressToTitleMs),
+        naive: '',
+        ratio: `${round(ratios.programPageVsCachedDaySwitch, 2)} × cached day switch`,
+        goal: goals.programPage.goal,
+        verdict: verdict(goals.programPage.met),
+      },
+      {
+        figure: `back → guide painted (median of ${CACHED_RUNS})`,
+        guide: ms(guide.programPage.backToGuideMs),
+        naive: '',
+        ratio: '',
+        goal: '',
+        verdict: '',
+      },
+      {
+        figure: 'guide work while the program page opens and closes',
+        guide: `${guide.programPage.guideRenders} row renders, ${guide.programPage.guideRequests} requests`,
+        naive: '',
+        ratio: '',
+        goal: goals.programPageGuideWork.goal,
+        verdict: verdict(goals.programPageGuideWork.met),
+      },
+      {
+        figure: 'guide scroll position after back',
+        guide: `${round(guide.programPage.scrollBefore)} → ${round(guide.programPage.scrollAfter)} px`,
+        naive: '',
+        ratio: '',
+        goal: goals.programPageScroll.goal,
+        verdict: verdict(goals.programPageScroll.met),
       },
       {
         figure: 'row renders on an identical refetch',

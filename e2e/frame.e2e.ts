@@ -41,7 +41,7 @@ it('a fresh profile passes onboarding to the five tabs, which switch and show th
 
   const switches: [string, string, string | undefined][] = [
     ['Koko päivä', '/koko-paiva', undefined],
-    ['Elokuvat', '/elokuvat', 'placeholder-Movies'],
+    ['Elokuvat', '/elokuvat', 'movies-top'],
     ['Oma Orvalo', '', 'placeholder-MyOrvalo'],
     ['Valikko', '', 'menu'],
     ['Nyt', '/tv-opas', undefined],
@@ -59,7 +59,7 @@ it('a fresh profile passes onboarding to the five tabs, which switch and show th
 
 it.each([
   ['/koko-paiva', 'Koko päivä', undefined],
-  ['/elokuvat', 'Elokuvat', 'placeholder-Movies'],
+  ['/elokuvat', 'Elokuvat', 'movies-top'],
   ['/tv-opas?refresh=true', 'Nyt', undefined],
 ])('the link %s opens the tab %s', async (path, label, screenId) => {
   const page = await newPage(s);

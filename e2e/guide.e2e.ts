@@ -244,9 +244,9 @@ it('a press on a programme opens its program page', async () => {
   await line.waitFor({ state: 'visible', timeout: 20_000 });
   const id = (await line.getAttribute('data-testid'))!.slice('program-'.length);
   await line.click();
-  const placeholder = page.locator('[data-testid="placeholder-ProgramPage"]:visible');
-  await placeholder.waitFor({ state: 'visible', timeout: 10_000 });
-  expect(await placeholder.locator('[data-testid="placeholder-publication-id"]').innerText()).toBe(id);
+  const title = page.locator('[data-testid="program-page"]:visible [data-testid="publication-title"]');
+  await title.waitFor({ state: 'visible', timeout: 10_000 });
+  expect(await title.innerText()).toBe((await services(s, `/v1/publications/${id}`)).response.title);
 });
 
 it('a failed offering read shows the failure text, and its retry brings the guide', async () => {
@@ -302,6 +302,6 @@ it('a pull down at the top of the now guide refetches its programmes', async () 
   await page.getByLabel('Päivitetään').first().waitFor({ state: 'visible', timeout: 5_000 });
   await expect.poll(() => offeringRequests(s).length, { timeout: 10_000 }).toBeGreaterThan(before);
   // the drag was no press: the guide stays
-  expect(await page.locator('[data-testid="placeholder-ProgramPage"]:visible').count()).toBe(0);
+  expect(await page.locator('[data-testid="program-page"]:visible').count()).toBe(0);
   await page.getByLabel('Päivitetään').first().waitFor({ state: 'detached', timeout: 5_000 });
 });

@@ -160,3 +160,29 @@ describe('GuideData', () => {
     expect(unrated).not.toHaveProperty('numOfRatings');
   });
 });
+
+describe('sample lists of the movies tab and search', () => {
+  const now = at('2027-03-27T21:30'); // the evening before the clocks go forward
+  const data = new GuideData({ now: () => now });
+
+  it('upcoming films span today and the next six days, with an end equal to the start and a missing end', () => {
+    const movies = data.upcoming('upcoming-movies')!;
+    const days = new Set(movies.map((m) => guideDateOf(Date.parse(m.startTime))));
+    for (let d = 0; d < 7; d++)
+      expect(days).toContain(DateTime.fromMillis(now, { zone: ZONE }).plus({ days: d }).toFormat('yyyy-MM-dd'));
+    expect(movies[1].endTime).toBe(movies[1].startTime);
+    expect(movies[2]).not.toHaveProperty('endTime');
+    expect(movies.some((m) => m.id === 'upcoming-movies')).toBe(false);
+    // the list's odd shapes are copies: the airings themselves keep their end
+    expect(data.publication(movies[2].id)!.endTime).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['kymmenen', 10],
+    ['Yksitoista', 11],
+    ['kolmekymmentäyksi', 31],
+    ['ei tällaista ohjelmaa', 0],
+  ])('"%s" gives %i hits', (term, hits) => {
+    expect(data.search(term)).toHaveLength(hits);
+  });
+});

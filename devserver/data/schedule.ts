@@ -258,6 +258,10 @@ export interface GuideDataOptions {
 }
 
 const MAX_CACHED_DAYS = 4000;
+const MOVIES_PER_DAY = 6;
+
+/** Search terms that always give this many hits: the first coming airings of all channels. */
+export const SEARCH_SAMPLES: Record<string, number> = { kymmenen: 10, yksitoista: 11, kolmekymmentäyksi: 31 };
 
 export class GuideData {
   private readonly now: () => number;
@@ -371,16 +375,42 @@ export class GuideData {
   /** Upcoming lists by slug; undefined for a slug the API does not know. */
   upcoming(slug: string): Publication[] | undefined {
     const now = this.now();
-    if (slug === 'upcoming-movies')
-      return this.coming((p) => p.format === 'MOVIE' && Date.parse(p.startTime) > now, 50);
+    if (slug === 'upcoming-movies') return this.upcomingMovies(now);
     if (slug === 'upcoming-sports')
       return this.coming((p) => p.format === 'SPORT' && Date.parse(p.startTime) > now, 50);
     return undefined;
   }
 
+  /**
+   * Films of today and the next six Helsinki days, a few a day, in start order. The second
+   * ends as it starts and the third has no end, as some feeds send them.
+   */
+  private upcomingMovies(now: number): Publication[] {
+    const films = this.coming((p) => p.format === 'MOVIE' && Date.parse(p.startTime) > now, 10_000);
+    const perDay = new Map<string, number>();
+    const list = films.filter((p) => {
+      const day = guideDateOf(Date.parse(p.startTime));
+      const n = perDay.get(day) ?? 0;
+      perDay.set(day, n + 1);
+      return n < MOVIES_PER_DAY;
+    });
+    return list.map((p, i) => {
+      if (i === 1) return { ...p, endTime: p.startTime };
+      if (i === 2) {
+        const copy: Partial<Publication> = { ...p };
+        delete copy.endTime;
+        return copy as Publication;
+      }
+      return p;
+    });
+  }
+
   search(text: string): Publication[] {
     const needle = text.trim().toLocaleLowerCase('fi');
     if (!needle) return [];
+    // terms with a known number of hits, for paging through results
+    const fixed = SEARCH_SAMPLES[needle];
+    if (fixed !== undefined) return this.coming(() => true, fixed);
     return this.coming(
       (p) => p.title.toLocaleLowerCase('fi').includes(needle) || p.programName.toLocaleLowerCase('fi').includes(needle),
       100,

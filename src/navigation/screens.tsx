@@ -17,7 +17,7 @@ const placeholder = (name: string) =>
 
 export const stackScreens: StackScreens = {
   // on demand
-  ProgramPage: placeholder('ProgramPage'),
+  ProgramPage: lazyScreen<object>(() => import('../screens/program').then((m) => m.ProgramPageScreen)),
   Settings: lazyScreen(() => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen)),
   AppearanceSettings: lazyScreen(() =>
     import('../screens/settings/AppearanceSettingsScreen').then((m) => m.AppearanceSettingsScreen),
@@ -25,7 +25,7 @@ export const stackScreens: StackScreens = {
   RemindersSettings: lazyScreen(() =>
     import('../screens/settings/RemindersSettingsScreen').then((m) => m.RemindersSettingsScreen),
   ),
-  Search: placeholder('Search'),
+  Search: lazyScreen<object>(() => import('../screens/search').then((m) => m.SearchScreen)),
   MessageScreen: lazyScreen<RootStackScreenProps<'MessageScreen'>>(() =>
     import('../screens/message/MessageScreen').then((m) => m.MessageScreen),
   ),
@@ -42,7 +42,7 @@ export const tabScreens: TabScreens = {
   TVGuide: TVGuideScreen,
   TVGuideDaily: TVGuideDailyScreen,
   // on demand
-  Movies: placeholder('Movies'),
+  Movies: lazyScreen<object>(() => import('../screens/movies').then((m) => m.MoviesScreen)),
   MyOrvalo: placeholder('MyOrvalo'),
   Menu: lazyScreen(() => import('../screens/menu/MenuScreen').then((m) => m.MenuScreen)),
 };

@@ -3,12 +3,19 @@ import { localNotifications, type LocalNotification, type NotificationEvent } fr
 import { isAndroid } from '../../platform/os';
 import { navigateToProgramPage } from '../navigation/navigationService';
 import { logError } from '../utils/log';
+import { REMINDER_CHANNEL_ID } from './channel';
 
-export const REMINDER_CHANNEL_ID = 'programReminders';
+export { REMINDER_CHANNEL_ID };
 
 export async function createAndroidNotificationChannel(): Promise<void> {
   if (!isAndroid()) return;
-  await localNotifications.createChannel({ id: REMINDER_CHANNEL_ID, name: 'Muistutukset', importance: 'high' });
+  await localNotifications.createChannel({
+    id: REMINDER_CHANNEL_ID,
+    name: 'Muistutukset',
+    description: 'Muistutukset',
+    importance: 'high',
+    sound: 'default',
+  });
 }
 
 /** The publication a pressed reminder points at ("programId" holds the publication's id). */

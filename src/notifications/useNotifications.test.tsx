@@ -1,6 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryLocalNotifications, installLocalNotifications, type MemoryLocalNotifications } from '../../platform/localNotifications';
+import { installLocalNotifications } from '../../platform/localNotifications';
+import {
+  createMemoryLocalNotifications,
+  type MemoryLocalNotifications,
+} from '../../platform/localNotifications/memory';
 import { setOS } from '../../platform/os';
 
 const opened = vi.hoisted(() => [] as unknown[]);

@@ -65,16 +65,23 @@ export function BottomDrawer({ handleClose, closeFromBackdrop = true, isOpaque =
       PanResponder.create({
         onStartShouldSetPanResponder: () => canPan,
         onMoveShouldSetPanResponder: () => canPan,
+        // a started drag keeps the handle until the finger lifts
+        onPanResponderTerminationRequest: () => false,
+        onShouldBlockNativeResponder: () => true,
         onPanResponderGrant: () => {
           state.current.ctx = state.current.swipe;
         },
         onPanResponderMove: (_e, g) => swipe.setValue(dragPosition(state.current.ctx, g.dy)),
         onPanResponderRelease: () => {
-          Animated.spring(swipe, {
-            toValue: releaseTarget(state.current.swipe, state.current.dim),
-            overshootClamping: true,
-            useNativeDriver: false,
-          }).start();
+          const target = releaseTarget(state.current.swipe, state.current.dim);
+          Animated.spring(swipe, { toValue: target, overshootClamping: true, useNativeDriver: false }).start(
+            ({ finished }) => {
+              // a spring that starts at its target reports no value; its end does
+              if (!finished) return;
+              state.current.swipe = target;
+              arrivedDown();
+            },
+          );
         },
         onPanResponderTerminate: () => {
           Animated.spring(swipe, { toValue: 0, overshootClamping: true, useNativeDriver: false }).start();

@@ -24,4 +24,3 @@ export function CmpScreen({ route }: { route?: { params?: CmpScreenParams } }) {
     </ScreenWrapper>
   );
 }
-

@@ -8,7 +8,9 @@ import { useInsets } from '../../components/insets';
 import { reminderOptions, SettingsStore } from '../../stores/SettingsStore';
 import { useTheme } from '../../theme';
 import { ProgramPageLink } from '../guide/components/ProgramPageLink';
-import { AuthWall, cancelReminder, EmailWall, getPendingReminders, PublicationCard } from './neighbours';
+import { localNotifications } from '../../../platform/localNotifications';
+import { PublicationCard } from '../search/PublicationCard';
+import { AuthWall, EmailWall } from './neighbours';
 import { clearInvalidReminders, sortReminders, type ReminderRecord } from './reminders';
 
 function Heading({ text, label }: { text: string; label: string }) {
@@ -59,8 +61,8 @@ export function RemindersSettingsContainer() {
 
   const loadReminders = useCallback(async () => {
     try {
-      const sorted = sortReminders(await getPendingReminders());
-      setReminders(await clearInvalidReminders(sorted, cancelReminder));
+      const sorted = sortReminders(await localNotifications.getTriggerNotifications());
+      setReminders(await clearInvalidReminders(sorted, (id) => localNotifications.cancelNotification(id)));
     } catch {
       // the list on screen stays as it was
     }
@@ -125,7 +127,6 @@ export function RemindersSettingsScreen() {
     </ScreenWrapper>
   );
 }
-
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'center', flexGrow: 1 },

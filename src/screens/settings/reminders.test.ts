@@ -1,10 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PendingReminder } from './neighbours';
+import type { PendingNotification } from '../../../platform/localNotifications';
 import { clearInvalidReminders, reminderStart, sortReminders } from './reminders';
 
 const NOW = Date.parse('2027-01-01T12:00:00Z');
-const at = (id: string | undefined, startTime?: string): PendingReminder => ({
-  notification: { id, title: id, data: startTime === undefined ? {} : { startTime, programId: id ?? '' } },
+const at = (id: string | undefined, startTime?: string): PendingNotification => ({
+  notification: {
+    id: id as string,
+    title: id,
+    data: startTime === undefined ? {} : { startTime, programId: id ?? '' },
+  },
   trigger: { timestamp: 0 },
 });
 const ids = (records: { id?: string }[]) => records.map((r) => r.id);

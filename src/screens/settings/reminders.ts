@@ -1,6 +1,6 @@
-import type { PendingReminder } from './neighbours';
+import type { LocalNotification, PendingNotification } from '../../../platform/localNotifications';
 
-export type ReminderRecord = PendingReminder['notification'];
+export type ReminderRecord = LocalNotification;
 
 /** Epoch ms of the program's start; a missing or empty start is the epoch, an unreadable one NaN. */
 export function reminderStart(record: ReminderRecord): number {
@@ -10,8 +10,8 @@ export function reminderStart(record: ReminderRecord): number {
 }
 
 /** Earliest program first; unreadable starts after the readable ones, in their listing order. */
-export function sortReminders(entries: PendingReminder[]): ReminderRecord[] {
-  const key = (e: PendingReminder) => {
+export function sortReminders(entries: PendingNotification[]): ReminderRecord[] {
+  const key = (e: PendingNotification) => {
     const start = reminderStart(e.notification);
     return Number.isNaN(start) ? Infinity : start;
   };

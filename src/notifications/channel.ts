@@ -1,0 +1,1 @@
+export const REMINDER_CHANNEL_ID = 'programReminders';

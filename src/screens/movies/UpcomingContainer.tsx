@@ -1,0 +1,49 @@
+import { useCallback, useMemo, useState } from 'react';
+import { useUpcoming } from '../../api/hooks';
+import { useAdsContext } from '../../ads';
+import { useTheme } from '../../theme';
+import { getCurrentUTCDate } from '../../utils/dates';
+import { FrontList } from '../guide/components/FrontList';
+import { useOnTabPress } from '../guide/useOnTabPress';
+import { MoviesTop } from './MoviesTop';
+import { UpcomingItem } from './UpcomingItem';
+import { buildUpcomingEntries } from './upcomingEntries';
+
+const LISTS: Record<string, string> = { elokuvat: 'upcoming-movies' };
+
+export function UpcomingContainer({ category = 'elokuvat' }: { category?: string }) {
+  const theme = useTheme();
+  const [listName] = useState(() => LISTS[category] ?? LISTS.elokuvat);
+  const [selectedDate, setSelectedDate] = useState(() => getCurrentUTCDate());
+  const { adPlacements, refreshAds } = useAdsContext();
+  const query = useUpcoming(listName);
+  const { data, refetch } = query;
+
+  const entries = useMemo(
+    () => buildUpcomingEntries(data, selectedDate, theme.middleColumnWidth, adPlacements),
+    [data, selectedDate, theme.middleColumnWidth, adPlacements],
+  );
+
+  const refresh = useCallback(async () => {
+    await refetch();
+    refreshAds();
+  }, [refetch, refreshAds]);
+  useOnTabPress(() => void refresh(), true);
+
+  // a failed load says so, with a retry, instead of claiming there is nothing
+  const failed = query.isError && !query.isFetching;
+  return (
+    <FrontList
+      header={<MoviesTop selectedDate={selectedDate} setSelectedDate={setSelectedDate} />}
+      data={failed ? [] : entries}
+      estimatedItemSize={460}
+      onRefresh={() => void refresh()}
+      refreshing={query.isRefetching}
+      loading={query.isLoading || query.isFetching}
+      error={failed}
+      onRetry={() => void refresh()}
+      contentBackgroundColor={theme.CONTENT_BACKGROUND}
+      UpcomingItem={UpcomingItem}
+    />
+  );
+}

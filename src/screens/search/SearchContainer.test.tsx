@@ -1,0 +1,93 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { setBuildConfig } from '../../../platform/buildConfig';
+import { renderWithTheme } from '../../theme/testing';
+import { SearchContainer } from './SearchContainer';
+
+const events = vi.hoisted(() => [] as [string, unknown][]);
+vi.mock('../../analytics', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  sendGA4Event: (name: string, params: unknown) => events.push([name, params]),
+}));
+
+const searched: string[] = [];
+let fail = false;
+let client: QueryClient;
+beforeEach(() => {
+  events.length = 0;
+  searched.length = 0;
+  fail = false;
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  setBuildConfig({ API_HOST: 'http://api.test', API_HOST_DEV: 'http://api.test' });
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: string) => {
+      const text = new URL(input).searchParams.get('searchText')!;
+      searched.push(text);
+      const body = fail ? { error: 'boom' } : { response: text === 'uutiset' ? [{ id: 'u1', title: 'Uutiset' }] : [] };
+      return {
+        status: fail ? 500 : 200,
+        ok: !fail,
+        text: async () => JSON.stringify(body),
+        json: async () => body,
+      } as unknown as Response;
+    }),
+  );
+});
+afterEach(() => {
+  client.clear();
+  vi.unstubAllGlobals();
+});
+
+const render = () =>
+  renderWithTheme(
+    <QueryClientProvider client={client}>
+      <SearchContainer />
+    </QueryClientProvider>,
+  );
+const field = () => screen.getByTestId('search-input');
+const submit = (text: string) =>
+  act(async () => {
+    fireEvent.change(field(), { target: { value: text } });
+    fireEvent.click(screen.getByText('HAE'));
+  });
+
+it('searches the submitted text as typed, keeps the results while typing, and sends the search event', async () => {
+  render();
+  await submit('uutiset');
+  await screen.findByText('Uutiset');
+  expect(searched).toEqual(['uutiset']);
+  expect(events).toEqual([['OrvaloSearch', { eventLabel: 'uutiset' }]]);
+  fireEvent.change(field(), { target: { value: 'uu' } });
+  expect(screen.getByText('Uutiset')).toBeInTheDocument();
+  expect(searched).toHaveLength(1);
+});
+
+it('an empty submit sends the event with an empty label, searches nothing and clears the results', async () => {
+  render();
+  await submit('uutiset');
+  await screen.findByText('Uutiset');
+  await submit('');
+  expect(screen.queryByTestId('search-results')).toBeNull();
+  expect(searched).toEqual(['uutiset']);
+  expect(events.at(-1)).toEqual(['OrvaloSearch', { eventLabel: '' }]);
+});
+
+it('a text with reserved characters reaches the service as it is', async () => {
+  render();
+  await submit(' Äiti & poika #2? ');
+  await waitFor(() => expect(searched).toEqual([' Äiti & poika #2? ']));
+  await screen.findByText('Ei hakutuloksia');
+});
+
+it('a failed search says so, and the form stays usable', async () => {
+  fail = true;
+  render();
+  await submit('uutiset');
+  await screen.findByText('Sisällön lataus epäonnistui');
+  expect(screen.queryByText('Ei hakutuloksia')).toBeNull();
+  fail = false;
+  await submit('elokuva');
+  await screen.findByText('Ei hakutuloksia');
+});

@@ -7,6 +7,9 @@ const s = useBrowser();
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const back = (page: Page) => page.getByRole('button', { name: 'Palaa takaisin' }).last();
 const entry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+// the top bar has a search button of its own
+const menuEntry = (page: Page, label: string) =>
+  page.getByTestId('menu').getByRole('button', { name: label, exact: true });
 
 async function openMenu(page: Page) {
   await tab(page, 'Valikko').click();
@@ -30,17 +33,17 @@ it('the menu opens search, the feedback form and the settings, each with a way b
   await openMenu(page);
   expect(await page.getByText('KIRJAUDU SISÄÄN', { exact: true }).isVisible()).toBe(true);
 
-  await entry(page, 'Haku').click();
+  await menuEntry(page, 'Haku').click();
   await page.locator('[data-testid="placeholder-Search"], [data-testid="search-input"]').first().waitFor();
   await back(page).click();
   await page.getByTestId('menu').waitFor({ state: 'visible' });
 
-  await entry(page, 'Lähetä palautetta').click();
+  await menuEntry(page, 'Lähetä palautetta').click();
   await page.getByTestId('FeedbackInput').waitFor();
   await page.getByRole('heading', { name: 'Lähetä palautetta' }).waitFor();
   await back(page).click();
 
-  await entry(page, 'Asetukset').click();
+  await menuEntry(page, 'Asetukset').click();
   await page.getByTestId('settings').waitFor();
   for (const title of ['Muistutukset', 'Ulkoasu', 'Tietosuoja-asetukset']) await entry(page, title).waitFor();
   await page.getByText(/^Sovelluksen versio: /).waitFor();
@@ -58,7 +61,7 @@ it('the colour theme and the text size change the app at once and survive a relo
   const lightMenu = await background(page, 'menu');
   const normalSize = await fontSize(page, 'Haku');
 
-  await entry(page, 'Asetukset').click();
+  await menuEntry(page, 'Asetukset').click();
   await entry(page, 'Ulkoasu').click();
   const lightSettings = await background(page, 'settings-view');
   await entry(page, 'Tumma teema').click();
@@ -83,7 +86,7 @@ it('the feedback form sends its fields, thanks, and goes back to the menu', asyn
   await openAsReturningUser(s, page);
   await services(s, '/__test/reset', {});
   await openMenu(page);
-  await entry(page, 'Lähetä palautetta').click();
+  await menuEntry(page, 'Lähetä palautetta').click();
 
   await page.getByText('LÄHETÄ', { exact: true }).click();
   await page.getByText('Palaute ei voi olla tyhjä').waitFor();

@@ -15,6 +15,7 @@ import { feedbackRouter, redactFeedbackBody } from './routes/feedback';
 import { geoRouter } from './routes/geo';
 import { guideApiRouter } from './routes/guideApi';
 import { legalPagesRouter } from './routes/legalPages';
+import { inAppPageRouter } from './routes/inAppPage';
 import { newsRouter } from './routes/newsBox';
 import { IdentityService, type IdentityOptions } from './identity/provider';
 import { selfServiceRouter } from './identity/selfService';
@@ -144,7 +145,7 @@ export function createApp(options: DevServerOptions = {}) {
 
   // logged and switchable like the other APIs: its query carries no secret
   app.use(`${identity.mountPath}/v1/self-service`, selfServiceRouter(identity));
-  app.use('/orvalo-tuvo', remoteFilesRouter());
+  app.use('/orvalo-tuvo', remoteFilesRouter(state));
   app.use('/rights', rightsRouter());
   app.use('/v1/event', eventsRouter(state));
   app.use('/dev/analytics', appAnalyticsRouter(state));
@@ -156,7 +157,8 @@ export function createApp(options: DevServerOptions = {}) {
   app.use(artworkRouter());
   app.use('/tavilo', newsRouter(now));
   app.use('/brenko', legalPagesRouter());
-  app.use(['/geo', '/geo-dev'], geoRouter());
+  app.use(['/geo', '/geo-dev'], geoRouter(state));
+  app.use('/inapp', inAppPageRouter());
   app.get('/', (_req, res) => {
     res.type('text/plain').send('Orvalo local services\n');
   });

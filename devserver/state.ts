@@ -18,6 +18,16 @@ export interface AppAnalyticsRecord {
   at: number;
 }
 
+/** Which in-app message "core-conf" carries; none by default. */
+export type InAppVariant = 'none' | 'native' | 'webview';
+
+/** One reverse-geocoding query the geo stand-in answered. */
+export interface GeoQuery {
+  latitude: number;
+  longitude: number;
+  contentType: string;
+}
+
 export type SwitchKind = 'delay' | 'status' | 'notJson' | 'hang' | 'slowBody';
 
 export interface Switch {
@@ -50,6 +60,7 @@ export function keptBody(value: unknown, text?: string): unknown {
   return { truncated: true, size: whole.length, text: whole.slice(0, MAX_KEPT_BODY_CHARS) };
 }
 
+const MAX_GEO_QUERIES = 200;
 const SECRET_HEADERS = new Set(['cookie', 'proxy-authorization', 'x-api-key', 'x-auth-token']);
 
 export function redactHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
@@ -83,6 +94,12 @@ export class DevState {
   personal = new PersonalStore();
   /** Further stores that "/__test/reset" empties. */
   resetHooks: Array<() => void> = [];
+  inAppVariant: InAppVariant = 'none';
+  geoQueries: GeoQuery[] = [];
+
+  addGeoQuery(query: GeoQuery): void {
+    pushCapped(this.geoQueries, MAX_GEO_QUERIES, query);
+  }
 
   record(entry: ReceivedRequest): void {
     pushCapped(this.received, MAX_RECEIVED, entry);
@@ -128,6 +145,8 @@ export class DevState {
     this.appAnalytics = [];
     this.switches = [];
     this.personal.reset();
+    this.inAppVariant = 'none';
+    this.geoQueries = [];
     for (const hook of this.resetHooks) hook();
   }
 }

@@ -19,6 +19,10 @@ describe('"./impl" resolves to the web entry', () => {
     ['splash', () => import('./splash/impl'), () => import('./splash/impl.web')],
     ['svgMarkup', () => import('./svgMarkup/impl'), () => import('./svgMarkup/impl.web')],
     ['webView', () => import('./webView/impl'), () => import('./webView/impl.web')],
+    ['geolocation', () => import('./geolocation/impl'), () => import('./geolocation/impl.web')],
+    ['permissions', () => import('./permissions/impl'), () => import('./permissions/impl.web')],
+    ['advertisingId', () => import('./advertisingId/impl'), () => import('./advertisingId/impl.web')],
+    ['webShell', () => import('./webShell/impl'), () => import('./webShell/impl.web')],
   ])('%s', async (_name, resolved, web) => {
     expect(await resolved()).toBe(await web());
   });

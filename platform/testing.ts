@@ -33,6 +33,14 @@ import { installSplash } from './splash';
 import { createMemorySplash } from './splash/memory';
 import { installWebView } from './webView';
 import { createMemoryWebViews } from './webView/memory';
+import { installGeolocation } from './geolocation';
+import { createMemoryGeolocation } from './geolocation/memory';
+import { installPermissions } from './permissions';
+import { createMemoryPermissions } from './permissions/memory';
+import { installAdvertisingId } from './advertisingId';
+import { createMemoryAdvertisingId } from './advertisingId/memory';
+import { installWebShell } from './webShell';
+import { createMemoryWebShells } from './webShell/memory';
 
 // tests build their own doubles from these; app code never reaches them
 export * from './alert/memory';
@@ -49,6 +57,10 @@ export * from './push/memory';
 export * from './share/memory';
 export * from './splash/memory';
 export * from './webView/memory';
+export * from './geolocation/memory';
+export * from './permissions/memory';
+export * from './advertisingId/memory';
+export * from './webShell/memory';
 
 export function installMemoryPlatform() {
   resetOS();
@@ -69,6 +81,10 @@ export function installMemoryPlatform() {
     adViews: createMemoryAdViews(),
     webViews: createMemoryWebViews(),
     backHandler: createMemoryBackHandler(),
+    geolocation: createMemoryGeolocation(),
+    permissions: createMemoryPermissions(),
+    advertisingId: createMemoryAdvertisingId(),
+    webShells: createMemoryWebShells(),
   };
   installKeyValueStore(p.keyValueStore);
   installAppState(p.appState);
@@ -85,6 +101,10 @@ export function installMemoryPlatform() {
   installWebView(p.webViews.Component);
   installInAppUpdates(p.inAppUpdates);
   installBackHandler(p.backHandler);
+  installGeolocation(p.geolocation);
+  installPermissions(p.permissions);
+  installAdvertisingId(p.advertisingId);
+  installWebShell(p.webShells.Component);
   return p;
 }
 

@@ -6,9 +6,10 @@ export const BrenkoCoreInit = initCore;
 export { BrenkoCoreAnalyticsStore };
 
 export { BrenkoCoreAds } from './core-ads';
-export { BrenkoCoreAdvertisingId, IdfaStore } from './core-advertising-id';
+export { BrenkoCoreAdvertisingId, BrenkoCoreIdfaPreprompt, IdfaStore } from './core-advertising-id';
 export { BrenkoCoreAuth } from './auth';
 export { BrenkoCoreCmp } from './cmp';
+export { BrenkoCoreDebugger } from './debugger';
 export { BrenkoCoreFiam } from './fiam';
 export { BrenkoCoreInApp } from './inapp';
 export { BrenkoCoreIntegration } from './integration';

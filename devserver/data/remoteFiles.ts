@@ -2,6 +2,46 @@
 
 export type Suffix = '' | '-dev';
 
+/** A native card on the guide: after 1.5 s, at most once a day, with a link to an https page. */
+export function nativeInAppMessage() {
+  return {
+    id: 'orvalo-uutuudet',
+    enabled: true,
+    conditions: { routeToShow: 'TVGuide', delayAfterConditionsMs: 1500, intervalBetweenViewsSeconds: 86400 },
+    mainLayout: {
+      inAppPosition: 'bottom',
+      blurScreen: true,
+      containerStyle: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#d0d4dc' },
+    },
+    native: {
+      primaryText: { text: 'Uutta Orvalossa', textStyle: { fontSize: 20, fontWeight: 'bold', color: '#0f1f3d' } },
+      secondaryText: {
+        text: 'Muistutukset kertovat nyt ohjelman alkamisesta haluamallasi hetkellä.',
+        textStyle: { fontSize: 15, color: '#333333' },
+        containerStyle: { marginTop: 8, marginBottom: 16, paddingHorizontal: 20 },
+      },
+      cancelButton: { text: 'Sulje', textStyle: { fontSize: 16, color: '#0f1f3d' }, containerStyle: { padding: 8 } },
+      primaryButton: {
+        text: 'Lue lisää',
+        clickUrl: 'https://www.orvalo.example/uutta',
+        textStyle: { fontSize: 16, color: '#ffffff' },
+        containerStyle: { padding: 8, backgroundColor: '#0f1f3d', borderRadius: 4 },
+      },
+    },
+  };
+}
+
+/** A page in a frame in the middle of the screen, from the local services' own message page. */
+export function webViewInAppMessage(base: string) {
+  return {
+    id: 'orvalo-sivu',
+    enabled: true,
+    conditions: { routeToShow: 'TVGuide', delayAfterConditionsMs: 500 },
+    mainLayout: { inAppPosition: 'middle' },
+    webview: { url: `${base}/inapp/message.html`, width: 320, height: 180, allowClickThrough: false },
+  };
+}
+
 export function contentConfig(suffix: Suffix) {
   return {
     auto_login: {
@@ -17,8 +57,11 @@ export function contentConfig(suffix: Suffix) {
  * either platform. The limits still exercise the comparison (a missing third part, a part
  * compared as a number).
  */
-export function coreConf(suffix: Suffix, base: string) {
+export function coreConf(suffix: Suffix, base: string, inApp: 'none' | 'native' | 'webview' = 'none') {
+  const inAppConfig =
+    inApp === 'native' ? nativeInAppMessage() : inApp === 'webview' ? webViewInAppMessage(base) : undefined;
   return {
+    ...(inAppConfig ? { inAppConfig } : {}),
     versionUpdate: {
       ios: {
         active: true,

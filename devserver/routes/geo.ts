@@ -1,6 +1,7 @@
 /** Stand-in of the geo API: the GraphQL `getPointLocation` query, answered from a few Finnish towns. */
 import { Router } from 'express';
 import { isPlainObject, methodNotAllowed, type BodyLocals } from '../http';
+import type { DevState } from '../state';
 
 interface Place {
   city: string;
@@ -84,11 +85,14 @@ export function placeAt(lat: number, lng: number): Place | undefined {
   return places.reduce((best, p) => (d(p) < d(best) ? p : best));
 }
 
-export function geoRouter(): Router {
+/** Longer query texts are refused; the real query is about 150 characters. */
+const MAX_QUERY_LENGTH = 2000;
+
+export function geoRouter(state: DevState): Router {
   const router = Router();
   router
     .route('/graphql')
-    .post((_req, res) => {
+    .post((req, res) => {
       // the core posts the JSON text without a content type of its own
       let body: unknown;
       try {
@@ -97,7 +101,7 @@ export function geoRouter(): Router {
         return res.status(400).json({ errors: [{ message: 'The body is not valid JSON' }] });
       }
       const query = isPlainObject(body) ? body.query : undefined;
-      const m = typeof query === 'string' ? QUERY.exec(query) : null;
+      const m = typeof query === 'string' && query.length <= MAX_QUERY_LENGTH ? QUERY.exec(query) : null;
       const lat = m ? Number(m[1]) : NaN;
       const lng = m ? Number(m[2]) : NaN;
       if (!m || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
@@ -105,6 +109,7 @@ export function geoRouter(): Router {
           .status(400)
           .json({ errors: [{ message: 'Expected getPointLocation(lat, lng) with valid coordinates' }] });
       }
+      state.addGeoQuery({ latitude: lat, longitude: lng, contentType: req.get('content-type') ?? '' });
       const place = placeAt(lat, lng);
       res.json({
         data: {

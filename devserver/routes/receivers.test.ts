@@ -318,6 +318,21 @@ describe('geo API', () => {
     expect((await ask('/geo/graphql', JSON.stringify({ query: '{ users { password } }' }))).status).toBe(400);
     expect((await ask('/geo/graphql', 'not json')).status).toBe(400);
     expect((await ask('/geo/graphql', query(123, 0))).status).toBe(400);
+    expect((await ask('/geo/graphql', JSON.stringify({ query: query(60, 24) + ' '.repeat(3000) }))).status).toBe(400);
+  });
+
+  it('records what it answered, whatever the content type, for the tests to read', async () => {
+    await ask('/geo-dev/graphql', query(60.17, 24.94));
+    await fetch(server.url + '/geo/graphql', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: query(61.5, 23.76),
+    });
+    const { queries } = await (await fetch(server.url + '/__test/geo')).json();
+    expect(queries).toEqual([
+      { latitude: 60.17, longitude: 24.94, contentType: 'text/plain;charset=UTF-8' },
+      { latitude: 61.5, longitude: 23.76, contentType: 'application/json' },
+    ]);
   });
 });
 

@@ -3,10 +3,11 @@ import { createHash } from 'node:crypto';
 import { Router } from 'express';
 import { adConfig, contentConfig, coreConf, type Suffix } from '../data/remoteFiles';
 import { baseUrl, methodNotAllowed, sendError } from '../http';
+import type { DevState } from '../state';
 
 const FILE = /^(contentConfig|core-conf|adConfig-v1)(-dev)?(\.json)?$/;
 
-export function remoteFilesRouter(): Router {
+export function remoteFilesRouter(state: DevState): Router {
   const router = Router();
   router
     .route('/:file')
@@ -18,7 +19,7 @@ export function remoteFilesRouter(): Router {
         m[1] === 'contentConfig'
           ? contentConfig(suffix)
           : m[1] === 'core-conf'
-            ? coreConf(suffix, baseUrl(req))
+            ? coreConf(suffix, baseUrl(req), state.inAppVariant)
             : adConfig(suffix);
       const text = JSON.stringify(content);
       const etag = `"${createHash('sha1').update(text).digest('hex').slice(0, 20)}"`;

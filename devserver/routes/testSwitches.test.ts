@@ -20,6 +20,33 @@ const post = (path: string, body: unknown, headers: Record<string, string> = {})
 const get = (path: string, init?: RequestInit) => fetch(server.url + path, init);
 const CONF = '/orvalo-tuvo/core-conf-dev.json';
 
+describe('in-app message variants of core-conf', () => {
+  it.each([
+    ['native', { native: expect.any(Object), conditions: expect.objectContaining({ routeToShow: 'TVGuide' }) }],
+    ['webview', { webview: expect.objectContaining({ url: expect.stringMatching(/\/inapp\/message\.html$/) }) }],
+  ])('%s puts its message into both files until reset', async (variant, shape) => {
+    expect((await post('/__test/in-app', { variant })).status).toBe(200);
+    for (const file of ['/orvalo-tuvo/core-conf.json', CONF]) {
+      const conf = await (await get(file)).json();
+      expect(conf.inAppConfig).toMatchObject({ enabled: true, ...shape });
+      expect(conf.versionUpdate).toBeDefined();
+    }
+    await post('/__test/reset', {});
+    expect((await (await get(CONF)).json()).inAppConfig).toBeUndefined();
+  });
+
+  it('refuses an unknown variant', async () => {
+    expect((await post('/__test/in-app', { variant: 'popup' })).status).toBe(400);
+  });
+
+  it('serves the message page to the app', async () => {
+    const res = await get('/inapp/message.html', { headers: { Origin: 'http://127.0.0.1:5173' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(await res.text()).toContain('<html lang="fi">');
+  });
+});
+
 describe('test switches', () => {
   it('hangs a path until reset, without touching other paths', async () => {
     expect((await post('/__test/hang', { path: CONF })).status).toBe(200);

@@ -79,6 +79,19 @@ export function testSwitchRouter(state: DevState): Router {
       .all(methodNotAllowed('POST'));
   }
   router
+    .route('/in-app')
+    .post((req, res) => {
+      const body = requireJsonBody(req, res);
+      if (body === undefined) return;
+      const variant = isPlainObject(body) ? body.variant : undefined;
+      if (variant !== 'none' && variant !== 'native' && variant !== 'webview') {
+        return sendError(res, 400, 'bad_request', 'variant must be "none", "native" or "webview"');
+      }
+      state.inAppVariant = variant;
+      res.json({ ok: true, variant });
+    })
+    .all(methodNotAllowed('POST'));
+  router
     .route('/reset')
     .post((_req, res) => {
       state.reset();
@@ -91,6 +104,7 @@ export function testSwitchRouter(state: DevState): Router {
     '/events': () => ({ events: state.events }),
     '/feedback': () => ({ feedback: state.feedback }),
     '/tag-hits': () => ({ hits: state.tagHits }),
+    '/geo': () => ({ queries: state.geoQueries }),
   };
   for (const [path, read] of Object.entries(readOuts)) {
     router

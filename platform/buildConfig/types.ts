@@ -40,6 +40,12 @@ export interface BuildConfig {
   /** Hosts of the core's services (production and development). */
   GEO_HOST: string;
   GEO_HOST_DEV: string;
+  /** The advertising id and tracking status a browser reports, and its answer to the tracking question. */
+  ADVERTISING_ID: string;
+  TRACKING_STATUS: string;
+  TRACKING_ANSWER: string;
+  /** The app's own link scheme, without "://". */
+  APP_SCHEME: string;
   AD_ANALYTICS_HOST: string;
   AD_ANALYTICS_HOST_DEV: string;
   CMP_CONFIG_HOST: string;

@@ -37,6 +37,13 @@ describe('openURL', () => {
     expect(opener.opened).toEqual(['mailto:palaute@example.fi', 'tel:+358401234567']);
   });
 
+  it('opens one more scheme only when the caller names it', async () => {
+    expect(await openURL('xqorvalo://tv-opas', { allowScheme: 'xqorvalo:' })).toBe(true);
+    expect(await openURL('xqorvalo://tv-opas')).toBe(false);
+    expect(await openURL('javascript:alert(1)', { allowScheme: 'xqorvalo:' })).toBe(false);
+    expect(opener.opened).toEqual(['xqorvalo://tv-opas']);
+  });
+
   it('logs the refused scheme without the rest of the address', async () => {
     await openURL('javascript:steal("token-123")');
     const line = vi.mocked(console.warn).mock.calls.flat().join(' ');

@@ -26,6 +26,7 @@ export function isAllowedURL(url: unknown, options: OpenURLOptions = {}): url is
   if (scheme === 'http:' || scheme === 'https:') return true;
   if (scheme === 'mailto:') return options.allowMailto === true;
   if (scheme === 'tel:') return options.allowTel === true;
+  if (scheme !== undefined && options.allowScheme !== undefined) return scheme === options.allowScheme.toLowerCase();
   return false;
 }
 

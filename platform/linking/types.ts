@@ -11,4 +11,6 @@ export interface LinkOpener {
 export interface OpenURLOptions {
   allowMailto?: boolean;
   allowTel?: boolean;
+  /** One more scheme, such as the app's own ("xqorvalo:"). */
+  allowScheme?: string;
 }

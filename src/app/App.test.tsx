@@ -64,7 +64,7 @@ vi.mock('../navigation/RootStackNavigator', () => ({
 vi.mock('../navigation/navigationService', () => ({
   deepLinkOptions: { prefixes: ['xqorvalo://'] },
   navigationRef: { current: null },
-  navigationStateChange: () => {},
+  navigationStateChange: () => void h.calls.push('navigationStateChange'),
 }));
 vi.mock('@react-navigation/native', async () => {
   const { useEffect } = await import('react');
@@ -120,7 +120,7 @@ describe('App', () => {
     expect(screen.queryByTestId('root-stack')).toBeNull();
     expect(h.coreProps).toEqual([]);
     await finishStartUp();
-    expect(h.calls).toEqual(['initWithLoadingScreen', 'initWithoutLoadingScreen']);
+    expect(h.calls.filter((c) => c.startsWith('init'))).toEqual(['initWithLoadingScreen', 'initWithoutLoadingScreen']);
     expect(screen.getByTestId('root-stack')).toBeTruthy();
   });
 
@@ -164,6 +164,8 @@ describe('App', () => {
     expect(hide).not.toHaveBeenCalled();
     await finishStartUp();
     expect(hide).toHaveBeenCalledWith({ fade: true });
+    // the first route reaches the settings store without waiting for a navigation
+    expect(h.calls).toContain('navigationStateChange');
     expect(h.readyFlags[0]).toBe(false);
     expect(h.readyFlags.at(-1)).toBe(true);
   });

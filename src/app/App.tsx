@@ -54,6 +54,8 @@ function App() {
         onReady={() => {
           // where the system has no back of its own, an unconsumed press goes back one screen
           setBackFallback(() => navigationRef.canGoBack() && navigationRef.goBack());
+          // the container reports no change for its first route; the core's overlay needs it
+          navigationStateChange();
           setNavigationReady(true);
           splash.hide({ fade: true });
         }}

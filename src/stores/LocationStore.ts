@@ -1,6 +1,7 @@
 import { BrenkoCoreLocation } from '../../core/src';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { getOS } from '../../platform/os';
+import { permissions } from '../../platform/permissions';
 import { logInfo } from '../utils/log';
 
 export type LocationFailure = 'system-location' | 'location-permission' | 'location-error';
@@ -42,10 +43,30 @@ export class LocationStoreClass {
     }
   };
 
-  /** No permission service on this target yet: counts as not granted. */
-  getLocationPermission = async (): Promise<boolean> => false;
+  /** iOS: while in use; Android: fine or coarse, either is enough. */
+  getLocationPermission = async (): Promise<boolean> => {
+    try {
+      const os = getOS();
+      if (os === 'ios') return (await permissions.check('ios.locationWhenInUse')) === 'granted';
+      if (os !== 'android') return false;
+      const [fine, coarse] = await Promise.all([
+        permissions.check('android.fineLocation'),
+        permissions.check('android.coarseLocation'),
+      ]);
+      return fine === 'granted' || coarse === 'granted';
+    } catch {
+      return false;
+    }
+  };
 
-  requestLocationPermission = async (): Promise<string> => 'denied';
+  requestLocationPermission = async (): Promise<string> => {
+    try {
+      return await permissions.request(getOS() === 'ios' ? 'ios.locationWhenInUse' : 'android.fineLocation');
+    } catch {
+      logInfo('Location permission request failed');
+      return 'denied';
+    }
+  };
 }
 
 export const LocationStore = new LocationStoreClass();

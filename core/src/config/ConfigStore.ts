@@ -44,6 +44,7 @@ export class ConfigStoreClass {
       rightsApiUrl: false,
       prefetched: false,
     });
+    InAppMessageStore.setVersionRule((version, whenEqual) => this.compareIfShouldBeUpdated(version, whenEqual));
   }
 
   /** Back to the state of a fresh run (tests). */

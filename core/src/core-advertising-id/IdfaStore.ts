@@ -1,28 +1,57 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { advertisingId, type TrackingStatus } from '../../../platform/advertisingId';
 import { isIOS } from '../../../platform/os';
 import { ConfigStore } from '../config/ConfigStore';
 
-export type TrackingStatus = 'unavailable' | 'denied' | 'authorized' | 'restricted' | 'notDetermined';
+export type { TrackingStatus } from '../../../platform/advertisingId';
 
-/** Tracking-permission status; without a tracking service the status is "unavailable". */
+/** The tracking authorisation status, read from the module once at creation. */
 export class IdfaStoreClass {
-  status: TrackingStatus = 'unavailable';
+  advertisingIdStatus: TrackingStatus | undefined = undefined;
 
-  constructor() {
+  constructor(readNow = true) {
     makeAutoObservable(this);
+    if (readNow) this.readStatus();
+  }
+
+  /** Asks the module again, as a new run would (tests). */
+  readStatus(): void {
+    advertisingId.getId().then(
+      (answer) =>
+        runInAction(() => {
+          this.advertisingIdStatus = answer?.status;
+        }),
+      () => {
+        // unread: no pre-prompt, not authorised
+      },
+    );
+  }
+
+  reset(): void {
+    this.advertisingIdStatus = undefined;
+    this.readStatus();
+  }
+
+  setAdvertisingIdStatus(status: TrackingStatus | undefined): void {
+    this.advertisingIdStatus = status;
+  }
+
+  /** Earlier names of the status and its setter, kept for callers that use them. */
+  get status(): TrackingStatus | undefined {
+    return this.advertisingIdStatus;
+  }
+
+  setStatus(status: TrackingStatus | undefined): void {
+    this.advertisingIdStatus = status;
   }
 
   get idfaAuthorized(): boolean {
-    return this.status === 'authorized';
+    return this.advertisingIdStatus === 'authorized';
   }
 
-  /** The pre-prompt is due only on iOS, after the version-update step, while undecided. */
+  /** The pre-prompt is due only on iOS, after the version-update step, while unanswered. */
   get isVisible(): boolean {
-    return isIOS() && ConfigStore.versionUpdateDone && this.status === 'notDetermined';
-  }
-
-  setStatus(status: TrackingStatus): void {
-    this.status = status;
+    return ConfigStore.versionUpdateDone && isIOS() && this.advertisingIdStatus === 'notDetermined';
   }
 }
 

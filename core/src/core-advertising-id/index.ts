@@ -1,10 +1,6 @@
-import { IdfaStore, type TrackingStatus } from './IdfaStore';
+import IdfaPreprompt from './IdfaPreprompt';
 
-export const BrenkoCoreAdvertisingId = {
-  getId: async (): Promise<{ id: string; status: TrackingStatus }> => {
-    throw new Error('No advertising id module on this device');
-  },
-  requestPermission: async (): Promise<TrackingStatus> => IdfaStore.status,
-};
-
+export { BrenkoCoreAdvertisingId } from './advertisingId';
 export { IdfaStore, IdfaStoreClass, type TrackingStatus } from './IdfaStore';
+export { IdfaPreprompt as BrenkoCoreIdfaPreprompt };
+export type { IdfaPrepromptProps } from './IdfaPreprompt';

@@ -1,10 +1,16 @@
+import { InAppMessage } from './InAppMessage';
 import { InAppMessageStore } from './InAppMessageStore';
-
-/** The message view comes with the in-app message; nothing is drawn until then. */
-export function InAppMessage(_props: { currentRoute?: string; isLoggedIn?: boolean }) {
-  return null;
-}
 
 export const BrenkoCoreInApp = { InAppMessage, InAppMessageStore };
 
-export { InAppMessageStore, InAppMessageStoreClass, type InAppMessageDefinition } from './InAppMessageStore';
+export {
+  InAppMessage,
+  InAppMessageBlurScreen,
+  InAppMessageButtons,
+  InAppMessageCloseButton,
+  InAppTexts,
+  type InAppMessageProps,
+} from './InAppMessage';
+export { BrenkoEmbedWebShell, InAppWebViewFrame } from './InAppWebView';
+export { InAppMessageStore, InAppMessageStoreClass } from './InAppMessageStore';
+export type * from './types';

@@ -1,8 +1,12 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryAppState } from '../../../platform/testing';
 import { cmpStore } from '../cmp/CmpStore';
 import { ConfigStore } from '../config/ConfigStore';
+import { IdfaStore } from '../core-advertising-id';
+import { setOS } from '../../../platform/os';
+import { debuggerStore } from '../debugger';
+import { InAppMessageStore } from '../inapp';
 import { CoreComponents } from './CoreComponents';
 
 let appState: MemoryAppState;
@@ -64,5 +68,38 @@ describe('CoreComponents', () => {
     expect(fetchConfig).toHaveBeenCalledWith('', true);
     view.unmount();
     expect(appState.listenerCount()).toBe(0);
+  });
+});
+
+describe('CoreComponents elements', () => {
+  it('passes the empty route and the current login state to the in-app message', () => {
+    const rule = vi.spyOn(InAppMessageStore, 'inAppShouldBeShown').mockReturnValue(false);
+    const view = render(<CoreComponents />);
+    expect(rule).toHaveBeenLastCalledWith('', false, undefined);
+    view.rerender(<CoreComponents currentRoute="TVGuide" />);
+    expect(rule).toHaveBeenLastCalledWith('TVGuide', false, undefined);
+  });
+
+  it('draws the debugger only when asked', () => {
+    debuggerStore.setIsActive(true);
+    try {
+      const view = render(<CoreComponents enableDebugger={false} />);
+      expect(screen.queryByText(/Brenko-core Debugger/)).toBeNull();
+      view.rerender(<CoreComponents enableDebugger />);
+      expect(screen.getByText(/Brenko-core Debugger/)).toBeTruthy();
+    } finally {
+      debuggerStore.setIsActive(false);
+    }
+  });
+
+  it.each([
+    [true, true],
+    [undefined, false],
+  ])('with showIdfaPrompt %s the due pre-prompt is drawn: %s', (show, drawn) => {
+    setOS('ios');
+    IdfaStore.setAdvertisingIdStatus('notDetermined');
+    ConfigStore.setVersionUpdateDone(true);
+    render(<CoreComponents showIdfaPrompt={show} />);
+    expect(screen.queryByText('Jatka') !== null).toBe(drawn);
   });
 });

@@ -2,6 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AuthStore } from '../auth/AuthStore';
 import { ConfigStore } from '../config/ConfigStore';
+import { BrenkoCoreIdfaPreprompt } from '../core-advertising-id';
+import { BrenkoCoreDebugger } from '../debugger';
+import { InAppMessage } from '../inapp';
 import { Permutive } from '../permutive';
 import { useCoreAppState } from './useCoreAppState';
 
@@ -15,17 +18,30 @@ export interface CoreComponentsProps {
 }
 
 /**
- * The core's overlay root, rendered once. The overlays it will carry (in-app
- * message, pre-prompt, update prompt, debugger) join as they are built.
+ * The core's overlay root, rendered once. Its elements place themselves over the screen;
+ * the update prompt joins them once it is built.
  */
-function CoreComponentsView({ currentRoute, usePermutive = true, enableCmpProgrammatic = true }: CoreComponentsProps) {
+function CoreComponentsView({
+  currentRoute,
+  showIdfaPrompt,
+  idfaPromptAnalyticsEventName = 'AppleATT',
+  enableDebugger = false,
+  usePermutive = true,
+  enableCmpProgrammatic = true,
+}: CoreComponentsProps) {
   useEffect(() => {
     ConfigStore.setCurrentScreen(currentRoute ?? 'NOT-DEFINED');
   }, [currentRoute]);
   useCoreAppState({ cmpProgrammatic: enableCmpProgrammatic, refreshCoreConfigFromBackground: true });
-  // observed so the in-app message gets the login state once it is drawn here
-  void AuthStore.isLoggedIn;
-  return usePermutive ? <Permutive /> : null;
+  const { Debugger } = BrenkoCoreDebugger;
+  return (
+    <>
+      {enableDebugger ? <Debugger /> : null}
+      {usePermutive ? <Permutive /> : null}
+      <InAppMessage currentRoute={currentRoute ?? ''} isLoggedIn={AuthStore.isLoggedIn} />
+      <BrenkoCoreIdfaPreprompt analyticsEventName={idfaPromptAnalyticsEventName} show={!!showIdfaPrompt} />
+    </>
+  );
 }
 
 export const CoreComponents = observer(CoreComponentsView);

@@ -1,21 +1,31 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { appState, type AppStateStatus } from '../../../platform/appState';
+import { geolocation, type GeoOptions, type GeoPosition } from '../../../platform/geolocation';
+import { isIOS } from '../../../platform/os';
+import { permissions, type PermissionKind } from '../../../platform/permissions';
+import { ConfigStore } from '../config/ConfigStore';
+import { endpoints } from '../utils/endpoints';
+import { logError, logInfo } from '../utils/logger';
 
-export interface PositionOptions {
-  timeout?: number;
-  maximumAge?: number;
-  enableHighAccuracy?: boolean;
-  accuracy?: string | { android?: string; ios?: string };
-  [key: string]: unknown;
+export type PositionOptions = GeoOptions;
+export type DevicePosition = GeoPosition;
+
+export interface GeoPlace {
+  city?: string | null;
+  state?: string | null;
+  county?: string | null;
+  postalCode?: string | null;
 }
 
-export interface DevicePosition {
-  coords: { latitude: number; longitude: number; accuracy?: number | null };
-  timestamp?: number;
+/** The geo API's answer as the query asks for it; error bodies are kept as they come. */
+export interface GeoApiResponse {
+  data?: { getPointLocation?: { coordinates?: { latitude: number; longitude: number }; location?: GeoPlace } };
+  [key: string]: unknown;
 }
 
 export interface PositionResult {
   location: DevicePosition;
-  geoApiResponse?: unknown;
+  geoApiResponse?: GeoApiResponse;
 }
 
 export interface AdLocation {
@@ -28,10 +38,36 @@ export interface LocationParams {
   backgroundUpdateIntervalSeconds?: number;
 }
 
-/**
- * The core's location store. No geolocation service is wired in on this target
- * yet, so a look-up resolves without a position and the place stays unknown.
- */
+export const GEO_TIMEOUT_MS = 10_000;
+const DEFAULT_OPTIONS: PositionOptions = { enableHighAccuracy: true, timeout: 30_000 };
+
+function permissionKind(): PermissionKind {
+  return isIOS() ? 'ios.locationWhenInUse' : 'android.fineLocation';
+}
+
+/** The GraphQL body for a point; only finite coordinates make a query. */
+export function formGeoApiQuery(latitude: number, longitude: number): string {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    throw new RangeError('Coordinates of a geo query must be finite numbers');
+  }
+  return JSON.stringify({
+    query: `query { getPointLocation(lat: ${String(latitude)}, lng: ${String(longitude)}) { coordinates { latitude longitude } location { city state county postalCode } } }`,
+  });
+}
+
+async function postGeoQuery(url: string, body: string): Promise<GeoApiResponse> {
+  const controller = new AbortController();
+  // a host that never answers must not hold the position's caller
+  const timer = setTimeout(() => controller.abort(), GEO_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { method: 'POST', body, signal: controller.signal });
+    return (await response.json()) as GeoApiResponse;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The core's position and place; a position error clears both, the next fix fills them again. */
 export class LocationStoreClass {
   initRan = false;
   locationPermission = false;
@@ -44,13 +80,91 @@ export class LocationStoreClass {
   county: string | null = null;
   postalCode: string | null = null;
   backgroundUpdateIntervalSeconds: number | undefined = undefined;
+  appStateListener: () => void;
+  locationDataObject: GeoApiResponse | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { appStateListener: false });
+    // kept for the life of the app
+    this.appStateListener = appState.addChangeListener((s) => this.handleAppStateChange(s));
   }
 
-  async getCurrentPosition(_lookUp = true, _options?: PositionOptions): Promise<PositionResult | undefined> {
-    return undefined;
+  /** A fresh run on the installed platform (tests). */
+  reset(): void {
+    this.appStateListener();
+    this.initRan = false;
+    this.locationPermission = false;
+    this.lastUpdated = 0;
+    this.clearPosition();
+    this.backgroundUpdateIntervalSeconds = undefined;
+    this.locationDataObject = undefined;
+    this.appStateListener = appState.addChangeListener((s) => this.handleAppStateChange(s));
+  }
+
+  handleAppStateChange(state: AppStateStatus): void {
+    if (state !== 'active' || !this.initRan || !this.locationPermission) return;
+    const interval = this.backgroundUpdateIntervalSeconds;
+    if (typeof interval !== 'number') return;
+    if (Date.now() / 1000 - this.lastUpdated > interval) void this.getCurrentPosition();
+  }
+
+  async getCurrentPosition(
+    queryGeo = true,
+    options: PositionOptions = DEFAULT_OPTIONS,
+  ): Promise<PositionResult | undefined> {
+    let fix: GeoPosition;
+    try {
+      fix = await geolocation.getCurrentPosition(options);
+    } catch (error) {
+      this.errorHandler(error);
+      return undefined;
+    }
+    const { latitude, longitude, accuracy } = fix.coords;
+    let answer: GeoApiResponse | undefined;
+    if (
+      queryGeo &&
+      typeof latitude === 'number' &&
+      typeof longitude === 'number' &&
+      latitude !== 0 &&
+      longitude !== 0
+    ) {
+      answer = await this.queryGeoApi(fix);
+      if (answer) this.successHandler(answer);
+    }
+    runInAction(() => {
+      this.latitude = latitude;
+      this.longitude = longitude;
+      this.accuracy = accuracy;
+    });
+    return { geoApiResponse: answer, location: fix };
+  }
+
+  async getLocationPermission(): Promise<string> {
+    return permissions.check(permissionKind());
+  }
+
+  formGeoApiQuery(latitude: number, longitude: number): string {
+    return formGeoApiQuery(latitude, longitude);
+  }
+
+  async queryGeoApi(fix: GeoPosition): Promise<GeoApiResponse | undefined> {
+    const { latitude, longitude } = fix.coords;
+    runInAction(() => {
+      if (this.initRan) this.lastUpdated = Date.now() / 1000;
+      this.locationPermission = true;
+    });
+    if (latitude === this.latitude && longitude === this.longitude) return this.locationDataObject;
+    try {
+      const body = formGeoApiQuery(latitude, longitude);
+      const answer = await postGeoQuery(endpoints(ConfigStore.isProd).geoApi, body);
+      runInAction(() => {
+        this.locationDataObject = answer;
+      });
+      return answer;
+    } catch (error) {
+      logError('Error fetching location from geo api:', error);
+      return this.locationDataObject;
+    }
   }
 
   getAdLocation(): AdLocation | undefined {
@@ -58,9 +172,63 @@ export class LocationStoreClass {
     return { latitude: this.latitude, longitude: this.longitude, accuracy: -1 };
   }
 
+  successHandler(answer: GeoApiResponse): void {
+    this.locationPermission = true;
+    const place = answer?.data?.getPointLocation?.location;
+    if (!place || typeof place !== 'object') return;
+    this.county = place.county ?? null;
+    this.city = place.city ?? null;
+    this.postalCode = place.postalCode ?? null;
+    this.state = place.state ?? null;
+  }
+
+  errorHandler(error: unknown): void {
+    const code = (error as { code?: unknown } | null)?.code;
+    if (code === 1 || code === 5) this.locationPermission = false;
+    this.clearPosition();
+  }
+
+  private clearPosition(): void {
+    this.latitude = null;
+    this.longitude = null;
+    this.accuracy = null;
+    this.city = null;
+    this.county = null;
+    this.postalCode = null;
+    this.state = null;
+  }
+
+  async requestPermission(): Promise<string> {
+    let status: string;
+    try {
+      status = await permissions.request(permissionKind());
+    } catch (error) {
+      logInfo('Location permission request failed:', error);
+      return 'denied';
+    }
+    runInAction(() => {
+      this.locationPermission = status === 'granted';
+    });
+    if (status === 'granted') await this.getCurrentPosition();
+    return status;
+  }
+
   async initLocation(params: LocationParams = {}): Promise<void> {
-    this.backgroundUpdateIntervalSeconds = params.backgroundUpdateIntervalSeconds;
-    this.initRan = true;
+    runInAction(() => {
+      this.backgroundUpdateIntervalSeconds = params?.backgroundUpdateIntervalSeconds;
+      this.initRan = true;
+    });
+    let status: string;
+    try {
+      status = await this.getLocationPermission();
+    } catch (error) {
+      logInfo('Error getting location:', error);
+      return;
+    }
+    runInAction(() => {
+      this.locationPermission = status === 'granted';
+    });
+    if (status === 'granted') await this.getCurrentPosition();
   }
 }
 

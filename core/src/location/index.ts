@@ -1,5 +1,13 @@
 import { LocationStore } from './LocationStore';
 
 export const BrenkoCoreLocation = { LocationStore };
-export { LocationStore, LocationStoreClass } from './LocationStore';
-export type { AdLocation, DevicePosition, LocationParams, PositionOptions, PositionResult } from './LocationStore';
+export { formGeoApiQuery, LocationStore, LocationStoreClass } from './LocationStore';
+export type {
+  AdLocation,
+  DevicePosition,
+  GeoApiResponse,
+  GeoPlace,
+  LocationParams,
+  PositionOptions,
+  PositionResult,
+} from './LocationStore';

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPage, openAsReturningUser, services, useBrowser, waitForSplashGone } from './browser';
+
+const s = useBrowser();
+const MESSAGE = 'Uutta Orvalossa';
+const OUTSIDE = 'https://www.orvalo.example/';
+
+beforeEach(async () => {
+  await services(s, '/__test/reset', {});
+});
+
+afterEach(async () => {
+  await services(s, '/__test/reset', {});
+});
+
+/** What the app stored for the message, read from the page's own store. */
+function storedLastShown(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    () =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const open = indexedDB.open('orvalo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('entries').objectStore('entries').get('core-inAppLastShown');
+          get.onsuccess = () => resolve(get.result as string | undefined);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
+it('a native message on the guide shows after its delay, and not again after a reload', async () => {
+  await services(s, '/__test/in-app', { variant: 'native' });
+  const page = await newPage(s);
+  await openAsReturningUser(s, page);
+  const message = page.getByText(MESSAGE);
+  // the definition waits 1.5 s after the rule passes on the guide
+  expect(await message.count()).toBe(0);
+  await message.waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByText('Muistutukset kertovat nyt').waitFor();
+  expect(Number(await storedLastShown(page))).toBeGreaterThan(Date.now() - 60_000);
+
+  await page.reload();
+  await waitForSplashGone(page);
+  await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible' });
+  await page.waitForTimeout(3_000);
+  expect(await page.getByText(MESSAGE).count()).toBe(0);
+});
+
+it('the primary button opens its link outside and the app stays, message and all', async () => {
+  await services(s, '/__test/in-app', { variant: 'native' });
+  const page = await newPage(s);
+  await page
+    .context()
+    .route(`${OUTSIDE}**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Uutta</title><p>Uutta</p>' }),
+    );
+  await openAsReturningUser(s, page);
+  await page.getByText(MESSAGE).waitFor({ state: 'visible', timeout: 10_000 });
+  const appUrl = page.url();
+  const [popup] = await Promise.all([page.context().waitForEvent('page'), page.getByText('Lue lisää').click()]);
+  await popup.waitForURL(`${OUTSIDE}uutta`);
+  expect(page.url()).toBe(appUrl);
+  expect(await page.getByText(MESSAGE).isVisible()).toBe(true);
+
+  // the cancel button closes it
+  await page.getByText('Sulje', { exact: true }).click();
+  await page.getByText(MESSAGE).waitFor({ state: 'detached' });
+});
+
+it('a web-page message shows the page in its frame, and a link in it opens nothing', async () => {
+  await services(s, '/__test/in-app', { variant: 'webview' });
+  const page = await newPage(s);
+  await openAsReturningUser(s, page);
+  const frame = page.frameLocator('iframe[title="Viesti"]');
+  await frame.getByText('Kevään uudet sarjat').waitFor({ state: 'visible', timeout: 10_000 });
+  expect(await page.locator('iframe[title="Viesti"]').getAttribute('sandbox')).toBe('allow-scripts');
+  await frame.getByText('Lue lisää').click();
+  await page.waitForTimeout(1_000);
+  expect(page.context().pages()).toHaveLength(1);
+  expect(new URL(page.url()).origin).toBe(new URL(s.appUrl).origin);
+  await frame.getByText('Kevään uudet sarjat').waitFor({ state: 'visible' });
+});

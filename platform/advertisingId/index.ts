@@ -1,0 +1,16 @@
+import { createSlot } from '../registry';
+import { createAdvertisingId } from './impl';
+import type { AdvertisingIdModule } from './types';
+
+export type { AdvertisingIdModule, AdvertisingIdRecord, TrackingStatus } from './types';
+
+const slot = createSlot<AdvertisingIdModule>(createAdvertisingId);
+
+export const advertisingId: AdvertisingIdModule = {
+  getId: () => slot.get().getId(),
+  requestPermission: () => slot.get().requestPermission(),
+};
+
+export function installAdvertisingId(impl: AdvertisingIdModule): void {
+  slot.set(impl);
+}

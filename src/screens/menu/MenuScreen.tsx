@@ -21,4 +21,3 @@ export function MenuScreen() {
     </ScreenWrapper>
   );
 }
-

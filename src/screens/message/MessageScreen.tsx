@@ -5,4 +5,3 @@ export function MessageScreen({ route }: { route?: { params?: Partial<MessageScr
   const { title, text, dismissable, link } = route?.params ?? {};
   return <MessagePage title={title} text={text} dismissable={dismissable} link={link} />;
 }
-

@@ -38,10 +38,10 @@ export interface BodyLocals {
 }
 
 /** Deeper JSON is refused: writing it back (the request log) would overflow the stack. */
-const MAX_JSON_DEPTH = 64;
+export const MAX_JSON_DEPTH = 64;
 
 /** The deepest nesting of objects and lists in a JSON text, strings skipped. */
-function jsonDepth(text: string): number {
+export function jsonDepth(text: string): number {
   let depth = 0;
   let deepest = 0;
   let inString = false;

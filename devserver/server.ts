@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type ErrorRequestHandler, type NextFunction, type Request, type Response } from 'express';
 import { GuideData } from './data/schedule';
 import { bodyReader, notFound, sendError, type BodyLocals } from './http';
+import { adAnalyticsRouter } from './routes/adAnalytics';
 import { analyticsTagRouter } from './routes/analyticsTag';
 import { appAnalyticsRouter } from './routes/appAnalytics';
 import { artworkRouter } from './routes/artwork';
@@ -145,7 +146,8 @@ export function createApp(options: DevServerOptions = {}) {
 
   // logged and switchable like the other APIs: its query carries no secret
   app.use(`${identity.mountPath}/v1/self-service`, selfServiceRouter(identity));
-  app.use('/orvalo-tuvo', remoteFilesRouter(state));
+  app.use('/orvalo-tuvo', remoteFilesRouter(state, hanging));
+  app.use(['/ad-analytics', '/ad-analytics-dev'], adAnalyticsRouter(state));
   app.use('/rights', rightsRouter());
   app.use('/v1/event', eventsRouter(state));
   app.use('/dev/analytics', appAnalyticsRouter(state));

@@ -30,6 +30,24 @@ export interface GeoQuery {
 
 export type SwitchKind = 'delay' | 'status' | 'notJson' | 'hang' | 'slowBody';
 
+/** How a remote file answers: its content, or one of the broken answers a client must survive. */
+export const REMOTE_FILE_MODES = ['normal', 'null', 'html', 'error404', 'array', 'hang'] as const;
+export type RemoteFileMode = (typeof REMOTE_FILE_MODES)[number];
+
+/** One report as the ad-analytics collector received it. */
+export interface AdReport {
+  time: string;
+  path: string;
+  contentType: string | undefined;
+  /** The body as text, cut to `MAX_REPORT_TEXT`. */
+  text: string;
+  /** The body parsed, when it is JSON. */
+  json?: unknown;
+}
+
+const MAX_AD_REPORTS = 500;
+export const MAX_REPORT_TEXT = 65_536;
+
 export interface Switch {
   kind: SwitchKind;
   /** Exact path, or a prefix ending in "*". */
@@ -91,6 +109,9 @@ export class DevState {
   feedback: Record<string, string>[] = [];
   appAnalytics: AppAnalyticsRecord[] = [];
   switches: Switch[] = [];
+  /** Remote file name (with "-dev", without ".json") to its test mode. */
+  remoteFileModes = new Map<string, RemoteFileMode>();
+  adReports: AdReport[] = [];
   personal = new PersonalStore();
   /** Further stores that "/__test/reset" empties. */
   resetHooks: Array<() => void> = [];
@@ -99,6 +120,11 @@ export class DevState {
 
   addGeoQuery(query: GeoQuery): void {
     pushCapped(this.geoQueries, MAX_GEO_QUERIES, query);
+  }
+
+  addAdReport(report: AdReport): void {
+    this.adReports.push(report);
+    if (this.adReports.length > MAX_AD_REPORTS) this.adReports.splice(0, this.adReports.length - MAX_AD_REPORTS);
   }
 
   record(entry: ReceivedRequest): void {
@@ -144,6 +170,8 @@ export class DevState {
     this.feedback = [];
     this.appAnalytics = [];
     this.switches = [];
+    this.remoteFileModes.clear();
+    this.adReports = [];
     this.personal.reset();
     this.inAppVariant = 'none';
     this.geoQueries = [];

@@ -82,7 +82,8 @@ it('an unknown path opens the now tab', async () => {
  * move with the clock, this part only with the settings.
  */
 async function drawGuideTop(page: Page, entries: Record<string, string>): Promise<Buffer> {
-  await openAs(page, entries, '/tv-opas');
+  // from the sixth start the interstitial would cover the top: count it as just shown
+  await openAs(page, { ...entries, 'last_tv-opas': String(Date.now()) }, '/tv-opas');
   await page.locator('[data-testid="date-label"]').first().waitFor({ state: 'visible', timeout: 20_000 });
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));

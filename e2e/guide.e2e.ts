@@ -116,8 +116,8 @@ it('the guide shows the channel rows of the default group; day and channel group
 });
 
 it('a link in the news box opens outside the app and the box stays on its page', async () => {
-  // a wide window: four columns, so the list ends, with its news box, on the first screen
-  const page = await newPage(s, { width: 1200, height: 1000 });
+  // a wide, tall window: four columns, so the list ends, with its ad slots and news box, on the first screen
+  const page = await newPage(s, { width: 1200, height: 1800 });
   await openAsReturningUser(s, page);
   const box = page.locator('iframe[title="Uutisboksi"]').first();
   await box.waitFor({ state: 'attached', timeout: 20_000 });

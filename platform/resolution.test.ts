@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 // the bundler and the tests must pick the browser entry; the native stand-ins would draw nothing
 describe('"./impl" resolves to the web entry', () => {
   it.each([
+    ['adViews', () => import('./adViews/impl'), () => import('./adViews/impl.web')],
     ['alert', () => import('./alert/impl'), () => import('./alert/impl.web')],
     ['analytics', () => import('./analytics/impl'), () => import('./analytics/impl.web')],
     ['appState', () => import('./appState/impl'), () => import('./appState/impl.web')],
@@ -12,6 +13,7 @@ describe('"./impl" resolves to the web entry', () => {
     ['inAppUpdates', () => import('./inAppUpdates/impl'), () => import('./inAppUpdates/impl.web')],
     ['keyValueStore', () => import('./keyValueStore/impl'), () => import('./keyValueStore/impl.web')],
     ['linking', () => import('./linking/impl'), () => import('./linking/impl.web')],
+    ['netInfo', () => import('./netInfo/impl'), () => import('./netInfo/impl.web')],
     ['os', () => import('./os/impl'), () => import('./os/impl.web')],
     ['push', () => import('./push/impl'), () => import('./push/impl.web')],
     ['refreshControl', () => import('./refreshControl/impl'), () => import('./refreshControl/impl.web')],

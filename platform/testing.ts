@@ -2,7 +2,8 @@
  * Installs the memory implementation of every platform interface and returns them,
  * so a test can drive them (emit app-state changes, fail store writes, …).
  */
-import { createMemoryAdViews, installAdViews } from './adViews';
+import { installAdViews } from './adViews';
+import { createMemoryAdViews } from './adViews/memory';
 import { installAlert } from './alert';
 import { createMemoryAlert } from './alert/memory';
 import { installAnalytics } from './analytics';
@@ -24,6 +25,8 @@ import { installLinking } from './linking';
 import { createMemoryLinkOpener } from './linking/memory';
 import { installLocalNotifications } from './localNotifications';
 import { createMemoryLocalNotifications } from './localNotifications/memory';
+import { installNetInfo } from './netInfo';
+import { createMemoryNetInfo } from './netInfo/memory';
 import { resetOS } from './os';
 import { installPush } from './push';
 import { createMemoryPush } from './push/memory';
@@ -43,6 +46,7 @@ import { installWebShell } from './webShell';
 import { createMemoryWebShells } from './webShell/memory';
 
 // tests build their own doubles from these; app code never reaches them
+export * from './adViews/memory';
 export * from './alert/memory';
 export * from './analytics/memory';
 export * from './appState/memory';
@@ -53,6 +57,7 @@ export * from './inAppUpdates/memory';
 export * from './keyValueStore/memory';
 export * from './linking/memory';
 export * from './localNotifications/memory';
+export * from './netInfo/memory';
 export * from './push/memory';
 export * from './share/memory';
 export * from './splash/memory';
@@ -79,6 +84,7 @@ export function installMemoryPlatform() {
     share: createMemoryShare(),
     inAppUpdates: createMemoryInAppUpdates(),
     adViews: createMemoryAdViews(),
+    netInfo: createMemoryNetInfo(),
     webViews: createMemoryWebViews(),
     backHandler: createMemoryBackHandler(),
     geolocation: createMemoryGeolocation(),
@@ -98,6 +104,7 @@ export function installMemoryPlatform() {
   installLinking(p.linking);
   installShare(p.share);
   installAdViews(p.adViews);
+  installNetInfo(p.netInfo);
   installWebView(p.webViews.Component);
   installInAppUpdates(p.inAppUpdates);
   installBackHandler(p.backHandler);

@@ -4,7 +4,16 @@
  */
 import { Router, type NextFunction, type Request, type Response } from 'express';
 import { isPlainObject, isWholeIn, methodNotAllowed, requireJsonBody, sendError } from '../http';
-import { matchesPath, type DevState, type Switch, type SwitchKind } from '../state';
+import {
+  matchesPath,
+  REMOTE_FILE_MODES,
+  type DevState,
+  type RemoteFileMode,
+  type Switch,
+  type SwitchKind,
+} from '../state';
+
+const REMOTE_FILE = /^(contentConfig|core-conf|adConfig-v1)(-dev)?$/;
 
 const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'];
 const MAX_DELAY_MS = 120_000;
@@ -92,6 +101,23 @@ export function testSwitchRouter(state: DevState): Router {
     })
     .all(methodNotAllowed('POST'));
   router
+    .route('/remote-file')
+    .post((req, res) => {
+      const body = requireJsonBody(req, res);
+      if (body === undefined) return;
+      if (!isPlainObject(body)) return sendError(res, 400, 'bad_request', 'Send an object');
+      const { file, mode } = body;
+      if (typeof file !== 'string' || !REMOTE_FILE.test(file)) {
+        return sendError(res, 400, 'bad_request', 'file must be a remote file name such as "adConfig-v1-dev"');
+      }
+      if (typeof mode !== 'string' || !(REMOTE_FILE_MODES as readonly string[]).includes(mode)) {
+        return sendError(res, 400, 'bad_request', `mode must be one of ${REMOTE_FILE_MODES.join(', ')}`);
+      }
+      state.remoteFileModes.set(file, mode as RemoteFileMode);
+      res.json({ ok: true, file, mode });
+    })
+    .all(methodNotAllowed('POST'));
+  router
     .route('/reset')
     .post((_req, res) => {
       state.reset();
@@ -105,6 +131,7 @@ export function testSwitchRouter(state: DevState): Router {
     '/feedback': () => ({ feedback: state.feedback }),
     '/tag-hits': () => ({ hits: state.tagHits }),
     '/geo': () => ({ queries: state.geoQueries }),
+    '/ad-reports': () => ({ reports: state.adReports }),
   };
   for (const [path, read] of Object.entries(readOuts)) {
     router

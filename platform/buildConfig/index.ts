@@ -51,6 +51,7 @@ export function buildConfigFrom(env: Env): BuildConfig {
     CMP_CONFIG_HOST_DEV: str('VITE_CMP_CONFIG_HOST_DEV', `${services}/cmp-config-dev`),
     CMP_CDN_HOST: str('VITE_CMP_CDN_HOST', `${services}/cdn`),
     IS_TABLET: str('VITE_IS_TABLET', 'false') === 'true',
+    AD_FAIL_PLACEMENTS: str('VITE_AD_FAIL_PLACEMENTS', ''),
     AUTH_DOMAIN: str('VITE_AUTH_DOMAIN', `${services}/account`),
     AUTH_DOMAIN_PROD: str('VITE_AUTH_DOMAIN_PROD', `${services}/account`),
     AUTH_CLIENT_ID_IOS_PROD: str('VITE_AUTH_CLIENT_ID_IOS_PROD', 'OrvaloIosProd0000000000000000001'),

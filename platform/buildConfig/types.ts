@@ -53,6 +53,8 @@ export interface BuildConfig {
   CMP_CDN_HOST: string;
   /** Whether the device counts as a tablet (the web has no such notion). */
   IS_TABLET: boolean;
+  /** Placement ids, comma-separated, whose stand-in ads fail to load. */
+  AD_FAIL_PLACEMENTS: string;
   /** Account service host; empty means the production account host below. */
   AUTH_DOMAIN: string;
   AUTH_DOMAIN_PROD: string;

@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { BrenkoCoreIntegration } from '../../core/src';
-import { endpoints } from '../api';
+import { productionShareUrlBase } from '../api';
 import { useIsFocusedTab } from '../navigation/FocusedTabContext';
 import { useTheme } from '../theme';
 import { usePageViewContext } from '../analytics';
@@ -20,8 +20,8 @@ export interface AdContainerProps {
 
 /** Targeting keywords of a slot, from the page it sits on. */
 export function adKeywords(pageData: { page_path?: string; category?: string } | undefined): Record<string, string> {
-  // the news site's web origin: the same address in both build types
-  const origin = endpoints().shareUrlBase.replace(/\/+$/, '');
+  // the production origin also in a development build: targeting names real pages
+  const origin = productionShareUrlBase();
   return {
     content_url: origin + (pageData?.page_path || '/orvalo'),
     subCategory: pageData?.category || 'orvalo-program-table',

@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetBuildConfig, setBuildConfig } from '../../platform/buildConfig';
+import { installMemoryPlatform } from '../../platform/testing';
 import { BrenkoCoreAds } from '../../core/src';
 import { AppStateContext } from '../utils/appStateContext';
 import type { AppStateSnapshot } from '../utils/appStateContext';
@@ -125,6 +127,15 @@ describe('AdProvider', () => {
 });
 
 describe('ad slot keywords', () => {
+  it('name the production page also in a development build', () => {
+    setBuildConfig({ ENV: 'dev', WEB_BASE_URL: 'https://news.example/', WEB_BASE_URL_DEV: 'https://dev.news.example' });
+    try {
+      expect(adKeywords({ page_path: '/orvalo' }).content_url).toBe('https://news.example/orvalo');
+    } finally {
+      resetBuildConfig();
+    }
+  });
+
   it('take the page path and category, with defaults', () => {
     expect(adKeywords({ page_path: '/orvalo/tv-ohjelmat/huomenna', category: 'orvalo-program-table' })).toMatchObject({
       content_url: expect.stringMatching(/\/orvalo\/tv-ohjelmat\/huomenna$/),
@@ -179,5 +190,35 @@ describe('AdContainer', () => {
     expect(frame).not.toHaveStyle({ borderBottomWidth: '1px' });
     layout(292);
     expect(frame).toHaveStyle({ marginLeft: '14px', borderBottomWidth: '1px' });
+  });
+});
+
+describe('AdContainer with the core banner', () => {
+  afterEach(() => BrenkoCoreAds.AdStore.reset());
+
+  it('draws the placement of its group with the page keywords, and nothing once the ad fails', async () => {
+    const platform = installMemoryPlatform();
+    BrenkoCoreAds.AdStore.setAdConfigurations(builtInAdConfig);
+    const { AdContainer } = await import('./AdContainer');
+    const pageData = { page_path: '/orvalo/ohjelma/1', category: 'orvalo-program' };
+    renderWithTheme(
+      <PageViewContext.Provider value={{ pageData, updatePageParam: () => {}, resendPageView: () => {} } as never}>
+        <AdContainer adPlacement="after-description" adGroupName="program" initialHeight={0} />
+      </PageViewContext.Provider>,
+    );
+    const id = builtInAdConfig.adConfig.program['after-description'].android.placementId;
+    const banner = platform.adViews.banner(id)!;
+    expect(banner.props).toMatchObject({
+      initialHeight: 0,
+      initialWidth: 320,
+      keywords: {
+        content_url: expect.stringMatching(/\/orvalo\/ohjelma\/1$/),
+        subCategory: 'orvalo-program',
+        primaryCategory: 'orvalo',
+        appBuild: 'dev',
+      },
+    });
+    act(() => banner.fire('onAdLoadFail'));
+    expect(screen.getByTestId('ad-content-program-after-description')).toBeEmptyDOMElement();
   });
 });

@@ -48,3 +48,8 @@ export function endpoints(): Endpoints {
     feedbackUrl: `${host(build.FEEDBACK_HOST, build.FEEDBACK_HOST_DEV)}/v1/feedback`,
   };
 }
+
+/** The news site's production web origin, whatever the build (ad targeting names production pages). */
+export function productionShareUrlBase(): string {
+  return trim(getBuildConfig().WEB_BASE_URL);
+}

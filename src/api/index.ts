@@ -1,4 +1,4 @@
-export { endpoints, type Endpoints } from './endpoints';
+export { endpoints, productionShareUrlBase, type Endpoints } from './endpoints';
 export { getAppConfs } from './appConfs';
 export {
   createQueryClient,

@@ -1,11 +1,59 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction, toJS } from 'mobx';
+import { Dimensions } from 'react-native';
+import { deviceInfo } from '../../../platform/deviceInfo';
+import { netInfo } from '../../../platform/netInfo';
 import { getOS } from '../../../platform/os';
+import { debuggerStore } from '../debugger/DebuggerStore';
+import { endpoints } from '../utils/endpoints';
+import { generateUuid } from '../utils/helpers';
 import { logError } from '../utils/logger';
+import { CORE_VERSION } from '../packageVersion';
+import { ErrorLevels, type ErrorLevelName } from './errorVocabulary';
+import type { AdAnalyticsData, AdErrorEvent } from './types';
 
-export const ErrorLevels = { WARNING: 0, ERROR: 1, FATAL: 2 } as const;
-export type ErrorLevelName = keyof typeof ErrorLevels;
+/**
+ * What the reports need of the other core stores, handed in by the ads facade so this
+ * store imports none of them (the configuration store imports this one).
+ */
+export interface AdAnalyticsEnvironment {
+  isProd(): boolean;
+  appVersion(): string | undefined;
+  envName(): string;
+  /** The consent decisions' ad permission: the advertising id may be reported. */
+  adPermission(): boolean;
+  advertisingId(): Promise<string>;
+}
 
-/** Switches and sampling of ad error reports; the reports themselves come with the ads. */
+const detachedEnvironment: AdAnalyticsEnvironment = {
+  isProd: () => false,
+  appVersion: () => undefined,
+  envName: () => 'dev',
+  adPermission: () => false,
+  advertisingId: async () => '',
+};
+
+export interface ErrorItem {
+  key: string;
+  value: string | null;
+}
+
+export type AtsUserEntry =
+  | { consent: NonNullable<AdAnalyticsData['cmpData']> }
+  | { devicePermissions: { location: boolean | undefined; adPermission: boolean | undefined } };
+
+function valueText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+/** Switches, sampling and the device facts of ad error reports, and their sending. */
 export class AdAnalyticsStoreClass {
   ddlNameSpace = 'xq/a';
   debugOn = false;
@@ -15,8 +63,48 @@ export class AdAnalyticsStoreClass {
   errorMaxEventCount: number | undefined = 500;
   errorEventsSent = 0;
 
+  osVersion: string | undefined = undefined;
+  appId: string | undefined = undefined;
+  appVersion: string | undefined = undefined;
+  deviceCategory: string | undefined = undefined;
+  deviceModel: string | undefined = undefined;
+  coreVersion: string | undefined = undefined;
+  screenWidth: number | undefined = undefined;
+  screenHeight: number | undefined = undefined;
+  applicationEnv: string | undefined = undefined;
+  webViewUserAgent: string | undefined = undefined;
+  sessionId: string | undefined = undefined;
+
+  environment: AdAnalyticsEnvironment = detachedEnvironment;
+
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { environment: false });
+  }
+
+  setEnvironment(environment: AdAnalyticsEnvironment): void {
+    this.environment = environment;
+  }
+
+  /** Back to the values of a fresh run (tests); the environment stays. */
+  reset(): void {
+    this.ddlNameSpace = 'xq/a';
+    this.debugOn = false;
+    this.errorAnalyticsOn = false;
+    this.errorIsOnSample = false;
+    this.errorLevelThreshold = 0;
+    this.errorMaxEventCount = 500;
+    this.errorEventsSent = 0;
+    this.osVersion = undefined;
+    this.appId = undefined;
+    this.appVersion = undefined;
+    this.deviceCategory = undefined;
+    this.deviceModel = undefined;
+    this.coreVersion = undefined;
+    this.screenWidth = undefined;
+    this.screenHeight = undefined;
+    this.applicationEnv = undefined;
+    this.webViewUserAgent = undefined;
+    this.sessionId = undefined;
   }
 
   setDebugOn(value: boolean): void {
@@ -24,7 +112,7 @@ export class AdAnalyticsStoreClass {
   }
 
   setDdlNamespace(prefix: string): void {
-    const os = getOS();
+    const os: string = getOS();
     if (os === 'android') this.ddlNameSpace = `${prefix}/a`;
     else if (os === 'ios') this.ddlNameSpace = `${prefix}/i`;
     else {
@@ -50,6 +138,130 @@ export class AdAnalyticsStoreClass {
 
   setErrorMaxEventCount(value: number | undefined): void {
     this.errorMaxEventCount = value;
+  }
+
+  /** Collects the facts every report carries, once per run. */
+  async initAdAnalytics(): Promise<void> {
+    const env = this.environment;
+    const screen = Dimensions.get('screen');
+    runInAction(() => {
+      this.osVersion = deviceInfo.getSystemVersion();
+      this.appId = deviceInfo.getBundleId();
+      this.appVersion = env.appVersion() ?? '';
+      this.deviceCategory = deviceInfo.isTablet() ? 'tablet' : 'phone';
+    });
+    const model = await Promise.resolve(deviceInfo.getModel());
+    runInAction(() => {
+      this.deviceModel = model;
+      this.coreVersion = CORE_VERSION;
+      this.screenWidth = screen.width;
+      this.screenHeight = screen.height;
+      this.applicationEnv = env.envName();
+    });
+    const userAgent = await deviceInfo.getUserAgent();
+    runInAction(() => {
+      this.webViewUserAgent = userAgent;
+      this.sessionId = generateUuid();
+    });
+  }
+
+  shouldSendErrorEvent(level: string): boolean {
+    if (!this.errorAnalyticsOn) return false;
+    if (this.debugOn) return true;
+    if (
+      this.errorIsOnSample &&
+      this.errorMaxEventCount !== undefined &&
+      this.errorEventsSent < this.errorMaxEventCount
+    ) {
+      return true;
+    }
+    if (!Object.prototype.hasOwnProperty.call(ErrorLevels, level)) return false;
+    const threshold = this.errorLevelThreshold;
+    return threshold !== undefined && ErrorLevels[level as ErrorLevelName] >= threshold;
+  }
+
+  createAtsUser(data: AdAnalyticsData): AtsUserEntry[] {
+    const user: AtsUserEntry[] = [];
+    if (data.cmpData) user.push({ consent: toJS(data.cmpData) });
+    user.push({ devicePermissions: { location: data.locationPermission, adPermission: data.adPermission } });
+    return user;
+  }
+
+  aggregateDetails(details: Record<string, unknown> | undefined): ErrorItem[] {
+    if (!details || typeof details !== 'object') return [];
+    return Object.keys(details).map((key) => ({ key, value: valueText(details[key]) }));
+  }
+
+  generateErrorField(event: AdErrorEvent['event']) {
+    return [
+      {
+        type: 'bks.ad_pageview_error_logs',
+        timestamp: new Date().toISOString(),
+        attributes: {
+          ats_logger: {
+            version: '0.1',
+            type: 'error',
+            properties: { uuid: generateUuid(), requestIndex: 1, sessionId: this.sessionId },
+            error: {
+              stack: event.stack,
+              message: event.message,
+              code: event.code,
+              scope: event.scope,
+              level: event.level,
+              details: { errorItems: this.aggregateDetails(event.detailsObject) },
+            },
+          },
+        },
+      },
+    ];
+  }
+
+  /** The `digitalData` of one report; fails when a device fact cannot be read. */
+  async generateErrorEvent(errorEvent: AdErrorEvent) {
+    const user = this.createAtsUser(errorEvent.analyticsData ?? {});
+    const connection = await netInfo.getConnectionType();
+    const connectionType = connection ?? 'not-supported';
+    const event = this.generateErrorField(errorEvent.event);
+    // the advertising id only under the ad permission of the consent decisions
+    const BSID = this.environment.adPermission() ? await this.environment.advertisingId() : '';
+    const page = {
+      pageInfo: { pageTitle: errorEvent.analyticsData?.currentScreen },
+      attributes: {
+        height: this.screenHeight,
+        width: this.screenWidth,
+        devicetype: 'mobile',
+        connectionType,
+        userAgentHeader: this.webViewUserAgent,
+        mobileApp: {
+          osVersion: this.osVersion,
+          appId: this.appId,
+          appVersion: this.appVersion,
+          tuvoCoreVersion: this.coreVersion,
+          deviceModel: this.deviceModel,
+        },
+        environment: this.applicationEnv,
+        deviceCategory: this.deviceCategory,
+      },
+    };
+    return { BSID, page, event, user };
+  }
+
+  /** Sends one report when the rules let it through; the collector's answer is not read. */
+  async sendErrorEvent(errorEvent: AdErrorEvent): Promise<void> {
+    if (!this.shouldSendErrorEvent(errorEvent.event?.level)) return;
+    const digitalData = await this.generateErrorEvent(errorEvent);
+    const report = { type: 'error', debug: this.debugOn, ddlNamespace: this.ddlNameSpace, event: { digitalData } };
+    const body = JSON.stringify(report);
+    if (this.debugOn) debuggerStore.storeData({ component: 'ads', level: 'error', data: body });
+    runInAction(() => {
+      this.errorEventsSent += 1;
+    });
+    const url = endpoints(this.environment.isProd()).adAnalyticsUrl;
+    try {
+      void fetch(url, { method: 'POST', body }).catch(() => {});
+    } catch {
+      // a failed post counts as sent
+    }
   }
 }
 

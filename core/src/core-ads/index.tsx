@@ -1,46 +1,39 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { AdBannerView, InterstitialAdView, loadInterstitial, showInterstitial } from '../../../platform/adViews';
+import { cmpStore } from '../cmp/CmpStore';
+import { ConfigStore } from '../config/ConfigStore';
+import { BrenkoCoreAdvertisingId } from '../core-advertising-id';
+import { AdAnalyticsStore } from './AdAnalyticsStore';
 import { AdStore } from './AdStore';
 import type { AdsParams } from './types';
 
-export interface IntegratedAdBannerProps {
-  adGroupName: string;
-  adPlacementName: string;
-  initialHeight?: number;
-  initialWidth?: number;
-  additionalKeywords?: Record<string, string>;
-  adStyleProp?: StyleProp<ViewStyle>;
-}
+AdAnalyticsStore.setEnvironment({
+  isProd: () => ConfigStore.isProd,
+  appVersion: () => ConfigStore.currentAppVersion,
+  envName: () => ConfigStore.envName,
+  adPermission: () => cmpStore.adPermission,
+  advertisingId: async () => (await BrenkoCoreAdvertisingId.getId()).id,
+});
 
-export interface IntegratedInterstitialProps {
-  interstitialPlacementName: string;
-  shouldStartLoad?: boolean;
-  delayAfterTimeout?: number;
-  keywords?: Record<string, string>;
-  onAdCollapsed?: () => void;
-  onAdLoaded?: () => void;
-  onAdImpression?: () => void;
-  onAdExpanded?: () => void;
-  onAdFailed?: (error?: unknown) => void;
-}
-
-/** No native ad module on this target: placements stay unfilled. */
-export function IntegratedAdBanner(_props: IntegratedAdBannerProps) {
-  return null;
-}
-
-export function IntegratedInterstitial(_props: IntegratedInterstitialProps) {
-  return null;
+/** Built-in configuration first, then the remote file, then the facts of error reports. */
+async function init(params: AdsParams): Promise<void> {
+  AdStore.setAdConfigurations(params.adConfig);
+  AdAnalyticsStore.setDebugOn(!!params.analyticsDebug);
+  AdAnalyticsStore.setDdlNamespace(params.ddlNameSpace ?? '');
+  if (params.adConfigUrl) await AdStore.fetchAndSetAdconfig(params.adConfigUrl);
+  await AdAnalyticsStore.initAdAnalytics();
 }
 
 export const BrenkoCoreAds = {
-  init: async (_params: AdsParams): Promise<void> => {},
-  Banner: IntegratedAdBanner,
-  Interstitial: IntegratedInterstitial,
-  showInterstitial: async (_placementName?: string): Promise<void> => {},
-  loadInterstitial: async (_placementName?: string): Promise<void> => {},
+  init,
+  Banner: AdBannerView,
+  Interstitial: InterstitialAdView,
+  showInterstitial,
+  loadInterstitial,
   AdStore,
 };
 
-export { AdStore, AdStoreClass } from './AdStore';
-export { AdAnalyticsStore, AdAnalyticsStoreClass, ErrorLevels, type ErrorLevelName } from './AdAnalyticsStore';
+export { IntegratedAdBanner, type IntegratedAdBannerProps } from './IntegratedAdBanner';
+export { IntegratedInterstitial, type IntegratedInterstitialProps } from './IntegratedInterstitial';
+export { AdStore } from './AdStore';
+export { AdAnalyticsStore } from './AdAnalyticsStore';
 export type * from './types';

@@ -16,6 +16,9 @@ export class PermutiveStoreClass {
   isGroupUser = false;
   permutiveAge = '';
   permutiveGender = '';
+  /** Audience segment ids and contextual cohorts, the banner's audience keywords. */
+  permutiveSegments: string[] = [];
+  permutiveContextualCohorts: string[] = [];
   scriptQueue: string[] = [];
   /** Page and origin of the hidden analytics web view, given at start-up. */
   additionalScripts = '';

@@ -3,7 +3,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../../platform/buildConfig';
-import { BrenkoCoreIntegration } from '../../../core/src';
+import { installMemoryPlatform } from '../../../platform/testing';
+import { BrenkoCoreAds } from '../../../core/src';
+import { builtInAdConfig } from '../../ads';
 import { SettingsStore } from '../../stores/SettingsStore';
 import { renderWithTheme } from '../../theme/testing';
 import { DEFAULT_CHANNEL_GROUP_ID } from './offeringParams';
@@ -84,12 +86,16 @@ describe('guide screens', () => {
   it.each([
     [5, 0],
     [6, 1],
-  ])('at start-up count %i mounts the interstitial %i times', (count, mounts) => {
-    const interstitial = vi.spyOn(BrenkoCoreIntegration, 'IntegratedInterstitial');
+  ])('at start-up count %i shows the "tv-opas" interstitial %i times', async (count, shows) => {
+    const platform = installMemoryPlatform();
+    BrenkoCoreAds.AdStore.setAdConfigurations(builtInAdConfig);
     SettingsStore.startUpCount = count;
     renderWithTheme(tree(fakeNavigation(), false));
-    expect(interstitial.mock.calls.length > 0 ? 1 : 0).toBe(mounts);
-    if (mounts) expect(interstitial.mock.calls[0][0]).toMatchObject({ interstitialPlacementName: 'tv-opas' });
+    const placementId = builtInAdConfig.interstitial.placements['tv-opas'].android.placementId;
+    if (shows) await waitFor(() => expect(platform.adViews.interstitial(placementId)).toBeDefined());
+    else await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(platform.adViews.interstitials).toHaveLength(shows);
+    BrenkoCoreAds.AdStore.reset();
   });
 
   it('shows the slot selector on the daily tab only', async () => {

@@ -11,6 +11,7 @@ import { adAnalyticsRouter } from './routes/adAnalytics';
 import { analyticsTagRouter } from './routes/analyticsTag';
 import { appAnalyticsRouter } from './routes/appAnalytics';
 import { artworkRouter } from './routes/artwork';
+import { consentConfigRouter } from './routes/consentConfig';
 import { eventsRouter } from './routes/events';
 import { feedbackRouter, redactFeedbackBody } from './routes/feedback';
 import { geoRouter } from './routes/geo';
@@ -161,6 +162,8 @@ export function createApp(options: DevServerOptions = {}) {
   app.use('/brenko', legalPagesRouter());
   app.use(['/geo', '/geo-dev'], geoRouter(state));
   app.use('/inapp', inAppPageRouter());
+  app.use('/cmp-config', consentConfigRouter('prod'));
+  app.use('/cmp-config-dev', consentConfigRouter('dev'));
   app.get('/', (_req, res) => {
     res.type('text/plain').send('Orvalo local services\n');
   });

@@ -106,6 +106,8 @@ export class DevState {
   received: ReceivedRequest[] = [];
   events: unknown[] = [];
   tagHits: Record<string, unknown>[] = [];
+  /** Consent commands the tag stand-in ran, in order. */
+  tagConsents: Record<string, unknown>[] = [];
   feedback: Record<string, string>[] = [];
   appAnalytics: AppAnalyticsRecord[] = [];
   switches: Switch[] = [];
@@ -143,6 +145,10 @@ export class DevState {
     pushCapped(this.tagHits, MAX_RECEIVED, hit);
   }
 
+  addTagConsent(command: Record<string, unknown>): void {
+    pushCapped(this.tagConsents, MAX_RECEIVED, command);
+  }
+
   addFeedback(fields: Record<string, string>): void {
     pushCapped(this.feedback, MAX_RECEIVED, fields);
   }
@@ -167,6 +173,7 @@ export class DevState {
     this.received = [];
     this.events = [];
     this.tagHits = [];
+    this.tagConsents = [];
     this.feedback = [];
     this.appAnalytics = [];
     this.switches = [];

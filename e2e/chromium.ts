@@ -16,8 +16,22 @@ export function findChromium(): string {
   throw new Error('No chromium on PATH (install Debian chromium or set CHROMIUM_PATH)');
 }
 
-/** Flags of a user whose onboarding and tutorial are behind them, as `seedStore` entries. */
-export const RETURNING_USER = { '@onboardingDone-orvalo': 'true', '@tutorialDone': 'true' };
+/** The web consent platform's own entry: the stored choice of a user who has decided. */
+export const CONSENT_KEY = 'consentPlatform-choice';
+export const CONSENT_REJECTED = {
+  [CONSENT_KEY]: JSON.stringify({
+    purposes: [],
+    specialFeatures: [],
+    vendors: [],
+    savedAt: '2027-01-01T00:00:00.000Z',
+  }),
+};
+
+/** Flags of a user whose onboarding and tutorial are behind them and who has refused consent. */
+export const RETURNING_USER = { '@onboardingDone-orvalo': 'true', '@tutorialDone': 'true', ...CONSENT_REJECTED };
+
+/** A returning user who has not chosen yet: the consent message is due. */
+export const RETURNING_USER_UNDECIDED = { '@onboardingDone-orvalo': 'true', '@tutorialDone': 'true' };
 
 /** The page's reads of a channel group's offering. */
 export const OFFERING_REQUEST = /\/v1\/channel-groups\/[^/]+\/offering\?/;

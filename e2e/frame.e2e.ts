@@ -42,7 +42,7 @@ it('a fresh profile passes onboarding to the five tabs, which switch and show th
   const switches: [string, string, string | undefined][] = [
     ['Koko päivä', '/koko-paiva', undefined],
     ['Elokuvat', '/elokuvat', 'movies-top'],
-    ['Oma Orvalo', '', 'placeholder-MyOrvalo'],
+    ['Oma Orvalo', '', 'auth-wall'],
     ['Valikko', '', 'menu'],
     ['Nyt', '/tv-opas', undefined],
   ];

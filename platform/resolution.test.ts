@@ -9,6 +9,7 @@ describe('"./impl" resolves to the web entry', () => {
     ['appState', () => import('./appState/impl'), () => import('./appState/impl.web')],
     ['buildConfig', () => import('./buildConfig/impl'), () => import('./buildConfig/impl.web')],
     ['colorScheme', () => import('./colorScheme/impl'), () => import('./colorScheme/impl.web')],
+    ['consentPlatform', () => import('./consentPlatform/impl'), () => import('./consentPlatform/impl.web')],
     ['deviceInfo', () => import('./deviceInfo/impl'), () => import('./deviceInfo/impl.web')],
     ['inAppUpdates', () => import('./inAppUpdates/impl'), () => import('./inAppUpdates/impl.web')],
     ['keyValueStore', () => import('./keyValueStore/impl'), () => import('./keyValueStore/impl.web')],

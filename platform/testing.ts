@@ -15,6 +15,8 @@ import { createMemoryAppState } from './appState/memory';
 import { resetBuildConfig } from './buildConfig';
 import { installColorScheme } from './colorScheme';
 import { createMemoryColorScheme } from './colorScheme/memory';
+import { installConsentPlatform } from './consentPlatform';
+import { createMemoryConsentPlatform } from './consentPlatform/memory';
 import { installDeviceInfo } from './deviceInfo';
 import { createMemoryDeviceInfo } from './deviceInfo/memory';
 import { installInAppUpdates } from './inAppUpdates';
@@ -27,9 +29,13 @@ import { installLocalNotifications } from './localNotifications';
 import { createMemoryLocalNotifications } from './localNotifications/memory';
 import { installNetInfo } from './netInfo';
 import { createMemoryNetInfo } from './netInfo/memory';
+import { installOidcClient } from './oidcClient';
+import { createMemoryOidcClient } from './oidcClient/memory';
 import { resetOS } from './os';
 import { installPush } from './push';
 import { createMemoryPush } from './push/memory';
+import { installSecureStore } from './secureStore';
+import { createMemorySecureStore } from './secureStore/memory';
 import { installShare } from './share';
 import { createMemoryShare } from './share/memory';
 import { installSplash } from './splash';
@@ -52,13 +58,16 @@ export * from './analytics/memory';
 export * from './appState/memory';
 export * from './backHandler/memory';
 export * from './colorScheme/memory';
+export * from './consentPlatform/memory';
 export * from './deviceInfo/memory';
 export * from './inAppUpdates/memory';
 export * from './keyValueStore/memory';
 export * from './linking/memory';
 export * from './localNotifications/memory';
 export * from './netInfo/memory';
+export * from './oidcClient/memory';
 export * from './push/memory';
+export * from './secureStore/memory';
 export * from './share/memory';
 export * from './splash/memory';
 export * from './webView/memory';
@@ -91,6 +100,9 @@ export function installMemoryPlatform() {
     permissions: createMemoryPermissions(),
     advertisingId: createMemoryAdvertisingId(),
     webShells: createMemoryWebShells(),
+    consentPlatform: createMemoryConsentPlatform(),
+    oidcClient: createMemoryOidcClient(),
+    secureStore: createMemorySecureStore(),
   };
   installKeyValueStore(p.keyValueStore);
   installAppState(p.appState);
@@ -112,6 +124,9 @@ export function installMemoryPlatform() {
   installPermissions(p.permissions);
   installAdvertisingId(p.advertisingId);
   installWebShell(p.webShells.Component);
+  installConsentPlatform(p.consentPlatform);
+  installOidcClient(p.oidcClient);
+  installSecureStore(p.secureStore);
   return p;
 }
 

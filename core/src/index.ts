@@ -16,15 +16,16 @@ export { BrenkoCoreIntegration } from './integration';
 export { BrenkoCoreLocation } from './location';
 export { BrenkoCorePermutive } from './permutive';
 export { BrenkoCoreLogger } from './utils/logger';
+export { BrenkoCoreVersion } from './version';
 
 // stores and helpers other core-facing code reads by name
 export { ConfigStore } from './config/ConfigStore';
 export { endpoints as coreEndpoints, safeFetch } from './utils';
 
 export type { CoreInitParams, VersionParams } from './init';
-export type { AuthParams, AutoLoginState, UserData } from './auth';
+export type { AuthCredentials, AuthParams, AutoLoginState, IdTokenClaims, RightsResponse, UserData } from './auth';
 export type { AnalyticsParams, AnalyticsSender } from './analytics/BrenkoCoreAnalyticsStore';
-export type { CmpParams, GoogleConsentV2, SimplifiedCmp } from './cmp';
+export type { CmpParams, CmpProps, GoogleConsentV2, SimplifiedCmp } from './cmp';
 export type { CoreConfig, VersionUpdateBlock } from './config/types';
 export type {
   AdConfiguration,

@@ -31,7 +31,13 @@ export const TAG_LIBRARY = `(function () {
   }
   function handle(args) {
     var cmd = args[0];
-    if (cmd === 'consent' && args[2]) Object.assign(consent, args[2]);
+    if (cmd === 'consent' && args[2]) {
+      Object.assign(consent, args[2]);
+      var c = new URLSearchParams();
+      c.set('mode', String(args[1]));
+      Object.keys(args[2]).forEach(function (k) { c.set(k, String(args[2][k])); });
+      new Image().src = origin + '/g/consent?' + c.toString();
+    }
     else if (cmd === 'config' && typeof args[1] === 'string') {
       config[args[1]] = {};
       var opts = args[2] || {};
@@ -65,6 +71,21 @@ export function analyticsTagRouter(state: DevState): Router {
       res.type('application/javascript').send(TAG_LIBRARY);
     })
     .all(methodNotAllowed('GET', 'HEAD'));
+  router
+    .route('/g/consent')
+    .get((req, res) => {
+      const query = Object.fromEntries(Object.entries(req.query).map(([k, v]) => [k, String(v)]));
+      const values = Object.entries(query).filter(([k]) => k !== 'mode');
+      if ((query.mode !== 'default' && query.mode !== 'update') || values.length === 0) {
+        return sendError(res, 400, 'bad_request', 'A consent command needs mode default or update and its types');
+      }
+      if (values.some(([, v]) => v !== 'granted' && v !== 'denied')) {
+        return sendError(res, 400, 'bad_request', 'Each consent type is granted or denied');
+      }
+      state.addTagConsent({ time: new Date().toISOString(), ...query });
+      res.status(204).end();
+    })
+    .all(methodNotAllowed('GET'));
   router
     .route('/g/collect')
     .all((req, res, next) => {

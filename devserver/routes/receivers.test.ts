@@ -106,6 +106,8 @@ describe('web-analytics tag stand-in', () => {
     expect((await fetch(server.url + '/gtag/js?id=UA-1')).status).toBe(400);
   });
 
+  const hitsOf = (urls: string[]) => urls.filter((u) => u.includes('/g/collect'));
+
   /** Runs the library on a page whose data layer holds the tag page's commands. */
   function runLibrary(commands: unknown[][]) {
     const sent: string[] = [];
@@ -132,17 +134,18 @@ describe('web-analytics tag stand-in', () => {
   }
 
   it('turns queued and later events into hits with the consent state, which the collector records', async () => {
-    const { sent, gtag } = runLibrary([
+    const { sent: all, gtag } = runLibrary([
       ['consent', 'default', { ad_storage: 'denied', analytics_storage: 'denied', security_storage: 'granted' }],
       ['js', new Date()],
       ['config', 'G-ORVALO0001', { send_page_view: false }],
       ['event', 'page_view', { page_path: '/orvalo', appVersion: '4.2.0', send_to: 'G-ORVALO0001' }],
     ]);
-    expect(sent).toHaveLength(1);
+    expect(hitsOf(all)).toHaveLength(1);
     gtag('consent', 'update', { analytics_storage: 'granted' });
     gtag('event', 'OrvaloSearch', { eventLabel: 'a "quoted" text', containerIndex: 3, send_to: 'G-ORVALO0001' });
-    expect(sent).toHaveLength(2);
-    const first = new URL(sent[0]).searchParams;
+    expect(hitsOf(all)).toHaveLength(2);
+    const hitUrls = hitsOf(all);
+    const first = new URL(hitUrls[0]).searchParams;
     expect(Object.fromEntries(first)).toMatchObject({
       v: '2',
       tid: 'G-ORVALO0001',
@@ -151,17 +154,84 @@ describe('web-analytics tag stand-in', () => {
       'ep.page_path': '/orvalo',
     });
     expect(first.has('ep.send_to')).toBe(false);
-    const second = new URL(sent[1]).searchParams;
+    const second = new URL(hitUrls[1]).searchParams;
     expect(Object.fromEntries(second)).toMatchObject({
       en: 'OrvaloSearch',
       gcs: 'G101',
       'ep.eventLabel': 'a "quoted" text',
       'epn.containerIndex': '3',
     });
-    for (const url of sent) expect((await fetch(url)).status).toBe(204);
+    for (const url of hitUrls) expect((await fetch(url)).status).toBe(204);
     const { hits } = await (await fetch(server.url + '/__test/tag-hits')).json();
     expect(hits.map((h: { en: string }) => h.en)).toEqual(['page_view', 'OrvaloSearch']);
     expect((await fetch(server.url + '/g/collect?v=2&en=x')).status).toBe(400);
+  });
+});
+
+describe('tag consent commands', () => {
+  it('records each consent command the library runs, in order', async () => {
+    const sent: string[] = [];
+    const window: Record<string, any> = { dataLayer: [] };
+    const context = vm.createContext({
+      window,
+      document: { currentScript: { src: `${server.url}/gtag/js?id=G-ORVALO0001` } },
+      Image: class {
+        set src(value: string) {
+          sent.push(value);
+        }
+      },
+      URL,
+      URLSearchParams,
+    });
+    vm.runInContext(TAG_LIBRARY, context);
+    window.dataLayer.push(['consent', 'default', { ad_storage: 'denied', security_storage: 'granted' }]);
+    window.dataLayer.push(['consent', 'update', { ad_storage: 'granted', security_storage: 'granted' }]);
+    for (const url of sent) expect((await fetch(url)).status).toBe(204);
+    const { consents } = await (await fetch(server.url + '/__test/tag-consents')).json();
+    expect(consents.map((c: Record<string, string>) => [c.mode, c.ad_storage])).toEqual([
+      ['default', 'denied'],
+      ['update', 'granted'],
+    ]);
+  });
+
+  it.each([
+    ['no types', '/g/consent?mode=update'],
+    ['another mode', '/g/consent?mode=set&ad_storage=granted'],
+    ['a value that is no consent word', '/g/consent?mode=update&ad_storage=yes'],
+  ])('refuses a command with %s', async (_name, path) => {
+    expect((await fetch(server.url + path)).status).toBe(400);
+  });
+});
+
+describe('consent configuration', () => {
+  const ask = (host: string, query: string) => fetch(`${server.url}${host}/v1/init-configuration?${query}`);
+
+  it("answers the platform for a known property of the host's build", async () => {
+    const res = await ask('/cmp-config-dev', 'environment=dev&platform=react-native&accountId=1953&propertyId=37403');
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({
+      accountId: 1953,
+      propertyId: 37403,
+      propertyName: 'orvalo.android.dev',
+      consentRenewedAt: null,
+      privacyManagerIds: ['1182743'],
+    });
+    const prod = await (await ask('/cmp-config', 'platform=react-native&accountId=1953&propertyId=37400')).json();
+    expect(prod.privacyManagerIds).toEqual(['1161120']);
+  });
+
+  it.each([
+    ['no platform', '/cmp-config', 'accountId=1953&propertyId=37400', 400],
+    [
+      'a development host without its environment',
+      '/cmp-config-dev',
+      'platform=x&accountId=1953&propertyId=37403',
+      400,
+    ],
+    ['another account', '/cmp-config', 'platform=x&accountId=1&propertyId=37400', 404],
+    ['a property of the other build', '/cmp-config', 'platform=x&accountId=1953&propertyId=37403', 404],
+  ])('refuses %s', async (_name, host, query, status) => {
+    expect((await ask(host, query)).status).toBe(status);
   });
 });
 

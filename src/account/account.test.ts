@@ -84,16 +84,40 @@ describe('checkTokenUpdate', () => {
   });
 });
 
-it('logout removes only the leaving user’s queries and resets the reminder time', async () => {
-  core.AuthStore.email = 'maija@example.fi';
-  queryClient.setQueryData(['maija@example.fi', 'favorites'], [1]);
-  queryClient.setQueryData(['channelGroups'], [2]);
-  SettingsStore.setReminderTime(60);
-  await account.logout('menu');
-  expect(queryClient.getQueryData(['maija@example.fi', 'favorites'])).toBeUndefined();
-  expect(queryClient.getQueryData(['channelGroups'])).toEqual([2]);
-  expect(SettingsStore.reminderTime).toBe(15);
-  expect(core.logout).toHaveBeenCalledWith({ source: 'menu' }, true);
+describe('logout', () => {
+  it('removes only the queries keyed first by the leaving user, and resets the reminder time', async () => {
+    core.AuthStore.email = 'maija@example.fi';
+    queryClient.setQueryData(['maija@example.fi', 'favorites'], [1]);
+    queryClient.setQueryData(['maija@example.fi.other', 'favorites'], [3]);
+    queryClient.setQueryData(['channelGroups', 'maija@example.fi'], [2]);
+    SettingsStore.setReminderTime(60);
+    SettingsStore.setMyChannelGroupId('own');
+    await account.logout('menu');
+    expect(queryClient.getQueryData(['maija@example.fi', 'favorites'])).toBeUndefined();
+    expect(queryClient.getQueryData(['maija@example.fi.other', 'favorites'])).toEqual([3]);
+    expect(queryClient.getQueryData(['channelGroups', 'maija@example.fi'])).toEqual([2]);
+    expect(SettingsStore.reminderTime).toBe(15);
+    expect(SettingsStore.myChannelGroupId).toBeUndefined();
+    expect(core.logout).toHaveBeenCalledWith({ source: 'menu' }, true);
+  });
+
+  it('removes the user’s data once more after the session is cleared, so a late answer does not stay', async () => {
+    core.AuthStore.email = 'maija@example.fi';
+    queryClient.setQueryData(['maija@example.fi', 'favorites'], [1]);
+    core.logout.mockImplementationOnce(async () => {
+      // an answer that lands while the core ends the session
+      queryClient.setQueryData(['maija@example.fi', 'favorites'], [9]);
+    });
+    await account.logout('menu');
+    expect(queryClient.getQueryData(['maija@example.fi', 'favorites'])).toBeUndefined();
+  });
+
+  it('on iOS keeps the web session', async () => {
+    setOS('ios');
+    await account.logout('menu');
+    expect(core.logout).toHaveBeenLastCalledWith({ source: 'menu' }, false);
+    setOS('android');
+  });
 });
 
 describe('getAuthParams', () => {

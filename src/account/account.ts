@@ -70,14 +70,23 @@ export async function signUp(source: string): Promise<void> {
   }
 }
 
+/** The leaving user's own queries: those whose first key element is their e-mail. */
+function ownQueries(email: string) {
+  return { predicate: (q: { queryKey: readonly unknown[] }) => q.queryKey[0] === email };
+}
+
 export async function logout(source: string): Promise<void> {
   try {
     SettingsStore.setMyChannelGroupId(undefined);
     const email = BrenkoCoreAuth.AuthStore.email;
-    // only the queries keyed first by the user; the others stop being asked for
-    queryClient.removeQueries({ predicate: (q) => q.queryKey[0] === email });
+    // a fetch still running would otherwise put the leaving user's data back
+    await queryClient.cancelQueries(ownQueries(email));
+    queryClient.removeQueries(ownQueries(email));
     SettingsStore.setReminderTime(LOGOUT_REMINDER_MINUTES);
-    await BrenkoCoreAuth.logout({ source }, isAndroid());
+    // the core clears the session before it waits for the web session's end
+    const ending = BrenkoCoreAuth.logout({ source }, isAndroid());
+    queryClient.removeQueries(ownQueries(email));
+    await ending;
   } catch (e) {
     logInfo('Error in logout:' + String(e));
   }

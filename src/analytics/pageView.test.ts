@@ -28,10 +28,8 @@ const movies: PageViewRecord = {
 function setPurposes(granted: string[]) {
   const consent: Record<string, boolean> = {};
   for (let i = 1; i <= 11; i++) consent[String(i)] = granted.includes(String(i));
-  cmp.simplifiedCMP = {
-    ...cmp.simplifiedCMP,
-    currentstate: { ...cmp.simplifiedCMP.currentstate, purposes: { consent } },
-  };
+  // the live consent state; the store derives it from the platform's data
+  cmp.simplifiedCMP.currentstate.purposes.consent = consent;
 }
 
 function grantAll() {

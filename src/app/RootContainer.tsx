@@ -5,8 +5,10 @@ import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BrenkoCoreAuth } from '../../core/src';
 import { AlertHost } from '../../platform/alert';
+import { ConsentPlatformHost } from '../../platform/consentPlatform';
 import { refetchAfterFailure } from '../api';
 import { ErrorBoundary } from '../components';
+import { AuthModalContainer, AutoLoginToast } from '../components/auth';
 import { navigate, navigationRef } from '../navigation/navigationService';
 import { SettingsStore } from '../stores/SettingsStore';
 import { buildTheme, ThemeProvider } from '../theme';
@@ -58,8 +60,7 @@ function RootContainer({ queryClient, children }: Props) {
     [width, height, useDarkMode, fontSizeSetting],
   );
   // observed so the login views below redraw with the session
-  void BrenkoCoreAuth.AuthStore.autoLoginState;
-  void BrenkoCoreAuth.AuthStore.email;
+  const { autoLoginState, email } = BrenkoCoreAuth.AuthStore;
 
   useEffect(() => {
     if (!SettingsStore.onboardingDone) return;
@@ -78,7 +79,10 @@ function RootContainer({ queryClient, children }: Props) {
               <ErrorBoundary identifier="RootContainer" allowRetry showFallback onRetry={() => refetchAfterFailure(queryClient)}>
                 {children}
               </ErrorBoundary>
+              <AutoLoginToast autoLoginState={autoLoginState} email={email} />
+              <AuthModalContainer />
               <AlertHost />
+              <ConsentPlatformHost />
             </AppStateContext.Provider>
           </QueryClientProvider>
         </View>

@@ -58,7 +58,7 @@ beforeEach(() => {
 afterEach(() => {
   Object.assign(tabScreens, original.tabs);
   Object.assign(stackScreens, original.stack);
-  BrenkoCoreCmp.cmpStore.analyticsAllowed = false;
+  BrenkoCoreCmp.cmpStore.reset();
   vi.unstubAllGlobals();
 });
 
@@ -177,10 +177,9 @@ describe('root stack', () => {
     [{ hideHeader: false }, true],
     [{ hideHeader: true }, false],
   ])('the privacy screen with params %j has a header: %s', async (params, header) => {
-    // a privacy manager that stays open, so the screen does not settle and go back
-    const core = BrenkoCoreCmp as unknown as { Cmp: unknown; cmpStore: Record<string, unknown> };
-    vi.spyOn(core, 'Cmp', 'get').mockReturnValue(() => null);
-    core.cmpStore.showPrivacyManager ??= () => {};
+    // a ready consent platform keeps the screen open on its privacy manager
+    BrenkoCoreCmp.cmpStore.cmpReady = true;
+    BrenkoCoreCmp.cmpStore.isActive = true;
     renderTabs();
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() => navigate('CmpScreen', params));

@@ -1,7 +1,7 @@
 /**
  * Which component each route shows: the one table per navigator. Screens that the first
  * guide paint does not need load on demand through `lazyScreen(() => import(...))`, so they
- * stay out of the start-up bundle; a screen built later replaces its placeholder here.
+ * stay out of the start-up bundle.
  */
 import type { ComponentType } from 'react';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
@@ -11,9 +11,6 @@ import type { RootStackScreenProps, StackScreenName, TabRouteName, TabScreenProp
 
 type StackScreens = { [K in StackScreenName]: ComponentType<RootStackScreenProps<K>> };
 type TabScreens = { [K in TabRouteName]: ComponentType<TabScreenProps<K>> };
-
-const placeholder = (name: string) =>
-  lazyScreen<object>(() => import('../screens/placeholders').then((m) => m.placeholderScreen(name)));
 
 export const stackScreens: StackScreens = {
   // on demand
@@ -43,6 +40,6 @@ export const tabScreens: TabScreens = {
   TVGuideDaily: TVGuideDailyScreen,
   // on demand
   Movies: lazyScreen<object>(() => import('../screens/movies').then((m) => m.MoviesScreen)),
-  MyOrvalo: placeholder('MyOrvalo'),
+  MyOrvalo: lazyScreen<object>(() => import('../screens/personal/MyOrvaloScreen').then((m) => m.MyOrvaloScreen)),
   Menu: lazyScreen(() => import('../screens/menu/MenuScreen').then((m) => m.MenuScreen)),
 };

@@ -15,6 +15,12 @@ export const fontFiles: Record<string, string> = {
   [fonts.regular]: condensedRegular,
   [fonts.berninaSansBold]: bold,
   [fonts.berninaSansRegular]: regular,
+  // the core package's prompt faces
+  'GalanoGrotesqueAlt-Bold': bold,
+  'GalanoGrotesqueAlt-Light': regular,
+  'GalanoGrotesqueAlt-Medium': regular,
+  'GalanoGrotesqueAlt-Regular': regular,
+  'GalanoGrotesqueAlt-SemiBold': bold,
 };
 
 function fontFaceRules(): string {
@@ -26,7 +32,9 @@ function fontFaceRules(): string {
     .join('\n');
 }
 
-export function registerFonts(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
+export function registerFonts(
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): void {
   if (!doc || doc.getElementById('orvalo-fonts')) return;
   const style = doc.createElement('style');
   style.id = 'orvalo-fonts';

@@ -43,4 +43,29 @@ describe('core analytics sender', () => {
     store.sendAnalyticsData('x', {});
     expect(sender).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['no sender', undefined],
+    ['a sender that is not a function', 'send' as unknown],
+  ])('an active store with %s drops the event with the inactive log line', (_name, sender) => {
+    const log = vi.fn();
+    BrenkoCoreLogger.setLogger(log);
+    const store = new BrenkoCoreAnalyticsStoreClass();
+    store.init({ analyticsSender: sender as never });
+    expect(() => store.sendAnalyticsData('x', {})).not.toThrow();
+    expect(log).toHaveBeenCalledWith('error', 'BRENKO CORE Analytics sender is not active');
+  });
+
+  it('hands an empty record on unchanged, and lets a failing sender reach the caller', () => {
+    const store = new BrenkoCoreAnalyticsStoreClass();
+    const params = {};
+    const sender = vi.fn();
+    store.init({ analyticsSender: sender });
+    store.sendAnalyticsData('e', params);
+    expect(sender.mock.calls[0][1]).toBe(params);
+    store.setAnalyticsSender(() => {
+      throw new Error('boom');
+    });
+    expect(() => store.sendAnalyticsData('e', {})).toThrow('boom');
+  });
 });

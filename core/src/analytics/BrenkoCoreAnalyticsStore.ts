@@ -36,12 +36,14 @@ export class BrenkoCoreAnalyticsStoreClass {
 
   /** Events before start-up reaches the sender are dropped, not queued. */
   sendAnalyticsData(eventName: string, params: Record<string, unknown>): void {
-    if (!this.isActive) {
+    const sender = this.analyticsSender;
+    // a record without a usable sender counts as no sender at all
+    if (!this.isActive || typeof sender !== 'function') {
       logError('BRENKO CORE Analytics sender is not active');
       return;
     }
     if (this.debugMode) logInfo('BRENKKO CORE Analytics sender: ', eventName, ' ', JSON.stringify(params));
-    this.analyticsSender?.(eventName, params);
+    sender(eventName, params);
   }
 }
 

@@ -1,11 +1,5 @@
-import { logInfo } from '../utils/logger';
 import { AuthStore, type AuthParams } from './AuthStore';
-
-export interface LoginOptions {
-  source: string;
-  silent?: boolean;
-  [key: string]: unknown;
-}
+import { checkEmailVerification, localLogin, login, logout, sendNewVerificationEmail, signUp } from './flows';
 
 function init(params: AuthParams): void {
   AuthStore.setIsActive(true);
@@ -21,35 +15,24 @@ function init(params: AuthParams): void {
   if ('additionalAuthScopes' in params) AuthStore.additionalAuthScopes = params.additionalAuthScopes ?? [];
 }
 
-/** Until the account service is wired in, every flow ends signed out. */
+export const getUserData = () => AuthStore.userData;
+
+export const hasRights = (right: string): boolean => AuthStore.userRights.includes(right);
+
 export const BrenkoCoreAuth = {
   init,
-  localLogin: async (_allowAutoLogin?: boolean): Promise<void> => {
-    AuthStore.loginInitialized();
-  },
-  login: async (opts: LoginOptions): Promise<void> => {
-    logInfo('Login is not available; source: ' + opts.source);
-  },
-  logout: async (_opts: { source: string }, _endWebSession = true): Promise<void> => {
-    AuthStore.clearSession();
-  },
-  signUp: async (opts: LoginOptions): Promise<void> => {
-    logInfo('Sign-up is not available; source: ' + opts.source);
-  },
-  checkEmailVerification: async (): Promise<boolean> => {
-    if (!AuthStore.accessToken) {
-      logInfo('No access token found');
-      return false;
-    }
-    return AuthStore.emailVerified;
-  },
-  sendNewVerificationEmail: async (): Promise<Response> => {
-    throw new Error('Login is not available');
-  },
-  getUserData: () => AuthStore.userData,
-  hasRights: (right: string): boolean => AuthStore.userRights.includes(right),
+  localLogin,
+  login,
+  logout,
+  signUp,
+  checkEmailVerification,
+  sendNewVerificationEmail,
+  getUserData,
+  hasRights,
   AuthStore,
 };
 
+export { camelCaseObjectKeys } from './claims';
+export { androidAutoLogin, webAuthParams, type LoginOptions } from './flows';
 export { AuthStore, AuthStoreClass } from './AuthStore';
-export type { AuthParams, AutoLoginState, UserData } from './AuthStore';
+export type { AuthCredentials, AuthParams, AutoLoginState, IdTokenClaims, RightsResponse, UserData } from './AuthStore';

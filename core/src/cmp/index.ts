@@ -1,27 +1,13 @@
-import { cmpStore } from './CmpStore';
+import { Cmp } from './Cmp';
+import { _cmpStore, cmpStore, type CmpParams } from './CmpStore';
 
-type CampaignPlatformValue<T> = { prod: { ios: T; android: T }; dev: { ios: T; android: T } };
-
-export interface CmpParams {
-  accountId: number;
-  propertyId: CampaignPlatformValue<number>;
-  propertyName: CampaignPlatformValue<string>;
-  gdprPmId: CampaignPlatformValue<string>;
-  campaigns: Record<string, unknown>;
-  onValueChange?: (...args: unknown[]) => void;
-  embedPrivacyManager?: boolean;
+/** Marks consent active and loads the platform's data once; its failure is the caller's. */
+async function init(params: CmpParams): Promise<void> {
+  _cmpStore.setIsActive(true);
+  await _cmpStore.initCmpData(params);
 }
 
-/** The consent screen component; there is no consent platform on this target yet. */
-export function Cmp(_props: Record<string, unknown>) {
-  return null;
-}
+export const BrenkoCoreCmp = { init, Cmp, cmpStore };
 
-export const BrenkoCoreCmp = {
-  init: async (_params: CmpParams): Promise<void> => {},
-  Cmp,
-  cmpStore,
-};
-
-export { cmpStore, CmpStoreClass } from './CmpStore';
-export type { GoogleConsentV2, SimplifiedCmp } from './CmpStore';
+export type { CmpProps } from './Cmp';
+export type { CmpParams, GoogleConsentV2, SimplifiedCmp } from './CmpStore';

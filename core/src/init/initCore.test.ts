@@ -10,6 +10,7 @@ import { FiamStore } from '../fiam/FiamStore';
 import { InAppMessageStore } from '../inapp/InAppMessageStore';
 import { LocationStore } from '../location/LocationStore';
 import { BrenkoCorePermutive } from '../permutive';
+import { installMemoryPlatform } from '../../../platform/testing';
 import { BrenkoCoreLogger, logError, setLogProduction } from '../utils/logger';
 import { initCore } from './initCore';
 import type { CoreInitParams } from './types';
@@ -289,5 +290,41 @@ describe('initCore failures', () => {
     vi.spyOn(LocationStore, 'initLocation').mockRejectedValue(error);
     await initCore({ locationParams: {}, logger });
     expect(logger).toHaveBeenCalledWith('error', error);
+  });
+});
+
+describe('initCore with the consent platform', () => {
+  const appCmpParams: CmpParams = {
+    accountId: 1953,
+    propertyId: { prod: { ios: 37400, android: 37402 }, dev: { ios: 37401, android: 37403 } },
+    propertyName: {
+      prod: { ios: 'orvalo.ios', android: 'orvalo.android' },
+      dev: { ios: 'orvalo.ios.dev', android: 'orvalo.android.dev' },
+    },
+    gdprPmId: { prod: { ios: '1161120', android: '1161120' }, dev: { ios: '1182743', android: '1182743' } },
+    campaigns: { gdpr: {}, environment: 'Public' },
+  };
+
+  afterEach(() => BrenkoCoreCmp.cmpStore.reset());
+
+  it('completes only after the first consent load, with the production property of the build', async () => {
+    const { consentPlatform } = installMemoryPlatform();
+    consentPlatform.userData = {
+      gdpr: { consents: { vendorGrants: { '5f1b2fbeb8e05c306643bad4': { granted: true } } } },
+    };
+    await initCore({ version: { appVersion: '4.2.0', isProd: true, envName: 'prod' }, cmpParams: appCmpParams });
+    expect(consentPlatform.calls[0].args.slice(0, 3)).toEqual([1953, 37402, 'orvalo.android']);
+    expect(BrenkoCoreCmp.cmpStore.analyticsAllowed).toBe(true);
+  });
+
+  it('a failing first read is logged with its text, and prompts still work afterwards', async () => {
+    const { consentPlatform } = installMemoryPlatform();
+    consentPlatform.failUserData = new Error('no data');
+    const logger = vi.fn();
+    BrenkoCoreLogger.setLogger(logger);
+    await expect(initCore({ cmpParams: appCmpParams, logger })).resolves.toBeUndefined();
+    expect(logger).toHaveBeenCalledWith('error', 'Initting cmp failed in CoreInit', expect.any(Error));
+    await expect(BrenkoCoreCmp.cmpStore.checkAndShowCmpUpdate(() => {})).resolves.toBeUndefined();
+    expect(consentPlatform.calls.at(-1)?.name).toBe('loadMessage');
   });
 });

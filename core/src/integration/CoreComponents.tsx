@@ -6,6 +6,7 @@ import { BrenkoCoreIdfaPreprompt } from '../core-advertising-id';
 import { BrenkoCoreDebugger } from '../debugger';
 import { InAppMessage } from '../inapp';
 import { Permutive } from '../permutive';
+import { RequestUserToUpdateVersion } from '../version';
 import { useCoreAppState } from './useCoreAppState';
 
 export interface CoreComponentsProps {
@@ -18,8 +19,7 @@ export interface CoreComponentsProps {
 }
 
 /**
- * The core's overlay root, rendered once. Its elements place themselves over the screen;
- * the update prompt joins them once it is built.
+ * The core's overlay root, rendered once. Its elements place themselves over the screen.
  */
 function CoreComponentsView({
   currentRoute,
@@ -40,6 +40,7 @@ function CoreComponentsView({
       {usePermutive ? <Permutive /> : null}
       <InAppMessage currentRoute={currentRoute ?? ''} isLoggedIn={AuthStore.isLoggedIn} />
       <BrenkoCoreIdfaPreprompt analyticsEventName={idfaPromptAnalyticsEventName} show={!!showIdfaPrompt} />
+      <RequestUserToUpdateVersion />
     </>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { appState } from '../../../platform/appState';
 import { cmpStore } from '../cmp/CmpStore';
 import { ConfigStore } from '../config/ConfigStore';
+import { logDebug } from '../utils/logger';
 
 export interface CoreAppStateOptions {
   cmpProgrammatic?: boolean;
@@ -19,8 +20,14 @@ export function useCoreAppState(options: CoreAppStateOptions = {}): void {
       previous = state;
       if (!cameActive) return;
       // the consent store refuses until its init has run; that refusal is expected
-      if (cmpProgrammatic === true) cmpStore.checkAndShowCmpUpdate(() => {}).catch(() => {});
-      if (refreshCoreConfigFromBackground) ConfigStore.fetchConfig(ConfigStore.configUrl ?? '', true).catch(() => {});
+      if (cmpProgrammatic === true) {
+        cmpStore.checkAndShowCmpUpdate(() => {}).catch((e) => logDebug('Consent check on return failed', e));
+      }
+      if (refreshCoreConfigFromBackground) {
+        ConfigStore.fetchConfig(ConfigStore.configUrl ?? '', true).catch((e) =>
+          logDebug('Core configuration refresh on return failed', e),
+        );
+      }
     });
   }, []);
 }

@@ -21,12 +21,6 @@ export function Cmp({ onSave, isPrivacyManager }: CmpProps) {
     latest.current(result);
   }, []);
 
-  useEffect(() => {
-    // a core without a consent platform refuses every call, which counts as done
-    if (typeof (BrenkoCoreCmp.cmpStore as { showPrivacyManager?: unknown }).showPrivacyManager !== 'function')
-      settle({ error: 'consent platform unavailable' });
-  }, [settle]);
-
   const CoreCmp = BrenkoCoreCmp.Cmp;
   return <CoreCmp shouldShowCmp privacyManager={isPrivacyManager} onSave={settle} onError={settle} />;
 }

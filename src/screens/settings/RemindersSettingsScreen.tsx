@@ -4,13 +4,13 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BrenkoCoreAuth } from '../../../core/src';
 import { BasicDarkText, ScreenWrapper, SelectDropdown, TextComponent } from '../../components';
+import { AuthWall, EmailWall } from '../../components/auth';
 import { useInsets } from '../../components/insets';
 import { reminderOptions, SettingsStore } from '../../stores/SettingsStore';
 import { useTheme } from '../../theme';
 import { ProgramPageLink } from '../guide/components/ProgramPageLink';
 import { localNotifications } from '../../../platform/localNotifications';
 import { PublicationCard } from '../search/PublicationCard';
-import { AuthWall, EmailWall } from './neighbours';
 import { clearInvalidReminders, sortReminders, type ReminderRecord } from './reminders';
 
 function Heading({ text, label }: { text: string; label: string }) {

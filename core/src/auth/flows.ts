@@ -1,0 +1,300 @@
+import { jwtDecode } from 'jwt-decode';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { createOidcClient, type AuthorizeRequest, type OidcClient } from '../../../platform/oidcClient';
+import { isAndroid } from '../../../platform/os';
+import { secureStore } from '../../../platform/secureStore';
+import { BrenkoCoreAnalyticsStore } from '../analytics/BrenkoCoreAnalyticsStore';
+import { cmpStore } from '../cmp/CmpStore';
+import { ConfigStore } from '../config/ConfigStore';
+import { generateUuid } from '../utils/helpers';
+import { logError } from '../utils/logger';
+import { safeFetch } from '../utils/safeFetch';
+import { AuthStore, REFRESH_TOKEN_KEY, type AuthCredentials, type RightsResponse } from './AuthStore';
+import { camelCaseObjectKeys, namespacedClaim } from './claims';
+
+export interface LoginOptions {
+  source: string;
+  silent?: boolean;
+  [key: string]: unknown;
+}
+
+export const LAST_AUTO_LOGIN_KEY = 'lastAutoLogin';
+export const AUTO_LOGIN_COUNT_KEY = 'autologinCount';
+const IDENTITY_TIMEOUT_MS = 60_000;
+const REQUEST_TIMEOUT_MS = 10_000;
+/** From this many failed attempts on, the longer interval applies. */
+const LONGER_INTERVAL_FROM = 4;
+const DEFAULT_INTERVAL_MS = 7 * 86_400_000;
+const DEFAULT_LONGER_INTERVAL_MS = 14 * 86_400_000;
+const STANDARD_SCOPES = ['openid', 'profile', 'email', 'offline_access'];
+const ACCOUNT_EVENT = 'brenko_account';
+
+/**
+ * Raised by every logout. A flow that began under an older value must not sign the
+ * user back in or store a token when it finishes.
+ */
+let sessionEpoch = 0;
+/** The one refresh-token exchange running now, shared by every caller. */
+let refreshFlight: Promise<void> | undefined;
+
+/** Only the message: errors of the identity client may quote its answers. */
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function identityClient(): OidcClient {
+  try {
+    return createOidcClient({ clientId: AuthStore.clientId, domain: AuthStore.domain, timeoutMs: IDENTITY_TIMEOUT_MS });
+  } catch {
+    throw new Error(
+      'Auth0 not available. Make sure that BrenkoCoreAuth is initialised before calling its methods, ' +
+        'and install the OpenID Connect client of this platform.',
+    );
+  }
+}
+
+const theme = () => (AuthStore.useDarkMode ? 'dark' : 'light');
+
+interface AccountEventParts {
+  userHash?: boolean;
+  loginType?: boolean | string;
+  source?: string;
+}
+
+function sendAccountEvent(action: string, status: 'success' | 'failure', parts: AccountEventParts = {}): void {
+  const record: Record<string, unknown> = {
+    brenko_account_event_action: action,
+    brenko_account_event_status: status,
+  };
+  if (parts.userHash) record.brenko_account_user_hash = AuthStore.brenkoIDHash;
+  if (parts.loginType !== undefined && parts.loginType !== false) {
+    record.brenko_account_login_type = parts.loginType === true ? AuthStore.connection : parts.loginType;
+  }
+  if (parts.source !== undefined) record.brenko_account_event_source = parts.source;
+  record.brenko_account_theme = theme();
+  record.brenko_account_client_id = AuthStore.clientId;
+  BrenkoCoreAnalyticsStore.sendAnalyticsData(ACCOUNT_EVENT, record);
+}
+
+/** The login buttons' event. */
+export function sendAuthAnalytics(eventAction: 'SignInButton' | 'SignUpButton' | 'LogoutButton', source: string): void {
+  BrenkoCoreAnalyticsStore.sendAnalyticsData(AuthStore.analyticsEventName, { eventAction, eventLabel: source });
+}
+
+interface SocialLoginConsents {
+  facebook?: unknown;
+  google?: unknown;
+  apple?: unknown;
+  linkedin?: unknown;
+}
+
+function socialLoginConsents(): string {
+  const c = (cmpStore as { brenkoTunnusConsents?: SocialLoginConsents }).brenkoTunnusConsents ?? {};
+  return JSON.stringify({ facebook: !!c.facebook, google: !!c.google, apple: !!c.apple, linkedin: !!c.linkedin });
+}
+
+function asParameter(value: unknown): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The authorisation request: standard members first, then the caller's extras in their order. */
+export function webAuthParams(extras: Record<string, unknown> = {}): AuthorizeRequest {
+  const additionalParameters: Record<string, string> = {
+    realm: 'Brenkotunnus',
+    universal: 'v3',
+    cmp: socialLoginConsents(),
+    theme: theme(),
+    lang: 'fi',
+  };
+  for (const [key, value] of Object.entries(extras)) {
+    if (value !== undefined && value !== null) additionalParameters[key] = asParameter(value);
+  }
+  return {
+    nonce: generateUuid(),
+    scope: [...STANDARD_SCOPES, ...AuthStore.additionalAuthScopes].join(' '),
+    audience: AuthStore.audience,
+    additionalParameters,
+  };
+}
+
+/**
+ * Puts the session into the store and keeps its refresh token. Gives false, and keeps
+ * nothing, when a logout came after the flow began.
+ */
+async function storeCredentials(credentials: AuthCredentials, source: string | undefined, epoch: number) {
+  const claims = camelCaseObjectKeys(jwtDecode<Record<string, unknown>>(credentials.idToken));
+  const rightsUrl = ConfigStore.rightsApiUrl;
+  const rights = rightsUrl ? ((await safeFetch(rightsUrl)) as RightsResponse | undefined) : undefined;
+  if (epoch !== sessionEpoch) return false;
+  AuthStore.setUserData(credentials, claims, rights);
+  if (namespacedClaim(claims, '/fromSignUp') === true) {
+    sendAccountEvent('registration', 'success', { userHash: true, loginType: true, source });
+  }
+  if (credentials.refreshToken) {
+    await secureStore.setItem(REFRESH_TOKEN_KEY, credentials.refreshToken);
+    // a logout during the write has already removed the key; remove what the write put back
+    if (epoch !== sessionEpoch) {
+      await secureStore.deleteItem(REFRESH_TOKEN_KEY);
+      return false;
+    }
+  }
+  return true;
+}
+
+function refreshSession(refreshToken: string): Promise<void> {
+  refreshFlight ??= (async () => {
+    const epoch = sessionEpoch;
+    const credentials = await identityClient().refresh(refreshToken);
+    if (await storeCredentials(credentials, undefined, epoch)) {
+      sendAccountEvent('login_silent', 'success', { userHash: true, loginType: true });
+    }
+  })().finally(() => {
+    refreshFlight = undefined;
+  });
+  return refreshFlight;
+}
+
+/** A stored decimal count; anything unreadable counts as the longer-interval case. */
+function parseCount(text: string | null): number {
+  if (text === null) return 0;
+  return /^\s*\d+\s*$/.test(text) ? parseInt(text, 10) : LONGER_INTERVAL_FROM;
+}
+
+function positiveOr(value: number | undefined, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+export async function androidAutoLogin({ source }: { source: string }): Promise<void> {
+  const epoch = sessionEpoch;
+  try {
+    const credentials = await identityClient().authorize(webAuthParams({ source, prompt: 'none' }));
+    if (!credentials?.accessToken || !(await storeCredentials(credentials, source, epoch))) {
+      AuthStore.setAutoLoginState('idle');
+      return;
+    }
+    AuthStore.setAutoLoginState('success');
+    await keyValueStore.setItem(AUTO_LOGIN_COUNT_KEY, '0');
+    sendAccountEvent('login_auto', 'success', { userHash: true, loginType: true, source });
+  } catch {
+    try {
+      const count = parseCount(await keyValueStore.getItem(AUTO_LOGIN_COUNT_KEY));
+      await keyValueStore.setItem(AUTO_LOGIN_COUNT_KEY, String(count + 1));
+    } catch (e) {
+      logError('Could not count a failed automatic login', describe(e));
+    }
+    AuthStore.setAutoLoginState('error');
+  }
+}
+
+/** The gate: at most one attempt per interval; the attempt itself is not awaited. */
+async function attemptAutoLogin({ source }: { source: string }): Promise<void> {
+  const now = Date.now();
+  const last = Number((await keyValueStore.getItem(LAST_AUTO_LOGIN_KEY)) ?? 0);
+  const count = parseCount(await keyValueStore.getItem(AUTO_LOGIN_COUNT_KEY));
+  const interval =
+    count < LONGER_INTERVAL_FROM
+      ? positiveOr(AuthStore.autoLoginInterval, DEFAULT_INTERVAL_MS)
+      : positiveOr(AuthStore.autoLoginLongerInterval, DEFAULT_LONGER_INTERVAL_MS);
+  // an unreadable time lets the attempt go ahead
+  if (Number.isFinite(last) && now - last < interval) return;
+  await keyValueStore.setItem(LAST_AUTO_LOGIN_KEY, String(now));
+  if (!isAndroid()) return;
+  AuthStore.setAutoLoginState('loading');
+  void androidAutoLogin({ source });
+}
+
+export async function localLogin(allowAutoLogin = false): Promise<void> {
+  try {
+    const refreshToken = await secureStore.getItem(REFRESH_TOKEN_KEY);
+    if (refreshToken) await refreshSession(refreshToken);
+    else if (allowAutoLogin) await attemptAutoLogin({ source: 'autologin' });
+    AuthStore.loginInitialized();
+  } catch (e) {
+    sendAccountEvent('login_silent', 'failure', { loginType: true });
+    logError('Error in localLogin:', describe(e));
+  }
+}
+
+async function interactive(kind: 'login' | 'signUp', request: AuthorizeRequest, source: string): Promise<void> {
+  const epoch = sessionEpoch;
+  try {
+    // called before any await: the login window must open inside the user's press
+    const credentials = await identityClient().authorize(request, { ephemeralSession: true });
+    if (!credentials?.idToken) throw new Error('No credentials were returned');
+    if (!(await storeCredentials(credentials, source, epoch))) return;
+    sendAccountEvent('login', 'success', { userHash: true, loginType: true, source });
+  } catch (e) {
+    if (kind === 'login') sendAccountEvent('close', 'success', { source });
+    else sendAccountEvent('registration', 'failure', { loginType: true, source });
+    throw new Error(describe(e), { cause: e });
+  }
+  AuthStore.loginInitialized();
+  AuthStore.setAuthOpen(false);
+}
+
+export function login(options: LoginOptions): Promise<void> {
+  const { source, silent, ...rest } = options;
+  AuthStore.setAuthOpen(true);
+  sendAuthAnalytics('SignInButton', source);
+  return interactive('login', webAuthParams({ source, prompt: silent ? 'none' : 'login', ...rest }), source);
+}
+
+export function signUp(options: LoginOptions): Promise<void> {
+  const { source, ...rest } = options;
+  AuthStore.setAuthOpen(true);
+  sendAuthAnalytics('SignUpButton', source);
+  return interactive('signUp', webAuthParams({ source, screen_hint: 'signup', ...rest }), source);
+}
+
+export async function logout({ source }: { source: string }, endWebSession = true): Promise<void> {
+  sendAuthAnalytics('LogoutButton', source);
+  sessionEpoch += 1;
+  refreshFlight = undefined;
+  const idTokenHint = AuthStore.idToken;
+  secureStore
+    .deleteItem(REFRESH_TOKEN_KEY)
+    .catch((e: unknown) => logError('Could not remove the stored login', describe(e)));
+  sendAccountEvent('logout', 'success', { loginType: AuthStore.connection, source });
+  AuthStore.clearSession();
+  if (endWebSession) await identityClient().endSession(idTokenHint ? { idTokenHint } : undefined);
+}
+
+export async function checkEmailVerification(): Promise<boolean> {
+  if (!AuthStore.accessToken) {
+    logError('No access token found');
+    return false;
+  }
+  try {
+    const info = await identityClient().userInfo(AuthStore.accessToken);
+    AuthStore.setEmailVerified(info);
+    return info?.emailVerified === true;
+  } catch (e) {
+    logError('Could not check email', describe(e));
+    return false;
+  }
+}
+
+/** The self-service answer as it comes, whatever its status; only a failed request rejects. */
+export async function sendNewVerificationEmail(): Promise<Response> {
+  const query = [
+    ['clientId', AuthStore.clientId],
+    ['id', AuthStore.brenkoId],
+    ['responsetype', 'json'],
+    ['lang', 'fi'],
+  ]
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&');
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    return await fetch(`${AuthStore.itsepalveluApi}/v1/self-service/verify?${query}`, { signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** For tests: forget running flights and logouts. */
+export function resetAuthFlows(): void {
+  sessionEpoch = 0;
+  refreshFlight = undefined;
+}

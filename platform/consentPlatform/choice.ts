@@ -1,0 +1,139 @@
+import { GVL, TCModel, TCString, type VendorList } from '@iabtcf/core';
+import type { ConsentUserData, VendorGrant } from './types';
+import list from './vendorList.json';
+
+export interface ListedVendor {
+  /** The platform's vendor id (24 hex digits). */
+  id: string;
+  name: string;
+  /** Id in the TCF vendor list, for vendors that are part of it. */
+  gvlId?: number;
+}
+
+/** One stored decision of the user. */
+export interface ConsentChoice {
+  purposes: number[];
+  specialFeatures: number[];
+  /** Platform vendor ids granted. */
+  vendors: string[];
+  /** ISO time of the save; also the TC string's creation time. */
+  savedAt: string;
+}
+
+export const PURPOSE_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+export const SPECIAL_FEATURE_IDS = [1, 2];
+export const LISTED_VENDORS: readonly ListedVendor[] = list.vendors;
+
+type Named = Record<string, { name: string }>;
+export const purposeName = (id: number): string =>
+  (list.gvl.purposes as Named)[String(id)]?.name ?? `Käyttötarkoitus ${id}`;
+export const specialFeatureName = (id: number): string =>
+  (list.gvl.specialFeatures as Named)[String(id)]?.name ?? `Erityisominaisuus ${id}`;
+
+/** Our registered-looking CMP id; the encoder wants 2 or more. */
+const CMP_ID = 2;
+const CMP_VERSION = 1;
+
+let gvl: GVL | undefined;
+function vendorListModel(): GVL {
+  // built from the shipped list, so nothing is fetched
+  gvl ??= new GVL(list.gvl as unknown as VendorList);
+  return gvl;
+}
+
+export function acceptAll(savedAt: string): ConsentChoice {
+  return {
+    purposes: [...PURPOSE_IDS],
+    specialFeatures: [...SPECIAL_FEATURE_IDS],
+    vendors: LISTED_VENDORS.map((v) => v.id),
+    savedAt,
+  };
+}
+
+export function rejectAll(savedAt: string): ConsentChoice {
+  return { purposes: [], specialFeatures: [], vendors: [], savedAt };
+}
+
+function consentedToAll(choice: ConsentChoice): boolean {
+  return (
+    PURPOSE_IDS.every((p) => choice.purposes.includes(p)) &&
+    SPECIAL_FEATURE_IDS.every((f) => choice.specialFeatures.includes(f)) &&
+    LISTED_VENDORS.every((v) => choice.vendors.includes(v.id))
+  );
+}
+
+/** A genuine TCF v2 consent string for the choice; consent only, no legitimate interest. */
+export function encodeChoice(choice: ConsentChoice): string {
+  const model = new TCModel(vendorListModel());
+  model.cmpId = CMP_ID;
+  model.cmpVersion = CMP_VERSION;
+  model.isServiceSpecific = true;
+  model.publisherCountryCode = 'FI';
+  model.purposeConsents.set(choice.purposes.filter((p) => PURPOSE_IDS.includes(p)));
+  model.specialFeatureOptins.set(choice.specialFeatures.filter((f) => SPECIAL_FEATURE_IDS.includes(f)));
+  const gvlIds = LISTED_VENDORS.filter((v) => v.gvlId !== undefined && choice.vendors.includes(v.id)).map(
+    (v) => v.gvlId as number,
+  );
+  model.vendorConsents.set(gvlIds);
+  const saved = new Date(choice.savedAt);
+  if (!Number.isNaN(saved.getTime())) {
+    model.created = saved;
+    model.lastUpdated = saved;
+  }
+  return TCString.encode(model);
+}
+
+/** "1" or "0" per purpose 1 to 11, as the in-app keys carry them. */
+function purposeConsentText(purposes: number[]): string {
+  return PURPOSE_IDS.map((p) => (purposes.includes(p) ? '1' : '0')).join('');
+}
+
+/** The user data in the running OS's shape; without a choice there is nothing but statuses. */
+export function userDataFor(choice: ConsentChoice | null, os: 'android' | 'ios'): ConsentUserData {
+  if (!choice) return { gdpr: { consents: { vendorGrants: {}, tcfData: {}, statuses: { consentedAll: false } } } };
+  const vendorGrants: Record<string, VendorGrant> = {};
+  for (const vendor of LISTED_VENDORS) {
+    const grant = choice.vendors.includes(vendor.id);
+    const purposeGrants = Object.fromEntries(PURPOSE_IDS.map((p) => [String(p), grant && choice.purposes.includes(p)]));
+    vendorGrants[vendor.id] = os === 'ios' ? { vendorGrant: grant, purposeGrants } : { granted: grant, purposeGrants };
+  }
+  return {
+    gdpr: {
+      consents: {
+        vendorGrants,
+        tcfData: {
+          IABTCF_CmpSdkID: CMP_ID,
+          IABTCF_gdprApplies: 1,
+          IABTCF_PolicyVersion: list.gvl.tcfPolicyVersion,
+          IABTCF_TCString: encodeChoice(choice),
+          IABTCF_PurposeConsents: purposeConsentText(choice.purposes),
+          IABTCF_SpecialFeaturesOptIns: SPECIAL_FEATURE_IDS.map((f) =>
+            choice.specialFeatures.includes(f) ? '1' : '0',
+          ).join(''),
+        },
+        statuses: { consentedAll: consentedToAll(choice) },
+      },
+    },
+  };
+}
+
+/** A stored value that is not a well-formed choice counts as none. */
+export function parseChoice(text: string | null): ConsentChoice | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as Partial<ConsentChoice> | null;
+    if (!value || typeof value !== 'object') return null;
+    const numbers = (a: unknown) => Array.isArray(a) && a.every((n) => typeof n === 'number');
+    if (!numbers(value.purposes) || !numbers(value.specialFeatures)) return null;
+    if (!Array.isArray(value.vendors) || !value.vendors.every((v) => typeof v === 'string')) return null;
+    if (typeof value.savedAt !== 'string') return null;
+    return {
+      purposes: value.purposes as number[],
+      specialFeatures: value.specialFeatures as number[],
+      vendors: value.vendors,
+      savedAt: value.savedAt,
+    };
+  } catch {
+    return null;
+  }
+}

@@ -145,6 +145,8 @@ describe('consent on the Android build', () => {
     await manager.waitFor({ state: 'detached' });
     // the privacy screen returns one step, to the settings list
     await page.getByTestId('settings').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Palaa takaisin' }).last().click();
+    await page.getByTestId('menu').waitFor({ state: 'visible' });
 
     // analytics now follows the vendor grant: page views reach the tag, storage still denied
     await openWholeDay(page);

@@ -332,7 +332,11 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
       const last = offering.at(-1) as PerformanceResourceTiming | undefined;
       return { firstPaint: paint, dataReady: last?.responseEnd ?? Number.NaN };
     });
-    const firstPaintScripts = scripts.filter((s) => s.at <= paintedAt).map((s) => s.url);
+    // the app's own files only: third-party stand-ins (the hidden page's scripts) are no bundle
+    const appOrigin = new URL(appUrl).origin;
+    const firstPaintScripts = scripts
+      .filter((s) => s.at <= paintedAt && new URL(s.url).origin === appOrigin)
+      .map((s) => s.url);
     // counted once the list has settled, so the figure does not depend on when the probe fired
     await settle(page, pending);
     const domNodesFirstPaint = await domNodes(page);

@@ -19,6 +19,7 @@ import { guideApiRouter } from './routes/guideApi';
 import { legalPagesRouter } from './routes/legalPages';
 import { inAppPageRouter } from './routes/inAppPage';
 import { newsRouter } from './routes/newsBox';
+import { audiencePlatformRouter, embedRouter, userReportRouter, webShellRouter } from './routes/measurement';
 import { IdentityService, type IdentityOptions } from './identity/provider';
 import { selfServiceRouter } from './identity/selfService';
 import { identityTestRouter } from './identity/testRoutes';
@@ -51,7 +52,7 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, If-None-Match, Cache-Control';
+const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, If-None-Match, Cache-Control, User-Agent';
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -162,6 +163,13 @@ export function createApp(options: DevServerOptions = {}) {
   app.use('/brenko', legalPagesRouter());
   app.use(['/geo', '/geo-dev'], geoRouter(state));
   app.use('/inapp', inAppPageRouter());
+  app.use('/userreport', userReportRouter(state));
+  app.use('/permutive', audiencePlatformRouter(state));
+  app.use('/embeds', embedRouter());
+  app.use(
+    '/web-shell',
+    webShellRouter((o) => isLoopbackOrigin(o) || (options.allowedOrigins ?? []).includes(o)),
+  );
   app.use('/cmp-config', consentConfigRouter('prod'));
   app.use('/cmp-config-dev', consentConfigRouter('dev'));
   app.get('/', (_req, res) => {

@@ -18,6 +18,27 @@ export interface AppAnalyticsRecord {
   at: number;
 }
 
+/** A configuration load or pixel of the audience measurement. */
+export interface MeasurementRecord {
+  kind: 'config' | 'pixel';
+  /** Reached the do-not-track host. */
+  dnt: boolean;
+  path: string;
+  query: Record<string, string>;
+  /** Query keys in the order sent. */
+  order?: string[];
+  userAgent: string;
+}
+
+/** A command the audience platform stand-in reported. */
+export interface AudienceRecord {
+  command: string;
+  detail: unknown;
+  consent: boolean;
+  /** The platform's user id, only while consented. */
+  user: string;
+}
+
 /** Which in-app message "core-conf" carries; none by default. */
 export type InAppVariant = 'none' | 'native' | 'webview';
 
@@ -110,6 +131,8 @@ export class DevState {
   tagConsents: Record<string, unknown>[] = [];
   feedback: Record<string, string>[] = [];
   appAnalytics: AppAnalyticsRecord[] = [];
+  measurement: MeasurementRecord[] = [];
+  audience: AudienceRecord[] = [];
   switches: Switch[] = [];
   /** Remote file name (with "-dev", without ".json") to its test mode. */
   remoteFileModes = new Map<string, RemoteFileMode>();
@@ -153,6 +176,14 @@ export class DevState {
     pushCapped(this.feedback, MAX_RECEIVED, fields);
   }
 
+  addMeasurement(record: MeasurementRecord): void {
+    pushCapped(this.measurement, MAX_RECEIVED, record);
+  }
+
+  addAudience(record: AudienceRecord): void {
+    pushCapped(this.audience, MAX_RECEIVED, record);
+  }
+
   addSwitch(s: Switch): void {
     // a new switch of the same kind for the same request replaces the old one
     this.switches = this.switches.filter((o) => !(o.kind === s.kind && o.path === s.path && o.method === s.method));
@@ -176,6 +207,8 @@ export class DevState {
     this.tagConsents = [];
     this.feedback = [];
     this.appAnalytics = [];
+    this.measurement = [];
+    this.audience = [];
     this.switches = [];
     this.remoteFileModes.clear();
     this.adReports = [];

@@ -9,6 +9,7 @@ export { BrenkoCoreAds } from './core-ads';
 export { BrenkoCoreAdvertisingId, BrenkoCoreIdfaPreprompt, IdfaStore } from './core-advertising-id';
 export { BrenkoCoreAuth } from './auth';
 export { BrenkoCoreCmp } from './cmp';
+export { BrenkoCoreEmbed } from './embed';
 export { BrenkoCoreDebugger } from './debugger';
 export { BrenkoCoreFiam } from './fiam';
 export { BrenkoCoreInApp } from './inapp';

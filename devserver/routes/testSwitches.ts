@@ -130,6 +130,8 @@ export function testSwitchRouter(state: DevState): Router {
     '/events': () => ({ events: state.events }),
     '/feedback': () => ({ feedback: state.feedback }),
     '/tag-hits': () => ({ hits: state.tagHits }),
+    '/measurement': () => ({ records: state.measurement }),
+    '/audience': () => ({ records: state.audience }),
     '/tag-consents': () => ({ consents: state.tagConsents }),
     '/geo': () => ({ queries: state.geoQueries }),
     '/ad-reports': () => ({ reports: state.adReports }),

@@ -14,6 +14,7 @@ export function buildConfigFrom(env: Env): BuildConfig {
   };
   const services = str('VITE_SERVICES_HOST', 'http://127.0.0.1:8787');
   const build = str('VITE_BUILD', 'dev');
+  const workspace = str('VITE_PERMUTIVE_WORKSPACE_ID', 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d');
   return {
     ENV: str('VITE_ENV', 'dev'),
     BUILD: build === 'prod' ? 'prod' : 'dev',
@@ -60,6 +61,14 @@ export function buildConfigFrom(env: Env): BuildConfig {
     AUTH_CLIENT_ID_ANDROID_DEV: str('VITE_AUTH_CLIENT_ID_ANDROID_DEV', 'OrvaloAndroidDev0000000000000001'),
     AUTH_AUDIENCE_PROD: str('VITE_AUTH_AUDIENCE_PROD', 'https://api.orvalo.example/tv-guide'),
     AUTH_AUDIENCE_DEV: str('VITE_AUTH_AUDIENCE_DEV', 'https://api.dev.orvalo.example/tv-guide'),
+    FIAM_CONF_HOST: str('VITE_FIAM_CONF_HOST', `${services}/userreport/conf`),
+    FIAM_CONF_HOST_DNT: str('VITE_FIAM_CONF_HOST_DNT', `${services}/userreport/conf-dnt`),
+    FIAM_VISIT_HOST: str('VITE_FIAM_VISIT_HOST', `${services}/userreport/visit`),
+    FIAM_VISIT_HOST_DNT: str('VITE_FIAM_VISIT_HOST_DNT', `${services}/userreport/visit-dnt`),
+    PERMUTIVE_API_KEY: str('VITE_PERMUTIVE_API_KEY', '5d3c2b1a-0f9e-4d8c-b7a6-95e4d3c2b1a0'),
+    PERMUTIVE_WORKSPACE_ID: workspace,
+    PERMUTIVE_SCRIPT_URL: str('VITE_PERMUTIVE_SCRIPT_URL', `${services}/permutive/${workspace}-web.js`),
+    WEBVIEW_HOST: str('VITE_WEBVIEW_HOST', services),
   };
 }
 

@@ -65,6 +65,17 @@ export interface BuildConfig {
   AUTH_CLIENT_ID_ANDROID_DEV: string;
   AUTH_AUDIENCE_PROD: string;
   AUTH_AUDIENCE_DEV: string;
+  /** Audience measurement: configuration and pixel hosts, normal and do-not-track. */
+  FIAM_CONF_HOST: string;
+  FIAM_CONF_HOST_DNT: string;
+  FIAM_VISIT_HOST: string;
+  FIAM_VISIT_HOST_DNT: string;
+  /** Audience platform: the app's API key and workspace id (UUIDs) and its web script. */
+  PERMUTIVE_API_KEY: string;
+  PERMUTIVE_WORKSPACE_ID: string;
+  PERMUTIVE_SCRIPT_URL: string;
+  /** Origin of the shell page that hosts generated web-view pages; never the app's own. */
+  WEBVIEW_HOST: string;
 }
 
 export type Env = Record<string, string | boolean | undefined>;

@@ -9,12 +9,17 @@ export function scriptElement(script: string): string {
   return `<script>${script.replace(/<\/(script)/gi, '<\\/$1')}</script>`;
 }
 
-/** The bridge that an HTML source gets before everything else. */
-export function bridgeScript(): string {
+/**
+ * The bridge that an HTML source gets before everything else. With `appOrigin` (a page hosted
+ * on the web-view host) it speaks only to that origin and reports the end of its load.
+ */
+export function bridgeScript(appOrigin?: string): string {
   const tag = JSON.stringify(BRIDGE_TAG);
+  const target = JSON.stringify(appOrigin ?? '*');
   return `(function(){
   var tag = ${tag};
-  function send(msg){ try { window.parent.postMessage(msg, '*'); } catch (e) {} }
+  var appOrigin = ${target};
+  function send(msg){ try { window.parent.postMessage(msg, appOrigin); } catch (e) {} }
   window.ReactNativeWebView = { postMessage: function(data){ var m = {}; m[tag] = 'message'; m.data = String(data); send(m); } };
   document.addEventListener('click', function(ev){
     var el = ev.target;
@@ -25,22 +30,30 @@ export function bridgeScript(): string {
   }, true);
   window.addEventListener('message', function(ev){
     if (ev.source !== window.parent) return;
+    if (appOrigin !== '*' && ev.origin !== appOrigin) return;
     var d = ev.data;
     if (!d || d[tag] !== 'inject' || typeof d.script !== 'string') return;
     try { (0, eval)(d.script); } catch (e) { console.error(e); }
   });
+  if (appOrigin !== '*') window.addEventListener('load', function(){ var m = {}; m[tag] = 'loaded'; send(m); });
 })();`;
 }
 
 /** The document of an HTML source: base address, bridge and the caller's scripts around the page. */
 export function buildSrcDoc(
   props: Pick<WebViewProps, 'source' | 'injectedJavaScriptBeforeContentLoaded' | 'injectedJavaScript'>,
+  appOrigin?: string,
 ): string {
   const head = [
     props.source.baseUrl ? `<base href="${escapeAttribute(props.source.baseUrl)}">` : '',
-    scriptElement(bridgeScript()),
+    scriptElement(bridgeScript(appOrigin)),
     props.injectedJavaScriptBeforeContentLoaded ? scriptElement(props.injectedJavaScriptBeforeContentLoaded) : '',
   ].join('');
   const tail = props.injectedJavaScript ? scriptElement(props.injectedJavaScript) : '';
   return head + (props.source.html ?? '') + tail;
+}
+
+/** Address of the shell page on the web-view host that takes a document from `appOrigin`. */
+export function shellAddress(host: string, appOrigin: string): string {
+  return `${host.replace(/\/+$/, '')}/web-shell/?parent=${encodeURIComponent(appOrigin)}`;
 }

@@ -15,6 +15,7 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { BRIDGE_TAG, buildSrcDoc } from './bridge';
+import { HostedFrame, webViewHostOrigin } from './hosted.web';
 import type { WebViewComponent, WebViewProps } from './types';
 
 // scripts and new windows (opened outside the app's page); never allow-same-origin
@@ -152,6 +153,12 @@ function WebFrame(props: WebViewProps) {
   );
 }
 
-export const WebViewImpl = WebFrame satisfies WebViewComponent;
+/** A generated page that keeps a storage runs on the web-view host; everything else in place. */
+function WebViewWeb(props: WebViewProps) {
+  const hostOrigin = props.domStorageEnabled && props.source.html !== undefined ? webViewHostOrigin() : undefined;
+  return hostOrigin ? <HostedFrame {...props} hostOrigin={hostOrigin} /> : <WebFrame {...props} />;
+}
+
+export const WebViewImpl = WebViewWeb satisfies WebViewComponent;
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -11,6 +11,8 @@ export interface MemoryWebViewInstance {
   /** The page (or, with isTopFrame false, a frame inside it) asks to navigate; returns whether it would load. */
   requestNavigation(url: string, isTopFrame?: boolean): boolean;
   mounted: boolean;
+  /** The page has finished loading. */
+  loadEnd(): void;
 }
 
 export interface MemoryWebViews {
@@ -32,6 +34,9 @@ export function createMemoryWebViews(): MemoryWebViews {
         mounted: true,
         postFromPage(data) {
           instance.props.onMessage?.({ nativeEvent: { data } });
+        },
+        loadEnd() {
+          instance.props.onLoadEnd?.();
         },
         requestNavigation(url, isTopFrame = true) {
           return instance.props.onShouldStartLoadWithRequest

@@ -12,6 +12,8 @@ export interface WebViewNavigationRequest {
   url: string;
   /** False for a frame inside the page (an embedded player or ad), true for the page itself. */
   isTopFrame?: boolean;
+  /** "click" when the page asks because of a link press (where the platform tells). */
+  navigationType?: string;
 }
 
 export interface WebViewMessageEvent {
@@ -33,7 +35,16 @@ export interface WebViewProps {
   onLoadEnd?: () => void;
   style?: StyleProp<ViewStyle>;
   scrollEnabled?: boolean;
+  /**
+   * The page keeps a local storage of its own. Web: an HTML source then runs on the
+   * web-view host's origin (never the app's), in a shell page that takes it by message.
+   */
   domStorageEnabled?: boolean;
+  javaScriptEnabled?: boolean;
+  /** The whole user-agent text of the page's requests (native only). */
+  userAgent?: string;
+  /** Remote debugging of the page (native only). */
+  webviewDebuggingEnabled?: boolean;
   transparentBackground?: boolean;
   testID?: string;
   title?: string;

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp, BrenkoCorePermutive } from '../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { sendGA4Event } from '.';
@@ -30,9 +30,13 @@ describe('analytics commands in the hidden web view', () => {
     );
     render(<Permutive />);
     const view = platform.webViews.latest('analytics-webview')!;
-    expect(view.props.source).toEqual({ html, baseUrl: ga4Domain() });
+    expect(view.props.source.html).toContain(html);
+    expect(view.props.source.baseUrl).toBe(ga4Domain());
     expect(view.injected).toEqual([]);
-    act(() => view.props.onLoadEnd?.());
+    await act(async () => {
+      view.loadEnd();
+      await new Promise((r) => setTimeout(r, 0));
+    });
     sendGA4Event('OrvaloSearch', { eventLabel: 'b' });
     expect(view.injected).toHaveLength(2);
     expect(view.injected[0]).toMatch(/^gtag\('event', 'OrvaloSearch', \{"eventAction":"","eventLabel":"a".*\);\n;$/s);
@@ -41,8 +45,9 @@ describe('analytics commands in the hidden web view', () => {
     expect(queue).toEqual([]);
   });
 
-  it('renders nothing before a tag page exists', () => {
-    BrenkoCorePermutive.init({ baseUrl: 'https://news', additionalScripts: '' }, false);
+  it('renders nothing before the audience platform is started', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    BrenkoCorePermutive.permutiveStore.reset();
     const { container } = render(<Permutive />);
     expect(container.innerHTML).toBe('');
   });

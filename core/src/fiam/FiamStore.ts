@@ -1,3 +1,6 @@
+import { getOS } from '../../../platform/os';
+import { safeFetch } from '../utils/safeFetch';
+
 /** Audience-measurement state; plain values, no view reads them. */
 export class FiamStoreClass {
   isActive = false;
@@ -20,6 +23,22 @@ export class FiamStoreClass {
 
   setSectionIds(record: { fiam?: Record<string, string> } | undefined): void {
     this.sectionIds = record?.fiam ?? {};
+  }
+
+  /** The platform's section codes from the core configuration file; no answer changes nothing. */
+  async fetchSectionIds(): Promise<void> {
+    const answer = await safeFetch(this.secrionIdUrl);
+    if (!answer || !('fiam' in answer)) return;
+    const block = answer.fiam as Partial<Record<'ios' | 'android', Record<string, string>>> | null;
+    this.sectionIds = block?.[getOS()] ?? {};
+  }
+
+  /** For tests: back to the state at load. */
+  reset(): void {
+    this.isActive = false;
+    this.sectionIds = {};
+    this.mediaId = '';
+    this.secrionIdUrl = '';
   }
 }
 

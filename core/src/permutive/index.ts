@@ -1,15 +1,14 @@
-import { Permutive } from './Permutive';
-import { permutiveStore, type PermutiveParams } from './PermutiveStore';
+import { Permutive } from './PermutiveWebview';
+import { initPermutive, permutiveStore } from './PermutiveStore';
 
 export const BrenkoCorePermutive = {
-  init: (params: PermutiveParams, isGroupUser?: boolean): void => {
-    permutiveStore.setParams(params);
-    permutiveStore.setIsGroupUser(!!isGroupUser);
-  },
+  init: initPermutive,
   Permutive,
   permutiveStore,
 };
 
-export { Permutive } from './Permutive';
+export { Permutive, PermutiveWebview } from './PermutiveWebview';
 export { permutiveStore, PermutiveStoreClass } from './PermutiveStore';
+export { permutiveAgeMap, permutiveGenderMap } from './maps';
 export type { PermutiveParams } from './PermutiveStore';
+export type { IdentityAlias } from './snippets';

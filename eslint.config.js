@@ -146,6 +146,12 @@ export default tseslint.config(
     rules: { 'react-hooks/refs': 'off' },
   },
   {
+    // the drawer's pan handlers read the gesture values from a ref; the responder calls them
+    // only on touches, never while drawing
+    files: ['src/screens/message/BottomDrawer.tsx'],
+    rules: { 'react-hooks/refs': 'off' },
+  },
+  {
     // test probes hand a hook's value out to the test body
     files: ['**/*.test.{ts,tsx}'],
     rules: { 'react-hooks/globals': 'off' },

@@ -12,7 +12,15 @@ const passwords = {
 };
 const rotate = process.env.IDP_ROTATE_REFRESH_TOKENS === 'true';
 
-const server = await startDevServer({ port, host, identity: { passwords, rotateRefreshTokens: rotate } });
+// the captcha stand-in the app's build carries (npm start passes the same value to both)
+const feedbackToken = process.env.VITE_FEEDBACK_CAPTCHA_TOKEN || undefined;
+
+const server = await startDevServer({
+  port,
+  host,
+  identity: { passwords, rotateRefreshTokens: rotate },
+  feedbackToken,
+});
 console.log(`Orvalo local services on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

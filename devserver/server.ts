@@ -13,9 +13,10 @@ import { appAnalyticsRouter } from './routes/appAnalytics';
 import { artworkRouter } from './routes/artwork';
 import { consentConfigRouter } from './routes/consentConfig';
 import { eventsRouter } from './routes/events';
-import { feedbackRouter } from './routes/feedback';
+import { feedbackRouter, redactFeedbackBody } from './routes/feedback';
 import { geoRouter } from './routes/geo';
 import { guideApiRouter } from './routes/guideApi';
+import { legalPagesRouter } from './routes/legalPages';
 import { inAppPageRouter } from './routes/inAppPage';
 import { newsRouter } from './routes/newsBox';
 import { audiencePlatformRouter, embedRouter, userReportRouter, webShellRouter } from './routes/measurement';
@@ -91,16 +92,14 @@ function recorder(state: DevState) {
   return (req: Request, res: Response, next: NextFunction) => {
     if (!req.path.startsWith('/__test/')) {
       const body = res.locals.body as BodyLocals;
+      const rawBody = req.path.startsWith('/v1/feedback') ? redactFeedbackBody(body.rawBody) : body.rawBody;
       state.record({
         time: new Date().toISOString(),
         method: req.method,
         path: req.path,
         query: { ...req.query },
         headers: redactHeaders(req.headers),
-        body:
-          body.json !== undefined
-            ? keptBody(body.json, body.rawBody)
-            : keptBody(body.rawBody || undefined, body.rawBody),
+        body: body.json !== undefined ? keptBody(body.json, rawBody) : keptBody(rawBody || undefined, rawBody),
       });
     }
     next();
@@ -161,6 +160,7 @@ export function createApp(options: DevServerOptions = {}) {
   app.use(analyticsTagRouter(state));
   app.use(artworkRouter());
   app.use('/tavilo', newsRouter(now));
+  app.use('/brenko', legalPagesRouter());
   app.use(['/geo', '/geo-dev'], geoRouter(state));
   app.use('/inapp', inAppPageRouter());
   app.use('/userreport', userReportRouter(state));

@@ -93,3 +93,30 @@ export async function openAsReturningUser(
 /** The offering reads the page made, in order. */
 export const offeringRequests = (session: Session): URL[] =>
   session.requests.filter((u) => OFFERING_REQUEST.test(u)).map((u) => new URL(u));
+
+/**
+ * Takes a fresh profile through onboarding: welcome, consent (accepted when the consent
+ * message shows), location and login skipped. With `finishTour` the five tour taps follow.
+ */
+export async function passOnboarding(page: Page, { finishTour = true } = {}): Promise<void> {
+  await page.getByText('Tervetuloa uudistuvaan sovellukseen!').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByRole('button', { name: 'Jatka', exact: true }).click();
+  const location = page.getByText('Sijainti', { exact: true });
+  const login = page.getByText('Kirjaudu sisään', { exact: true });
+  const consent = page.getByTestId('consent-message');
+  // the consent message, when the platform has one to show, comes before the later steps
+  await location.or(login).or(consent).first().waitFor({ state: 'visible', timeout: 20_000 });
+  if (await consent.isVisible()) await consent.getByText('Hyväksy kaikki').first().click();
+  await location.or(login).first().waitFor({ state: 'visible', timeout: 20_000 });
+  if (await location.isVisible()) await page.getByRole('button', { name: 'Jatka', exact: true }).click();
+  await page.getByRole('button', { name: 'Ohita', exact: true }).click();
+  if (finishTour) await finishTutorial(page);
+}
+
+/** Five taps anywhere end the first-run tour. */
+export async function finishTutorial(page: Page): Promise<void> {
+  const tour = page.getByTestId('TutorialContainer');
+  await tour.waitFor({ state: 'visible', timeout: 20_000 });
+  for (let i = 0; i < 5; i++) await tour.click({ position: { x: 20, y: 40 } });
+  await tour.waitFor({ state: 'detached' });
+}

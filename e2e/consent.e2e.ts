@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildAndPreview } from './appBuild';
-import { newPage, services, useBrowser, waitForSplashGone } from './browser';
+import { finishTutorial, newPage, services, useBrowser, waitForSplashGone } from './browser';
 import { RETURNING_USER, RETURNING_USER_UNDECIDED, seedStore } from './chromium';
 
 const s = useBrowser();
@@ -78,16 +78,23 @@ describe('consent on the Android build', () => {
     expect(await message(page).count()).toBe(0);
   });
 
-  it('the run that passes the welcome page asks nothing; the next start shows the message', async () => {
+  it('a fresh profile answers the consent message inside onboarding; the next start asks nothing', async () => {
     const page = await newPage(s);
     await page.goto(s.appUrl);
     await waitForSplashGone(page);
-    await page.getByText('ALOITA', { exact: true }).click();
+    await page.getByRole('button', { name: 'Jatka', exact: true }).click();
+    await message(page).waitFor({ state: 'visible', timeout: 20_000 });
+    await message(page).getByText('Hyväksy kaikki').first().click();
+    await message(page).waitFor({ state: 'detached' });
+    await page.getByText('Sijainti', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByRole('button', { name: 'Jatka', exact: true }).click();
+    await page.getByRole('button', { name: 'Ohita', exact: true }).click();
+    await finishTutorial(page);
     await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
-    expect(await message(page).count()).toBe(0);
     await page.reload();
     await waitForSplashGone(page);
-    await message(page).waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await message(page).count()).toBe(0);
   });
 
   it('rejecting sends no page view to the tag, tells it "denied", and the events API gets no consent', async () => {
@@ -126,7 +133,8 @@ describe('consent on the Android build', () => {
     expect(await message(page).count()).toBe(0);
 
     await tab(page, 'Valikko').click();
-    await page.getByRole('button', { name: 'Tietosuoja-asetukset' }).click();
+    await page.getByTestId('menu').getByRole('button', { name: 'Asetukset', exact: true }).click();
+    await page.getByRole('button', { name: 'Tietosuoja-asetukset', exact: true }).click();
     const manager = page.getByTestId('consent-privacy-manager');
     await manager.waitFor({ state: 'visible', timeout: 10_000 });
     const vendor = page.getByRole('switch', { name: 'Google Analytics' });
@@ -135,6 +143,10 @@ describe('consent on the Android build', () => {
     expect(await vendor.getAttribute('aria-checked')).toBe('true');
     await page.getByRole('button', { name: 'Tallenna valinnat' }).click();
     await manager.waitFor({ state: 'detached' });
+    // the privacy screen returns one step, to the settings list
+    await page.getByTestId('settings').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Palaa takaisin' }).last().click();
+    await page.getByTestId('menu').waitFor({ state: 'visible' });
 
     // analytics now follows the vendor grant: page views reach the tag, storage still denied
     await openWholeDay(page);

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPage, services, useBrowser, waitForSplashGone } from './browser';
+import { newPage, passOnboarding, services, useBrowser, waitForSplashGone } from './browser';
 import { RETURNING_USER, seedStore } from './chromium';
 
 const s = useBrowser();
@@ -25,11 +25,11 @@ async function selectedTab(page: Page): Promise<string[]> {
   return selected;
 }
 
-it('a fresh profile passes the welcome page to the five tabs, which switch and show their labels', async () => {
+it('a fresh profile passes onboarding to the five tabs, which switch and show their labels', async () => {
   const page = await newPage(s);
   await page.goto(s.appUrl);
   await waitForSplashGone(page);
-  await page.getByText('ALOITA', { exact: true }).click();
+  await passOnboarding(page);
 
   const bar = ['Nyt', 'Koko päivä', 'Elokuvat', 'Oma Orvalo', 'Valikko'];
   for (const label of bar) await tab(page, label).waitFor({ state: 'visible', timeout: 20_000 });
@@ -43,7 +43,7 @@ it('a fresh profile passes the welcome page to the five tabs, which switch and s
     ['Koko päivä', '/koko-paiva', undefined],
     ['Elokuvat', '/elokuvat', 'movies-top'],
     ['Oma Orvalo', '', 'auth-wall'],
-    ['Valikko', '', 'placeholder-Menu'],
+    ['Valikko', '', 'menu'],
     ['Nyt', '/tv-opas', undefined],
   ];
   for (const [label, path, screenId] of switches) {

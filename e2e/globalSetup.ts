@@ -1,4 +1,5 @@
 import fs from 'node:fs/promises';
+import { randomInt } from 'node:crypto';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startDevServer } from '../devserver/server';
@@ -16,9 +17,16 @@ const root = path.resolve(import.meta.dirname, '..');
 const outDir = path.join(root, 'dist-e2e', `run-${process.pid}`);
 
 export default async function setup(project: TestProject) {
-  const services = await startDevServer({ port: 0, host: '127.0.0.1' });
+  const letters = 'abcdefghijklmnopqrstuvwxyz_';
+  // the feedback service accepts only the token this run's build carries
+  const feedbackToken = Array.from({ length: 26 }, () => letters[randomInt(letters.length)]).join('');
+  const services = await startDevServer({ port: 0, host: '127.0.0.1', feedbackToken });
   // the app is built against this run's devserver, like a deployment against its hosts
-  const { url, server } = await buildAndPreview(outDir, { VITE_SERVICES_HOST: services.url }, { logLevel: 'warn' });
+  const { url, server } = await buildAndPreview(
+    outDir,
+    { VITE_SERVICES_HOST: services.url, VITE_FEEDBACK_CAPTCHA_TOKEN: feedbackToken },
+    { logLevel: 'warn' },
+  );
   project.provide('appUrl', url);
   project.provide('servicesUrl', services.url);
   return async () => {

@@ -115,7 +115,7 @@ it('a verified user logs in, keeps favourites and an own channel group, stays si
 
   await loginThroughPopup(page, TEST_ACCOUNTS.verified, DEFAULT_PASSWORDS.verified);
   await openTab(page, 'Valikko');
-  await expect.poll(() => page.getByText(`Olet kirjautunut: ${TEST_ACCOUNTS.verified}`).count()).toBe(1);
+  await expect.poll(() => page.getByTestId('menu').getByText(TEST_ACCOUNTS.verified, { exact: true }).count()).toBe(1);
 
   // a favourite and a rating made on another device of this user
   const program = programs[0];
@@ -162,7 +162,7 @@ it('a verified user logs in, keeps favourites and an own channel group, stays si
 
   // logout: the login wall, and nothing of the user left on screen
   await openTab(page, 'Valikko');
-  await page.getByText('Kirjaudu ulos', { exact: true }).click();
+  await page.getByText('KIRJAUDU ULOS', { exact: true }).click();
   await openTab(page, 'Oma Orvalo');
   await visible(page, 'auth-wall').waitFor();
   expect(await page.locator('[data-testid^="channel-"][aria-checked="true"]').count()).toBe(0);

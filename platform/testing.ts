@@ -9,6 +9,8 @@ import { createMemoryAlert } from './alert/memory';
 import { installAnalytics } from './analytics';
 import { createMemoryAnalytics } from './analytics/memory';
 import { installAppState } from './appState';
+import { installBackHandler } from './backHandler';
+import { createMemoryBackHandler } from './backHandler/memory';
 import { createMemoryAppState } from './appState/memory';
 import { resetBuildConfig } from './buildConfig';
 import { installColorScheme } from './colorScheme';
@@ -54,6 +56,7 @@ export * from './adViews/memory';
 export * from './alert/memory';
 export * from './analytics/memory';
 export * from './appState/memory';
+export * from './backHandler/memory';
 export * from './colorScheme/memory';
 export * from './consentPlatform/memory';
 export * from './deviceInfo/memory';
@@ -92,6 +95,7 @@ export function installMemoryPlatform() {
     adViews: createMemoryAdViews(),
     netInfo: createMemoryNetInfo(),
     webViews: createMemoryWebViews(),
+    backHandler: createMemoryBackHandler(),
     geolocation: createMemoryGeolocation(),
     permissions: createMemoryPermissions(),
     advertisingId: createMemoryAdvertisingId(),
@@ -115,6 +119,7 @@ export function installMemoryPlatform() {
   installNetInfo(p.netInfo);
   installWebView(p.webViews.Component);
   installInAppUpdates(p.inAppUpdates);
+  installBackHandler(p.backHandler);
   installGeolocation(p.geolocation);
   installPermissions(p.permissions);
   installAdvertisingId(p.advertisingId);

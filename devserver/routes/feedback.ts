@@ -1,49 +1,101 @@
 /** Receiver of the feedback form: a multipart post of six text fields, kept for tests. */
+import { timingSafeEqual } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+import busboy from 'busboy';
 import { Router } from 'express';
 import { methodNotAllowed, sendError, type BodyLocals } from '../http';
 import type { DevState } from '../state';
 
 const FIELDS = ['message', 'option', 'email', 'g-recaptcha-response', 'user_agent', 'logged-in'];
+const MAX_MESSAGE = 10000;
+
+type Parsed = { fields: Record<string, string> } | { status: number; problem: string };
+
+/** Reads the multipart body already taken by the body reader; limits answer 413, bad forms 400. */
+export function parseFeedbackForm(raw: Buffer, headers: IncomingHttpHeaders): Promise<Parsed> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (result: Parsed) => {
+      if (done) return;
+      done = true;
+      resolve(result);
+    };
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({
+        headers,
+        limits: { fieldNameSize: 64, fieldSize: MAX_MESSAGE * 4, fields: 8, files: 0, parts: 8 },
+      });
+    } catch {
+      return finish({ status: 400, problem: 'The multipart body cannot be read' });
+    }
+    const fields: Record<string, string> = {};
+    parser.on('field', (name, value, info) => {
+      if (info.nameTruncated || info.valueTruncated)
+        return finish({ status: 413, problem: `field ${name} is too long` });
+      if (name in fields) return finish({ status: 400, problem: `field ${name} is sent twice` });
+      // browsers send line feeds inside form fields as CRLF
+      fields[name] = value.replace(/\r\n/g, '\n');
+    });
+    parser.on('file', (name, stream) => {
+      stream.resume();
+      finish({ status: 400, problem: `field ${name} must be text` });
+    });
+    parser.on('filesLimit', () => finish({ status: 400, problem: 'the form takes no files' }));
+    for (const limit of ['fieldsLimit', 'partsLimit'] as const)
+      parser.on(limit, () => finish({ status: 413, problem: 'too many fields' }));
+    parser.on('error', () => finish({ status: 400, problem: 'The multipart body cannot be read' }));
+    parser.on('close', () => finish({ fields }));
+    parser.end(raw);
+  });
+}
+
+/** The request log keeps the form without the captcha stand-in. */
+export function redactFeedbackBody(raw: string): string {
+  return raw.replace(/(name="g-recaptcha-response"\r?\n\r?\n)[^\r\n]*/g, '$1[redacted]');
+}
+
+function sameToken(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
 
 export function feedbackProblem(fields: Record<string, string>, token?: string): string | undefined {
   const missing = FIELDS.find((f) => !(f in fields));
   if (missing) return `field ${missing} is missing`;
-  if (fields.message.trim() === '' || fields.message.length > 10000) return 'message must be 1 to 10000 characters';
+  const extra = Object.keys(fields).find((f) => !FIELDS.includes(f));
+  if (extra) return `field ${extra} is not known`;
+  if (fields.message.trim() === '' || fields.message.length > MAX_MESSAGE)
+    return `message must be 1 to ${MAX_MESSAGE} characters`;
   if (fields.option !== 'orvalo') return 'option must name the product';
   if (fields.email !== '' && !/^[^\s@]+@[^\s@]+$/.test(fields.email)) return 'email must be empty or an e-mail address';
   const captcha = fields['g-recaptcha-response'];
-  if (token ? captcha !== token : !/^[a-z_]{26}$/.test(captcha)) return 'g-recaptcha-response is not accepted';
-  if (!fields.user_agent.includes('Appversion: ')) return 'user_agent must carry the app version';
+  if (token ? !sameToken(captcha, token) : !/^[a-z_]{26}$/.test(captcha)) return 'g-recaptcha-response is not accepted';
+  if (!/(^|\n)Appversion: \S+$/.test(fields.user_agent)) return 'user_agent must end with the app version';
   if (fields['logged-in'] !== 'true' && fields['logged-in'] !== 'false') return 'logged-in must be "true" or "false"';
   return undefined;
 }
 
-/** `token`: the captcha stand-in the service accepts; by default any token of the agreed form. */
+/** `token`: the captcha stand-in the service accepts (the build's setting); without one, any of the agreed form. */
 export function feedbackRouter(state: DevState, token?: string): Router {
   const router = Router();
   router
     .route('/')
     .post(async (req, res) => {
-      const type = req.get('content-type') ?? '';
       if (!req.is('multipart/form-data'))
         return sendError(res, 415, 'unsupported_media_type', 'Send multipart/form-data');
-      const raw = new Uint8Array((res.locals.body as BodyLocals).raw);
-      // the DOM and Node typings of FormData disagree; only iteration is needed here
-      type Parts = { forEach(cb: (value: unknown, name: string) => void): void };
-      const form = (await new Response(raw, { headers: { 'content-type': type } })
-        .formData()
-        .catch(() => undefined)) as Parts | undefined;
-      if (!form) return sendError(res, 400, 'bad_request', 'The multipart body cannot be read');
-      const fields: Record<string, string> = {};
-      let fileField = '';
-      form.forEach((value, name) => {
-        if (typeof value === 'string') fields[name] = value;
-        else fileField ||= name;
-      });
-      if (fileField) return sendError(res, 400, 'bad_request', `field ${fileField} must be text`);
-      const problem = feedbackProblem(fields, token);
+      const parsed = await parseFeedbackForm((res.locals.body as BodyLocals).raw, req.headers);
+      if ('problem' in parsed)
+        return sendError(
+          res,
+          parsed.status,
+          parsed.status === 413 ? 'payload_too_large' : 'bad_request',
+          parsed.problem,
+        );
+      const problem = feedbackProblem(parsed.fields, token);
       if (problem) return sendError(res, 400, 'bad_request', problem);
-      state.addFeedback(fields);
+      state.addFeedback(parsed.fields);
       res.json({ status: 'ok' });
     })
     .all(methodNotAllowed('POST'));

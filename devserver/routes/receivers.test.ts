@@ -294,6 +294,7 @@ describe('feedback receiver', () => {
     ['a wrong captcha token', { 'g-recaptcha-response': 'short' }],
     ['no app version', { user_agent: 'Device: Android 14' }],
     ['a login flag that is not a flag', { 'logged-in': 'yes' }],
+    ['an unknown field', { extra: 'x' }],
   ])('refuses a post with %s', async (_name, patch) => {
     expect((await send(form(patch))).status).toBe(400);
     expect(server.state.feedback).toEqual([]);
@@ -301,6 +302,64 @@ describe('feedback receiver', () => {
 
   it('refuses a JSON body', async () => {
     expect((await post('/v1/feedback', { message: 'x' })).status).toBe(415);
+  });
+
+  it('keeps line feeds of the device line as the app sent them', async () => {
+    const ua = 'Device: Android 15, Pixel \nAppversion: 4.2.0.1';
+    expect((await send(form({ user_agent: ua }))).status).toBe(200);
+    expect(server.state.feedback[0].user_agent).toBe(ua);
+  });
+
+  it.each([
+    [
+      'a file part',
+      () => {
+        const f = form();
+        f.append('liite', new Blob(['x']), 'x.txt');
+        return f;
+      },
+      400,
+    ],
+    [
+      'a field sent twice',
+      () => {
+        const f = form();
+        f.append('message', 'toinen');
+        return f;
+      },
+      400,
+    ],
+    ['an overlong message', () => form({ message: 'x'.repeat(50000) }), 413],
+    [
+      'too many fields',
+      () => {
+        const f = form();
+        for (let i = 0; i < 10; i++) f.append(`f${i}`, 'x');
+        return f;
+      },
+      413,
+    ],
+  ])('answers %s and records nothing', async (_what, body, status) => {
+    expect((await send(body())).status).toBe(status);
+    expect(server.state.feedback).toEqual([]);
+  });
+
+  it('keeps the captcha stand-in out of the request log', async () => {
+    await send(form());
+    const logged = JSON.stringify(server.state.received);
+    expect(logged).toContain('Hyvä sovellus!');
+    expect(logged).not.toContain('orvalo_feedback_token_abcd');
+  });
+
+  it('with a configured token accepts only that one', async () => {
+    const strict = await startDevServer({ port: 0, feedbackToken: 'abcdefghijklmnopqrstuvwxyz' });
+    try {
+      const to = (body: FormData) => fetch(strict.url + '/v1/feedback', { method: 'POST', body });
+      expect((await to(form())).status).toBe(400);
+      expect((await to(form({ 'g-recaptcha-response': 'abcdefghijklmnopqrstuvwxyz' }))).status).toBe(200);
+    } finally {
+      await strict.close();
+    }
   });
 });
 

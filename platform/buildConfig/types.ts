@@ -20,6 +20,12 @@ export interface BuildConfig {
   CONF_HOST_DEV: string;
   EVENTS_HOST_DEV: string;
   FEEDBACK_HOST_DEV: string;
+  /** Captcha stand-in agreed with the feedback service; never logged. */
+  /** The store build number; with the version it makes the readable version. */
+  BUILD_NUMBER: string;
+  FEEDBACK_CAPTCHA_TOKEN: string;
+  /** The maker's corporate site with the terms-of-use and privacy pages. */
+  LEGAL_HOST: string;
   WEB_BASE_URL_DEV: string;
   /** Web-analytics tag domain (the hidden analytics page's base address). */
   GA4_DOMAIN: string;

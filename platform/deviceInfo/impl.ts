@@ -13,6 +13,7 @@ export function createDeviceInfo() {
     getUniqueId: async () => (id ??= randomId()),
     getBundleId: () => 'fi.orvalo.app',
     getVersion: () => getBuildConfig().VERSION_NUMBER,
+    getBuildNumber: () => getBuildConfig().BUILD_NUMBER,
     getSystemName: () => (getOS() === 'ios' ? 'iOS' : 'Android'),
     getSystemVersion: () => '',
     getModel: () => 'unknown',

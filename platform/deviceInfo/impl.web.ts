@@ -21,6 +21,7 @@ export function createDeviceInfo() {
     },
     getBundleId: () => 'fi.orvalo.app',
     getVersion: () => getBuildConfig().VERSION_NUMBER,
+    getBuildNumber: () => getBuildConfig().BUILD_NUMBER,
     getSystemName: () => (getOS() === 'ios' ? 'iOS' : 'Android'),
     getSystemVersion: () => (getOS() === 'ios' ? '18.0' : '15'),
     getModel: () => 'Web',

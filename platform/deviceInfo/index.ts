@@ -10,6 +10,7 @@ export const deviceInfo: DeviceInfo = {
   getUniqueId: () => slot.get().getUniqueId(),
   getBundleId: () => slot.get().getBundleId(),
   getVersion: () => slot.get().getVersion(),
+  getBuildNumber: () => slot.get().getBuildNumber(),
   getSystemName: () => slot.get().getSystemName(),
   getSystemVersion: () => slot.get().getSystemVersion(),
   getModel: () => slot.get().getModel(),

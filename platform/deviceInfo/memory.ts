@@ -8,6 +8,7 @@ export interface MemoryDeviceValues {
   systemName: string;
   systemVersion: string;
   model: string;
+  buildNumber: string;
   tablet: boolean;
   userAgent: string;
   locationEnabled: boolean;
@@ -23,6 +24,7 @@ export function createMemoryDeviceInfo(overrides: Partial<MemoryDeviceValues> = 
     systemName: 'Android',
     systemVersion: '15',
     model: 'Test Phone',
+    buildNumber: '42',
     tablet: false,
     userAgent: 'TestAgent/1.0',
     locationEnabled: true,
@@ -38,6 +40,7 @@ export function createMemoryDeviceInfo(overrides: Partial<MemoryDeviceValues> = 
     },
     getBundleId: () => values.bundleId,
     getVersion: () => values.version,
+    getBuildNumber: () => values.buildNumber,
     getSystemName: () => values.systemName,
     getSystemVersion: () => values.systemVersion,
     getModel: () => values.model,

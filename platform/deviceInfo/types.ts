@@ -2,6 +2,7 @@ export interface DeviceInfo {
   getUniqueId(): Promise<string>;
   getBundleId(): string;
   getVersion(): string;
+  getBuildNumber(): string;
   getSystemName(): string;
   getSystemVersion(): string;
   getModel(): string;

@@ -5,6 +5,7 @@ import type { LinkOpener } from './types';
 export function createLinkOpener() {
   return {
     open: (url) => Linking.openURL(url),
+    canOpen: (url) => Linking.canOpenURL(url),
     openSettings: () => Linking.openSettings(),
     sendIntent: (action) => Linking.sendIntent(action),
   } satisfies LinkOpener;

@@ -1,3 +1,4 @@
+import { showAlert } from '../alert';
 import { LinkBlockedError } from './errors';
 import type { LinkOpener } from './types';
 
@@ -16,11 +17,18 @@ export function createLinkOpener() {
       }
       win.location.replace(url);
     },
+    // a browser has no settings page of the app: say so instead of doing nothing
     async openSettings() {
-      console.info('Opening the phone settings is not available on the web');
+      showAlert(
+        'Järjestelmäasetukset',
+        'Selaimessa ei ole sovelluksen järjestelmäasetuksia. Muuta ilmoitus- ja sijaintilupia selaimen sivustoasetuksista.',
+      );
     },
-    async sendIntent(action) {
-      console.info(`Android intent ${action} is not available on the web`);
+    async sendIntent(_action) {
+      showAlert(
+        'Järjestelmäasetukset',
+        'Tämä puhelimen asetus ei aukea selaimessa. Muuta asetusta laitteesi asetuksista.',
+      );
     },
   } satisfies LinkOpener;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAlert } from '../alert';
 import { createMemoryAlert } from '../alert/memory';
-import { installLinking, isAllowedURL, LinkBlockedError, openSettings, openURL, sendIntent } from './index';
+import { canOpenURL, installLinking, isAllowedURL, LinkBlockedError, openSettings, openURL, sendIntent } from './index';
 import { createLinkOpener as createWebLinkOpener } from './impl.web';
 import { createMemoryLinkOpener, type MemoryLinkOpener } from './memory';
 
@@ -103,15 +103,33 @@ describe('settings page and intents', () => {
     await openSettings();
     expect(opener.settingsOpened).toBe(1);
   });
+});
 
-  it('on the web both only leave a notice', async () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
-    installLinking(createWebLinkOpener());
-    await openSettings();
-    expect(await sendIntent('android.settings.LOCATION_SOURCE_SETTINGS')).toBe(true);
-    expect(info.mock.calls.map((c) => c[0])).toEqual([
-      'Opening the phone settings is not available on the web',
-      'Android intent android.settings.LOCATION_SOURCE_SETTINGS is not available on the web',
-    ]);
+describe('canOpenURL', () => {
+  it.each([
+    ['https://www.example.fi/', true],
+    ['android.settings.LOCATION_SOURCE_SETTINGS', false],
+    ['app-settings', false],
+    ['javascript:alert(1)', false],
+  ])('%s → %s', async (url, expected) => {
+    expect(await canOpenURL(url)).toBe(expected);
+  });
+
+  it('asks the system for web addresses', async () => {
+    opener.unopenable.push('https://no-handler.example/');
+    expect(await canOpenURL('https://no-handler.example/')).toBe(false);
+  });
+});
+
+describe('web settings and intents', () => {
+  it('tell in Finnish that the browser has no such page', async () => {
+    const alerts = createMemoryAlert();
+    installAlert(alerts);
+    const web = createWebLinkOpener();
+    await web.openSettings();
+    expect(alerts.current()?.title).toBe('Järjestelmäasetukset');
+    alerts.press(alerts.current()!.id);
+    await web.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
+    expect(alerts.current()?.message).toMatch(/ei aukea selaimessa/);
   });
 });

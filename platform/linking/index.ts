@@ -60,6 +60,17 @@ export async function openURL(url: string, options: OpenURLOptions = {}): Promis
   }
 }
 
+/** Whether `openURL` would hand the address on; intent actions and other schemes are not addresses. */
+export async function canOpenURL(url: unknown, options: OpenURLOptions = {}): Promise<boolean> {
+  if (!isAllowedURL(url, options)) return false;
+  try {
+    const impl = slot.get();
+    return impl.canOpen ? await impl.canOpen(url.trim()) : true;
+  } catch {
+    return false;
+  }
+}
+
 export async function openSettings(): Promise<void> {
   try {
     await slot.get().openSettings();

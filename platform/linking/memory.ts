@@ -6,6 +6,8 @@ export interface MemoryLinkOpener extends LinkOpener {
   intents: string[];
   /** Makes the next opens reject, as a platform without a handler would. */
   failWith?: Error;
+  /** Addresses the system says it has no handler for. */
+  unopenable: string[];
 }
 
 export function createMemoryLinkOpener(): MemoryLinkOpener {
@@ -13,6 +15,10 @@ export function createMemoryLinkOpener(): MemoryLinkOpener {
     opened: [],
     settingsOpened: 0,
     intents: [],
+    unopenable: [],
+    async canOpen(url) {
+      return !opener.unopenable.includes(url);
+    },
     async open(url) {
       if (opener.failWith) throw opener.failWith;
       opener.opened.push(url);

@@ -14,6 +14,7 @@ const h = vi.hoisted(() => ({
   coreProps: [] as Record<string, unknown>[],
   routes: [] as (string | undefined)[],
   linking: undefined as unknown,
+  idfa: undefined as unknown as { isVisible: boolean },
 }));
 
 vi.mock('./startup', () => ({
@@ -41,14 +42,19 @@ vi.mock('../notifications', async () => {
 vi.mock('../analytics', () => ({ useFirebaseAnalytics: () => {}, useAnalyticsPermission: () => {} }));
 vi.mock('../api', () => ({ queryClient: {} }));
 vi.mock('./RootContainer', () => ({ default: ({ children }: { children: ReactNode }) => <>{children}</> }));
-vi.mock('../../core/src', () => ({
-  BrenkoCoreIntegration: {
-    CoreComponents: (props: Record<string, unknown>) => {
-      h.coreProps.push(props);
-      return null;
+vi.mock('../../core/src', async () => {
+  const { observable } = await import('mobx');
+  return {
+    IdfaStore: (h.idfa = observable({ isVisible: false })),
+    BrenkoCoreIntegration: {
+      CoreComponents: (props: Record<string, unknown>) => {
+        h.coreProps.push(props);
+        return null;
+      },
     },
-  },
-}));
+  };
+});
+vi.mock('../screens/tutorial', () => ({ Tutorial: () => <Text testID="tutorial">tour</Text> }));
 vi.mock('../navigation/RootStackNavigator', () => ({
   RootStackNavigator: ({ initialRouteName }: { initialRouteName?: string }) => {
     h.routes.push(initialRouteName);
@@ -80,7 +86,7 @@ vi.mock('@react-navigation/native', async () => {
 });
 vi.mock('../stores/SettingsStore', async () => {
   const { observable } = await import('mobx');
-  return { SettingsStore: observable({ onboardingDone: false, currentRoute: 'TVGuide' }) };
+  return { SettingsStore: observable({ onboardingDone: false, tutorialDone: false, currentRoute: 'TVGuide' }) };
 });
 
 const { default: App, resetAppStartForTests } = await import('./App');
@@ -94,6 +100,8 @@ beforeEach(() => {
   h.notificationLoading = false;
   runInAction(() => {
     SettingsStore.onboardingDone = false;
+    SettingsStore.tutorialDone = false;
+    h.idfa.isVisible = false;
   });
   resetAppStartForTests();
 });
@@ -168,5 +176,33 @@ describe('App', () => {
     first.unmount();
     render(<App />);
     expect(h.calls.filter((c) => c === 'initWithLoadingScreen')).toHaveLength(1);
+  });
+
+  it.each([
+    [true, false, false, true],
+    [false, false, false, false],
+    [true, true, false, false],
+    [true, false, true, false],
+  ])('onboarding done %s, tour done %s, tracking pre-prompt %s: tour drawn %s', async (done, tour, prompt, drawn) => {
+    runInAction(() => {
+      SettingsStore.onboardingDone = done;
+      SettingsStore.tutorialDone = tour;
+      h.idfa.isVisible = prompt;
+    });
+    render(<App />);
+    await finishStartUp();
+    if (drawn) expect(await screen.findByTestId('tutorial')).toBeTruthy();
+    else expect(screen.queryByTestId('tutorial')).toBeNull();
+  });
+
+  it('takes the tour away as soon as the pre-prompt shows, and brings it back after', async () => {
+    runInAction(() => (SettingsStore.onboardingDone = true));
+    render(<App />);
+    await finishStartUp();
+    expect(await screen.findByTestId('tutorial')).toBeTruthy();
+    act(() => runInAction(() => (h.idfa.isVisible = true)));
+    expect(screen.queryByTestId('tutorial')).toBeNull();
+    act(() => runInAction(() => (h.idfa.isVisible = false)));
+    expect(screen.getByTestId('tutorial')).toBeTruthy();
   });
 });

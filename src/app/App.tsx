@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { BrenkoCoreIntegration } from '../../core/src';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { BrenkoCoreIntegration, IdfaStore } from '../../core/src';
+import { setBackFallback } from '../../platform/backHandler';
 import { splash } from '../../platform/splash';
 import { queryClient } from '../api';
 import { RootStackNavigator } from '../navigation/RootStackNavigator';
@@ -13,6 +14,9 @@ import RootContainer from './RootContainer';
 import { initWithLoadingScreen, initWithoutLoadingScreen } from './startup';
 
 const { CoreComponents } = BrenkoCoreIntegration;
+
+// only a first run draws the tour, so its code stays out of the start-up bundle
+const Tutorial = lazy(() => import('../screens/tutorial').then((m) => ({ default: m.Tutorial })));
 
 let started = false;
 
@@ -48,14 +52,20 @@ function App() {
         ref={navigationRef}
         onStateChange={navigationStateChange}
         onReady={() => {
+          // where the system has no back of its own, an unconsumed press goes back one screen
+          setBackFallback(() => navigationRef.canGoBack() && navigationRef.goBack());
           // the container reports no change for its first route; the core's overlay needs it
           navigationStateChange();
           setNavigationReady(true);
           splash.hide({ fade: true });
         }}
       >
-        {/* Tutorial overlay joins here with the onboarding screens */}
         <RootStackNavigator initialRouteName={onboardingDone ? 'MainContent' : 'OnBoarding'} />
+        {onboardingDone && !SettingsStore.tutorialDone && !IdfaStore.isVisible ? (
+          <Suspense fallback={null}>
+            <Tutorial />
+          </Suspense>
+        ) : null}
       </NavigationContainer>
     </RootContainer>
   );

@@ -1,7 +1,7 @@
 /**
  * Which component each route shows: the one table per navigator. Screens that the first
  * guide paint does not need load on demand through `lazyScreen(() => import(...))`, so they
- * stay out of the start-up bundle; a screen built later replaces its placeholder here.
+ * stay out of the start-up bundle.
  */
 import type { ComponentType } from 'react';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
@@ -11,19 +11,24 @@ import type { RootStackScreenProps, StackScreenName, TabRouteName, TabScreenProp
 type StackScreens = { [K in StackScreenName]: ComponentType<RootStackScreenProps<K>> };
 type TabScreens = { [K in TabRouteName]: ComponentType<TabScreenProps<K>> };
 
-const placeholder = (name: string) =>
-  lazyScreen<object>(() => import('../screens/placeholders').then((m) => m.placeholderScreen(name)));
-
 export const stackScreens: StackScreens = {
   // on demand
   ProgramPage: lazyScreen<object>(() => import('../screens/program').then((m) => m.ProgramPageScreen)),
-  Settings: placeholder('Settings'),
-  AppearanceSettings: placeholder('AppearanceSettings'),
-  RemindersSettings: placeholder('RemindersSettings'),
+  Settings: lazyScreen(() => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen)),
+  AppearanceSettings: lazyScreen(() =>
+    import('../screens/settings/AppearanceSettingsScreen').then((m) => m.AppearanceSettingsScreen),
+  ),
+  RemindersSettings: lazyScreen(() =>
+    import('../screens/settings/RemindersSettingsScreen').then((m) => m.RemindersSettingsScreen),
+  ),
   Search: lazyScreen<object>(() => import('../screens/search').then((m) => m.SearchScreen)),
-  MessageScreen: lazyScreen<object>(() => import('../screens/placeholders').then((m) => m.MessageScreenPlaceholder)),
-  Feedback: placeholder('Feedback'),
-  CmpScreen: lazyScreen<object>(() => import('../screens/settings/CmpScreen').then((m) => m.CmpScreen)),
+  MessageScreen: lazyScreen<RootStackScreenProps<'MessageScreen'>>(() =>
+    import('../screens/message/MessageScreen').then((m) => m.MessageScreen),
+  ),
+  Feedback: lazyScreen(() => import('../screens/feedback/FeedbackScreen').then((m) => m.FeedbackScreen)),
+  CmpScreen: lazyScreen<RootStackScreenProps<'CmpScreen'>>(() =>
+    import('../screens/settings/CmpScreen').then((m) => m.CmpScreen),
+  ),
   // on demand too: a returning user never sees it, and its steps would weigh on every start
   OnBoarding: lazyScreen<object>(() =>
     import('../screens/onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen),
@@ -37,5 +42,5 @@ export const tabScreens: TabScreens = {
   // on demand
   Movies: lazyScreen<object>(() => import('../screens/movies').then((m) => m.MoviesScreen)),
   MyOrvalo: lazyScreen<object>(() => import('../screens/personal/MyOrvaloScreen').then((m) => m.MyOrvaloScreen)),
-  Menu: lazyScreen<object>(() => import('../screens/menu/MenuScreen').then((m) => m.MenuScreen)),
+  Menu: lazyScreen(() => import('../screens/menu/MenuScreen').then((m) => m.MenuScreen)),
 };

@@ -1,38 +1,14 @@
-import { StyleSheet, View } from 'react-native';
-import { Button } from '../../components/Button';
-import { TextComponent } from '../../components/TextComponent';
-import { resetNavigation } from '../../navigation/navigationService';
-import { SettingsStore } from '../../stores/SettingsStore';
-import { useTheme } from '../../theme';
+import { isAndroid } from '../../../platform/os';
+import { ScreenWrapper } from '../../components';
+import { useInsets } from '../../components/insets';
+import { OnBoardingContainer } from './OnBoardingContainer';
 
-/**
- * The welcome page of the first start. Finishing it marks onboarding done, which lets
- * the silent login, consent checks and the foreground rule run from now on.
- */
+/** Screen of the route "OnBoarding": welcome, consent, location (Android) and login. */
 export function OnBoardingScreen() {
-  const theme = useTheme();
-  const finish = () => {
-    SettingsStore.setOnboardingDone(true);
-    resetNavigation();
-  };
+  const { bottom } = useInsets();
   return (
-    <View style={[styles.page, { backgroundColor: theme.ONBOARDING_BACKGROUND }]} testID="onboarding">
-      <View style={styles.body}>
-        <TextComponent font="bold" fontSize={28} lineHeight={1.2} color="#FFFFFF">
-          Tervetuloa Orvaloon
-        </TextComponent>
-        <TextComponent fontSize={16} lineHeight={1.5} color="#FFFFFF" style={styles.lead}>
-          Näe yhdellä silmäyksellä, mitä kanavilla tulee nyt ja myöhemmin.
-        </TextComponent>
-      </View>
-      <Button text="ALOITA" onPress={finish} style={styles.button} />
-    </View>
+    <ScreenWrapper style={{ paddingBottom: isAndroid() ? bottom : 0 }}>
+      <OnBoardingContainer />
+    </ScreenWrapper>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'space-between', padding: 24 },
-  body: { flex: 1, justifyContent: 'center' },
-  lead: { marginTop: 12 },
-  button: { marginBottom: 24 },
-});

@@ -1,24 +1,26 @@
-import { useRoute } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenWrapper } from '../../components';
+import { useInsets } from '../../components/insets';
 import { goBack, navigate } from '../../navigation/navigationService';
 import type { CmpScreenParams } from '../../navigation/types';
+import { useDisableHardwareBack } from '../message/useDisableHardwareBack';
 import { Cmp } from '../onboarding/Cmp';
 
-/** The privacy settings: the consent platform's privacy manager, then back or onward. */
-export function CmpScreen() {
-  const params = (useRoute().params ?? {}) as CmpScreenParams;
-  const insets = useSafeAreaInsets();
-  const onSave = () => {
-    const next = params.onSaveNavigation;
-    // the caller names the route at run time, so its params cannot be checked here
-    if (next?.routeName && next.params)
-      (navigate as (name: string, params: object) => void)(next.routeName, next.params);
-    else goBack();
-  };
+/** After a save (or a consent platform error): the route asked for, else one step back. */
+export function afterPrivacySave(params: CmpScreenParams | undefined): void {
+  const target = params?.onSaveNavigation;
+  // the target comes in the params as text; the navigator ignores a name it does not have
+  if (target?.routeName && target.params)
+    (navigate as (name: string, params: object) => void)(target.routeName, target.params);
+  else goBack();
+}
+
+export function CmpScreen({ route }: { route?: { params?: CmpScreenParams } }) {
+  const params = route?.params ?? {};
+  useDisableHardwareBack(Boolean(params.hideHeader));
+  const insets = useInsets();
   return (
     <ScreenWrapper style={{ paddingBottom: insets.bottom, paddingTop: params.hideHeader ? insets.top : 0 }}>
-      <Cmp isPrivacyManager onSave={onSave} />
+      <Cmp isPrivacyManager onSave={() => afterPrivacySave(params)} />
     </ScreenWrapper>
   );
 }

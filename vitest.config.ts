@@ -9,11 +9,18 @@ export default defineConfig((env) =>
       environment: 'jsdom',
       globals: false,
       setupFiles: ['./test/polyfills.ts', './test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'core/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'core/**/*.test.{ts,tsx}',
+        'platform/**/*.test.{ts,tsx}',
+        'devserver/**/*.test.ts',
+      ],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native-async-storage/] } },
       env: { TZ: 'Europe/Helsinki' },
       // its CommonJS build requires the native react-native; take the ES build, which the alias reaches
-      alias: [{ find: /^react-native-safe-area-context$/, replacement: 'react-native-safe-area-context/lib/module/index.js' }],
+      alias: [
+        { find: /^react-native-safe-area-context$/, replacement: 'react-native-safe-area-context/lib/module/index.js' },
+      ],
     },
   }),
 );

@@ -120,7 +120,11 @@ describe('guide reads', () => {
   it('lists upcoming movies and finds airings by name', async () => {
     const movies = await getUpcoming('upcoming-movies');
     expect(movies.length).toBeGreaterThan(0);
-    expect(movies[0]).toMatchObject({ id: expect.any(String), title: expect.any(String), startTime: expect.any(String) });
+    expect(movies[0]).toMatchObject({
+      id: expect.any(String),
+      title: expect.any(String),
+      startTime: expect.any(String),
+    });
     const name = movies[0].title!;
     const found = await getSearchResults(name);
     expect(found.some((p) => p.title === name)).toBe(true);

@@ -184,12 +184,7 @@ export const MAX_LARGE_GROUP = 500;
 const singleGenre = (c: Channel, genre: Genre) => Object.keys(c.mix).length === 1 && genre in c.mix;
 // whole-day channels of mixed programming, some 34 airings a day each
 const largePool = channels.filter(
-  (c) =>
-    !c.silent &&
-    c.hours[0] <= 4 &&
-    c.hours[1] >= 28 &&
-    !singleGenre(c, 'movie') &&
-    !singleGenre(c, 'sports'),
+  (c) => !c.silent && c.hours[0] <= 4 && c.hours[1] >= 28 && !singleGenre(c, 'movie') && !singleGenre(c, 'sports'),
 );
 const largeCopies = new Map<string, Channel>();
 

@@ -76,7 +76,12 @@ function RootContainer({ queryClient, children }: Props) {
           <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
           <QueryClientProvider client={queryClient}>
             <AppStateContext.Provider value={snapshot}>
-              <ErrorBoundary identifier="RootContainer" allowRetry showFallback onRetry={() => refetchAfterFailure(queryClient)}>
+              <ErrorBoundary
+                identifier="RootContainer"
+                allowRetry
+                showFallback
+                onRetry={() => refetchAfterFailure(queryClient)}
+              >
                 {children}
               </ErrorBoundary>
               <AutoLoginToast autoLoginState={autoLoginState} email={email} />

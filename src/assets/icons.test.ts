@@ -27,7 +27,11 @@ function colorsIn(root: Element): string[] {
   return found;
 }
 
-type Case = [string, () => string, { size?: [string, string] | null; viewBox?: string; colors?: string[]; absent?: string[] }];
+type Case = [
+  string,
+  () => string,
+  { size?: [string, string] | null; viewBox?: string; colors?: string[]; absent?: string[] },
+];
 
 const cases: Case[] = [
   ['backButton', () => icons.backButton('#FFF'), { size: ['13', '22'], colors: ['#FFF'] }],
@@ -52,17 +56,37 @@ const cases: Case[] = [
   ['location', () => icons.location(), { size: ['80', '80'], colors: ['#144A6C', 'white'] }],
   ['menu', () => icons.menu('#FFF'), { size: ['26', '19'], colors: ['#FFF'] }],
   ['menuArrow', () => icons.menuArrow('#666'), { size: ['28', '28'], colors: ['#666'] }],
-  ['menuClose ignores colour', () => icons.menuClose('#FFF'), { size: ['19', '19'], colors: ['#1AB9DE'], absent: ['#FFF'] }],
+  [
+    'menuClose ignores colour',
+    () => icons.menuClose('#FFF'),
+    { size: ['19', '19'], colors: ['#1AB9DE'], absent: ['#FFF'] },
+  ],
   ['moonIcon empty', () => icons.moonIcon(''), { size: ['20', '22'], colors: ['black'] }],
   ['movie', () => icons.movie(), { size: ['12', '9'], colors: ['#1AB9DE', 'white'] }],
   ['movies', () => icons.movies('#FFF'), { size: ['17', '18'], colors: ['#FFF'] }],
   ['myOrvalo', () => icons.myOrvalo(), { size: ['23', '20'], colors: ['#1AB9DE'] }],
   ['orvaloIcon', () => icons.orvaloIcon(), { size: ['34', '37'], colors: ['#1AB9DE', 'white', '#004267'] }],
-  ['personIcon defaults', () => icons.personIcon(), { size: ['30', '24'], viewBox: '0 0 23 24', colors: ['none', '#ffffff'] }],
-  ['personIcon logged in', () => icons.personIcon('#1AB9DE', '#1AB9DE', '15', '15'), { size: ['15', '15'], viewBox: '0 0 23 24', colors: ['#1AB9DE'] }],
+  [
+    'personIcon defaults',
+    () => icons.personIcon(),
+    { size: ['30', '24'], viewBox: '0 0 23 24', colors: ['none', '#ffffff'] },
+  ],
+  [
+    'personIcon logged in',
+    () => icons.personIcon('#1AB9DE', '#1AB9DE', '15', '15'),
+    { size: ['15', '15'], viewBox: '0 0 23 24', colors: ['#1AB9DE'] },
+  ],
   ['phoneIcon', () => icons.phoneIcon(), { size: ['17', '25'], colors: ['black'] }],
-  ['reminderIcon set', () => icons.reminderIcon('#DC0000', true), { size: null, viewBox: '0 0 882.62 897.02', colors: ['#DC0000'] }],
-  ['reminderIcon not set', () => icons.reminderIcon('#FF0000', false), { size: null, viewBox: '0 0 882.62 897.02', colors: ['#FF0000'] }],
+  [
+    'reminderIcon set',
+    () => icons.reminderIcon('#DC0000', true),
+    { size: null, viewBox: '0 0 882.62 897.02', colors: ['#DC0000'] },
+  ],
+  [
+    'reminderIcon not set',
+    () => icons.reminderIcon('#FF0000', false),
+    { size: null, viewBox: '0 0 882.62 897.02', colors: ['#FF0000'] },
+  ],
   ['search empty', () => icons.search(''), { size: ['26', '26'], colors: ['#FF0000'] }],
   ['settings', () => icons.settings(), { size: ['25', '27'], colors: ['#FF0000'] }],
   ['shareIcon', () => icons.shareIcon('white'), { size: ['28', '28'], colors: ['white'] }],

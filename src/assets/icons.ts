@@ -82,16 +82,20 @@ export function fontIcon(color: string = '#FF0000', size?: string): string {
   const capitalA = 'M5 0 H9 L14 20 H11 L9.8 15 H4.2 L3 20 H0 Z M4.9 12.2 H9.1 L7 3.6 Z';
   const smallA = `${circlePath(18.2, 15.6, 4.4)} ${circlePath(18.2, 15.6, 2.1)}`;
   const stem = 'M21.4 10.5 H24 V20 H21.4 Z';
-  const letters =
-    `<path d="${capitalA}" fill-rule="evenodd"/><path d="${smallA}" fill-rule="evenodd"/><path d="${stem}"/>`;
+  const letters = `<path d="${capitalA}" fill-rule="evenodd"/><path d="${smallA}" fill-rule="evenodd"/><path d="${stem}"/>`;
   if (large) return svgDocument(24, 20, `<g fill="${attr(color)}">${letters}</g>`);
   return svgDocument(16, 14, `<g fill="${attr(color)}" transform="scale(${round(16 / 24)} 0.7)">${letters}</g>`);
 }
 
 export function guide(color: string = BRAND_LIGHT): string {
-  const screen = 'M2 0 H26 A2 2 0 0 1 28 2 V16 A2 2 0 0 1 26 18 H2 A2 2 0 0 1 0 16 V2 A2 2 0 0 1 2 0 Z M2.5 2.5 V15.5 H25.5 V2.5 Z';
+  const screen =
+    'M2 0 H26 A2 2 0 0 1 28 2 V16 A2 2 0 0 1 26 18 H2 A2 2 0 0 1 0 16 V2 A2 2 0 0 1 2 0 Z M2.5 2.5 V15.5 H25.5 V2.5 Z';
   const stand = 'M11.5 18 H16.5 V20 H21 V22 H7 V20 H11.5 Z';
-  return svgDocument(28, 22, `<path d="${screen}" fill="${attr(color)}" fill-rule="evenodd"/><path d="${stand}" fill="${attr(color)}"/>`);
+  return svgDocument(
+    28,
+    22,
+    `<path d="${screen}" fill="${attr(color)}" fill-rule="evenodd"/><path d="${stand}" fill="${attr(color)}"/>`,
+  );
 }
 
 export function lightMode(rayColor: string = 'black', discColor: string = 'white'): string {
@@ -166,7 +170,12 @@ export function orvaloIcon(): string {
   return svgDocument(34, 37, mascotShapes());
 }
 
-export function personIcon(fill: string = 'none', outline: string = '#ffffff', width: string = '30', height: string = '24'): string {
+export function personIcon(
+  fill: string = 'none',
+  outline: string = '#ffffff',
+  width: string = '30',
+  height: string = '24',
+): string {
   const head = `<circle cx="11.5" cy="7" r="5.5"/>`;
   const shoulders = `<path d="M1 23 C1 16.6 5.6 13 11.5 13 C17.4 13 22 16.6 22 23 Z"/>`;
   return svgDocument(23, 24, `<g stroke="${attr(outline)}" stroke-width="2">${head}${shoulders}</g>`, {
@@ -178,7 +187,8 @@ export function personIcon(fill: string = 'none', outline: string = '#ffffff', w
 }
 
 export function phoneIcon(color?: string): string {
-  const body = 'M2.5 0 H14.5 A2.5 2.5 0 0 1 17 2.5 V22.5 A2.5 2.5 0 0 1 14.5 25 H2.5 A2.5 2.5 0 0 1 0 22.5 V2.5 A2.5 2.5 0 0 1 2.5 0 Z';
+  const body =
+    'M2.5 0 H14.5 A2.5 2.5 0 0 1 17 2.5 V22.5 A2.5 2.5 0 0 1 14.5 25 H2.5 A2.5 2.5 0 0 1 0 22.5 V2.5 A2.5 2.5 0 0 1 2.5 0 Z';
   const screen = 'M2 3 V18 H15 V3 Z';
   return svgDocument(
     17,
@@ -188,8 +198,7 @@ export function phoneIcon(color?: string): string {
 }
 
 const REMINDER_VB: [number, number] = [882.62, 897.02];
-const BELL =
-  'M690 500 C612 500 562 560 562 640 V742 L512 802 V832 H868 V802 L818 742 V640 C818 560 768 500 690 500 Z';
+const BELL = 'M690 500 C612 500 562 560 562 640 V742 L512 802 V832 H868 V802 L818 742 V640 C818 560 768 500 690 500 Z';
 
 export function reminderIcon(color: string, reminder: boolean): string {
   const c = attr(color);
@@ -212,7 +221,11 @@ export function reminderIcon(color: string, reminder: boolean): string {
 
 export function search(color?: string): string {
   const c = orEmpty(color, '#FF0000');
-  return svgDocument(26, 26, `<circle cx="11" cy="11" r="8.5" ${stroke(c, 2.5)}/><path d="M17.3 17.3 L24 24" ${stroke(c, 2.5)}/>`);
+  return svgDocument(
+    26,
+    26,
+    `<circle cx="11" cy="11" r="8.5" ${stroke(c, 2.5)}/><path d="M17.3 17.3 L24 24" ${stroke(c, 2.5)}/>`,
+  );
 }
 
 export function settings(color: string = '#FF0000'): string {
@@ -222,7 +235,8 @@ export function settings(color: string = '#FF0000'): string {
   const pts: string[] = [];
   for (let i = 0; i < 8; i++) {
     const base = (i * 45 - 90) * (Math.PI / 180);
-    const at = (r: number, da: number) => `${round(cx + r * Math.cos(base + da))} ${round(cy + r * Math.sin(base + da))}`;
+    const at = (r: number, da: number) =>
+      `${round(cx + r * Math.cos(base + da))} ${round(cy + r * Math.sin(base + da))}`;
     pts.push(at(9, -0.36), at(12.2, -0.2), at(12.2, 0.2), at(9, 0.36));
   }
   const gear = `M${pts.join(' L')} Z`;
@@ -232,7 +246,11 @@ export function settings(color: string = '#FF0000'): string {
 export function shareIcon(color: string): string {
   const s = stroke(color, 2);
   if (isIOS()) {
-    return svgDocument(28, 28, `<path d="M9.5 11 H6 V26 H22 V11 H18.5" ${s}/><path d="M14 2 V17 M9 7 L14 2 L19 7" ${s}/>`);
+    return svgDocument(
+      28,
+      28,
+      `<path d="M9.5 11 H6 V26 H22 V11 H18.5" ${s}/><path d="M14 2 V17 M9 7 L14 2 L19 7" ${s}/>`,
+    );
   }
   return svgDocument(
     28,

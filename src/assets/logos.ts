@@ -27,7 +27,9 @@ function wordMark(): string {
   x += gap;
   // r
   const rx = x + h;
-  parts.push(`<path d="M${round(rx)} ${base} V${round(midY - 2)} C${round(rx)} ${top + 2.5} ${round(rx + 4)} ${top} ${round(rx + 10)} ${top}"/>`);
+  parts.push(
+    `<path d="M${round(rx)} ${base} V${round(midY - 2)} C${round(rx)} ${top + 2.5} ${round(rx + 4)} ${top} ${round(rx + 10)} ${top}"/>`,
+  );
   x += 20 + gap;
   // v
   parts.push(`<path d="M${round(x + h)} ${top} L${round(x + 11.5)} ${base} L${round(x + 23 - h)} ${top}"/>`);
@@ -56,7 +58,11 @@ function badge(): string {
 
 export function orvaloLogo(): string {
   const scale = round(49.5 / 37);
-  return svgDocument(229, 50, `<g transform="translate(0.4 0) scale(${scale})">${mascotShapes()}</g>${wordMark()}${badge()}`);
+  return svgDocument(
+    229,
+    50,
+    `<g transform="translate(0.4 0) scale(${scale})">${mascotShapes()}</g>${wordMark()}${badge()}`,
+  );
 }
 
 export const logos = { orvaloLogo };

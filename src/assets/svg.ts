@@ -34,7 +34,14 @@ export function svgDocumentNoSize(vbW: number, vbH: number, body: string): strin
 export const round = (n: number): number => Math.round(n * 100) / 100;
 
 /** Closed polygon path through points alternating between two radii. */
-export function radialPolygon(cx: number, cy: number, outer: number, inner: number, points: number, startDeg = -90): string {
+export function radialPolygon(
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  points: number,
+  startDeg = -90,
+): string {
   const steps = points * 2;
   const coords: string[] = [];
   for (let i = 0; i < steps; i++) {

@@ -23,10 +23,24 @@ function looksOf(type: ButtonType, theme: Theme) {
         text: theme.DEFAULT_SECONDARY_BUTTON_TEXT,
         radius: 20,
       }
-    : { bg: theme.DEFAULT_PRIMARY_BUTTON_BG, border: theme.DEFAULT_PRIMARY_BUTTON_BORDER, text: theme.DEFAULT_PRIMARY_BUTTON_TEXT, radius: 4 };
+    : {
+        bg: theme.DEFAULT_PRIMARY_BUTTON_BG,
+        border: theme.DEFAULT_PRIMARY_BUTTON_BORDER,
+        text: theme.DEFAULT_PRIMARY_BUTTON_TEXT,
+        radius: 4,
+      };
 }
 
-export function Button({ text, type = 'primary', textColor, enableFontScaleFactor = true, loading, disabled, style, ...rest }: ButtonProps) {
+export function Button({
+  text,
+  type = 'primary',
+  textColor,
+  enableFontScaleFactor = true,
+  loading,
+  disabled,
+  style,
+  ...rest
+}: ButtonProps) {
   const theme = useTheme();
   const looks = looksOf(type, theme);
   const inactive = Boolean(disabled || loading);

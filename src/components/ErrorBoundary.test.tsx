@@ -28,7 +28,9 @@ afterEach(() => {
 
 const errors = () => platform.analytics.records.filter((r) => r.kind === 'error').map((r) => r.name ?? '');
 
-function renderBoundary(props: { allowRetry?: boolean; showFallback?: boolean } = { allowRetry: true, showFallback: true }) {
+function renderBoundary(
+  props: { allowRetry?: boolean; showFallback?: boolean } = { allowRetry: true, showFallback: true },
+) {
   return renderWithTheme(
     <ErrorBoundary identifier="ScreenWrapper" {...props}>
       <Flaky />

@@ -1,5 +1,13 @@
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { SvgMarkup } from '../../platform/svgMarkup';
 import { closeIcon, search } from '../assets/icons';
 import { fonts, useTheme } from '../theme';
@@ -25,11 +33,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
     <View
       // not editable: presses fall through to the element around the input
       pointerEvents={editable === false ? 'none' : 'auto'}
-      style={[
-        styles.row,
-        { backgroundColor: theme.INPUT_BACKGROUND, borderColor: theme.INPUT_BORDER },
-        containerStyle,
-      ]}
+      style={[styles.row, { backgroundColor: theme.INPUT_BACKGROUND, borderColor: theme.INPUT_BORDER }, containerStyle]}
     >
       <TextInput
         ref={ref}
@@ -41,7 +45,13 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         style={[styles.field, { color: theme.DEFAULT_TEXT_COLOR }, style]}
       />
       {clearable && onClear ? (
-        <TouchableOpacity onPress={onClear} style={styles.clear} accessibilityRole="button" accessibilityLabel="Tyhjennä" {...FI_LANG}>
+        <TouchableOpacity
+          onPress={onClear}
+          style={styles.clear}
+          accessibilityRole="button"
+          accessibilityLabel="Tyhjennä"
+          {...FI_LANG}
+        >
           <SvgMarkup markup={closeIcon(theme.INPUT_ICON)} height={20} />
         </TouchableOpacity>
       ) : null}

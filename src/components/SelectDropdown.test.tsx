@@ -15,12 +15,19 @@ const options: SelectOption<number>[] = [
 function Harness({ searchable, initial }: { searchable?: boolean; initial?: SelectOption<number> }) {
   const [selected, setSelected] = useState(initial);
   return (
-    <SelectDropdown options={options} selected={selected} onSelect={setSelected} searchable={searchable} placeholderText="Valitse aika" />
+    <SelectDropdown
+      options={options}
+      selected={selected}
+      onSelect={setSelected}
+      searchable={searchable}
+      placeholderText="Valitse aika"
+    />
   );
 }
 
 const field = () => screen.getByPlaceholderText('Valitse aika') as HTMLInputElement;
-const listTexts = () => Array.from(screen.queryByTestId('select-list')?.querySelectorAll('[dir]') ?? []).map((e) => e.textContent);
+const listTexts = () =>
+  Array.from(screen.queryByTestId('select-list')?.querySelectorAll('[dir]') ?? []).map((e) => e.textContent);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -34,10 +34,21 @@ function firstFontSize(style: StyleProp<TextStyle>): number | undefined {
 }
 
 export function textStyleFor(
-  props: Pick<TextComponentProps, 'font' | 'fontSize' | 'lineHeight' | 'color' | 'isLink' | 'enableFontScaleFactor' | 'style'>,
+  props: Pick<
+    TextComponentProps,
+    'font' | 'fontSize' | 'lineHeight' | 'color' | 'isLink' | 'enableFontScaleFactor' | 'style'
+  >,
   fontSizeFactor: number,
 ): TextStyle {
-  const { font = 'semibold', fontSize, lineHeight = DEFAULT_LINE_HEIGHT, color = 'black', isLink, enableFontScaleFactor, style } = props;
+  const {
+    font = 'semibold',
+    fontSize,
+    lineHeight = DEFAULT_LINE_HEIGHT,
+    color = 'black',
+    isLink,
+    enableFontScaleFactor,
+    style,
+  } = props;
   const scale = enableFontScaleFactor ? fontSizeFactor : 1;
   const size = fontSize ? fontSize : (firstFontSize(style) ?? DEFAULT_FONT_SIZE);
   const family = Object.prototype.hasOwnProperty.call(fonts, font) ? fonts[font as FontName] : undefined;
@@ -67,7 +78,10 @@ export function TextComponent({
   ...rest
 }: TextComponentProps) {
   const { fontSizeFactor } = useTheme();
-  const computed = textStyleFor({ font, fontSize, lineHeight, color, isLink, enableFontScaleFactor, style }, fontSizeFactor);
+  const computed = textStyleFor(
+    { font, fontSize, lineHeight, color, isLink, enableFontScaleFactor, style },
+    fontSizeFactor,
+  );
   return (
     <Text maxFontSizeMultiplier={1} {...FI_LANG} {...rest} style={computed}>
       {children}

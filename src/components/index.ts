@@ -1,4 +1,11 @@
-export { TextComponent, BasicDarkText, BasicText, BasicDarkerText, textStyleFor, type TextComponentProps } from './TextComponent';
+export {
+  TextComponent,
+  BasicDarkText,
+  BasicText,
+  BasicDarkerText,
+  textStyleFor,
+  type TextComponentProps,
+} from './TextComponent';
 export { FlexColumn, Spacing, VerticalSpacing, type FlexColumnProps, type VerticalSpacingProps } from './layout';
 export { AnalyticsTouchable, type AnalyticsInput, type AnalyticsTouchableProps } from './AnalyticsTouchable';
 export { Button, type ButtonProps, type ButtonType } from './Button';

@@ -9,8 +9,19 @@ export interface FlexColumnProps extends ViewProps {
   children?: ReactNode;
 }
 
-export function FlexColumn({ bg = 'transparent', align = 'center', justify = 'center', style, ...rest }: FlexColumnProps) {
-  return <View {...rest} style={[{ flexDirection: 'column', backgroundColor: bg, alignItems: align, justifyContent: justify }, style]} />;
+export function FlexColumn({
+  bg = 'transparent',
+  align = 'center',
+  justify = 'center',
+  style,
+  ...rest
+}: FlexColumnProps) {
+  return (
+    <View
+      {...rest}
+      style={[{ flexDirection: 'column', backgroundColor: bg, alignItems: align, justifyContent: justify }, style]}
+    />
+  );
 }
 
 export function Spacing({ size }: { size: number }) {

@@ -2,7 +2,12 @@ import { createContext, useContext } from 'react';
 import { buildTheme, type Theme } from './buildTheme';
 
 // Outside a provider (isolated previews, stray portals) elements still draw in the light theme.
-const fallbackTheme = buildTheme({ windowWidth: 390, windowHeight: 844, useDarkMode: false, fontSizeSetting: 'default' });
+const fallbackTheme = buildTheme({
+  windowWidth: 390,
+  windowHeight: 844,
+  useDarkMode: false,
+  fontSizeSetting: 'default',
+});
 
 const ThemeContext = createContext<Theme>(fallbackTheme);
 

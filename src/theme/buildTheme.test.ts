@@ -15,17 +15,20 @@ describe('buildTheme', () => {
     expect(dark.useDarkMode).toBe(true);
   });
 
-  it.each(['DATE_SELECTOR_BACKGROUND', 'DEFAULT_TOP_NAVIGATION_BACKGROUND', 'PROGRAM_PROGRESS_COLOR', 'ONBOARDING_BACKGROUND'] as const)(
-    '%s looks the same in both modes',
-    (key) => {
-      expect(buildTheme(base)[key]).toBe(buildTheme({ ...base, useDarkMode: true })[key]);
-    },
-  );
+  it.each([
+    'DATE_SELECTOR_BACKGROUND',
+    'DEFAULT_TOP_NAVIGATION_BACKGROUND',
+    'PROGRAM_PROGRESS_COLOR',
+    'ONBOARDING_BACKGROUND',
+  ] as const)('%s looks the same in both modes', (key) => {
+    expect(buildTheme(base)[key]).toBe(buildTheme({ ...base, useDarkMode: true })[key]);
+  });
 
   it('has the same keys in both colour themes, each a palette colour', () => {
     expect(Object.keys(darkTheme).sort()).toEqual(Object.keys(lightTheme).sort());
     const palette = new Set<string>(Object.values(colors));
-    for (const value of [...Object.values(lightTheme), ...Object.values(darkTheme)]) expect(palette.has(value)).toBe(true);
+    for (const value of [...Object.values(lightTheme), ...Object.values(darkTheme)])
+      expect(palette.has(value)).toBe(true);
   });
 
   it('scales text by 1.4 with the large text size and leaves the spacings alone', () => {

@@ -11,7 +11,12 @@ export interface ThemeTestOptions extends Omit<RenderOptions, 'wrapper'> {
   windowHeight?: number;
 }
 
-export function testTheme({ dark = false, fontSizeFactor = 1, windowWidth = 390, windowHeight = 844 }: ThemeTestOptions = {}): Theme {
+export function testTheme({
+  dark = false,
+  fontSizeFactor = 1,
+  windowWidth = 390,
+  windowHeight = 844,
+}: ThemeTestOptions = {}): Theme {
   const theme = buildTheme({ windowWidth, windowHeight, useDarkMode: dark, fontSizeSetting: 'default' });
   return { ...theme, fontSizeFactor };
 }

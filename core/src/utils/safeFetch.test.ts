@@ -53,7 +53,11 @@ describe('safeFetch', () => {
 
   it('passes method, headers and body on', async () => {
     fetchMock.mockResolvedValue(respond('{}'));
-    await safeFetch('http://x/api', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"q":1}' });
+    await safeFetch('http://x/api', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"q":1}',
+    });
     expect(fetchMock).toHaveBeenCalledWith(
       'http://x/api',
       expect.objectContaining({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"q":1}' }),

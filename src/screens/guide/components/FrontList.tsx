@@ -114,12 +114,7 @@ export function FrontList({
         case 'advertisement':
           return (
             <AdContentWrapper backgroundColor={contentBackgroundColor}>
-              <AdContainer
-                adPlacement={item.adName}
-                adGroupName={item.adGroup}
-                wrapperStyle={item.adStyle}
-                isFrontAd
-              />
+              <AdContainer adPlacement={item.adName} adGroupName={item.adGroup} wrapperStyle={item.adStyle} isFrontAd />
             </AdContentWrapper>
           );
         default:

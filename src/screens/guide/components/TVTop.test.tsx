@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type * as ScreenSizeModule from '../screenSize';
 import type { ScreenSizeClass } from '../screenSize';
 import { renderWithTheme } from '../../../theme/testing';
 import { TVTop } from './TVTop';
@@ -7,7 +8,7 @@ import { TVTop } from './TVTop';
 // the size class is fixed when the app starts; here each case picks its own
 const size = vi.hoisted(() => ({ value: 'medium' as ScreenSizeClass }));
 vi.mock('../screenSize', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../screenSize')>();
+  const actual = await importOriginal<typeof ScreenSizeModule>();
   return {
     ...actual,
     get SCREEN_SIZE() {

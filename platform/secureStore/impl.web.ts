@@ -48,7 +48,8 @@ export function createWebSecureStore(deps: WebSecureStoreDeps = {}): SecureStore
 
   function open(): Promise<IDBDatabase> {
     if (!idb || !subtle) return Promise.reject(unavailable());
-    db ??= new Promise<IDBDatabase>((resolve, reject) => {
+    if (db) return db;
+    db = new Promise<IDBDatabase>((resolve, reject) => {
       const req = idb.open(DB_NAME, DB_VERSION);
       req.onupgradeneeded = () => {
         const d = req.result;
@@ -67,6 +68,7 @@ export function createWebSecureStore(deps: WebSecureStoreDeps = {}): SecureStore
       req.onerror = () => reject(req.error);
       req.onblocked = () => reject(new Error('secure store: database blocked'));
     });
+    // a failed open is tried again on the next call
     db.catch(() => {
       db = undefined;
     });
@@ -92,10 +94,13 @@ export function createWebSecureStore(deps: WebSecureStoreDeps = {}): SecureStore
   }
 
   function cryptoKey(): Promise<CryptoKey> {
-    key ??= loadKey();
-    key.catch(() => {
-      key = undefined;
-    });
+    if (!key) {
+      key = loadKey();
+      // a failed load is tried again on the next call
+      key.catch(() => {
+        key = undefined;
+      });
+    }
     return key;
   }
 

@@ -48,7 +48,9 @@ export function HostedFrame(props: WebViewProps & { hostOrigin: string }) {
   );
   const latest = useRef({ document, onMessage, onLoadEnd, onShouldStartLoadWithRequest });
   latest.current = { document, onMessage, onLoadEnd, onShouldStartLoadWithRequest };
-  const shell = shellAddress(getBuildConfig().WEBVIEW_HOST, appOrigin);
+  const shell = useMemo(() => shellAddress(getBuildConfig().WEBVIEW_HOST, appOrigin), [appOrigin]);
+  // a new document means a new frame; hashing it once per document, not per render
+  const frameKey = useMemo(() => textKey(document), [document]);
 
   const send = (kind: string, extra: Record<string, unknown>) => {
     frame.current?.contentWindow?.postMessage({ [BRIDGE_TAG]: kind, ...extra }, hostOrigin);
@@ -93,7 +95,7 @@ export function HostedFrame(props: WebViewProps & { hostOrigin: string }) {
     <View style={[styles.box, props.style]} testID={props.testID}>
       <iframe
         // a changed document goes to a fresh shell
-        key={textKey(document)}
+        key={frameKey}
         ref={frame}
         src={shell}
         title={props.title ?? 'web view'}

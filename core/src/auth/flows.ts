@@ -8,7 +8,7 @@ import { cmpStore } from '../cmp/CmpStore';
 import { ConfigStore } from '../config/ConfigStore';
 import { generateUuid } from '../utils/helpers';
 import { logError } from '../utils/logger';
-import { safeFetch } from '../utils/safeFetch';
+import { fetchWithTimeout, safeFetch } from '../utils/safeFetch';
 import { AuthStore, REFRESH_TOKEN_KEY, type AuthCredentials, type RightsResponse } from './AuthStore';
 import { camelCaseObjectKeys, namespacedClaim } from './claims';
 
@@ -284,13 +284,12 @@ export async function sendNewVerificationEmail(): Promise<Response> {
   ]
     .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
     .join('&');
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  try {
-    return await fetch(`${AuthStore.itsepalveluApi}/v1/self-service/verify?${query}`, { signal: controller.signal });
-  } finally {
-    clearTimeout(timer);
-  }
+  return fetchWithTimeout(
+    `${AuthStore.itsepalveluApi}/v1/self-service/verify?${query}`,
+    {},
+    REQUEST_TIMEOUT_MS,
+    async (response) => response,
+  );
 }
 
 /** For tests: forget running flights and logouts. */

@@ -6,6 +6,7 @@ import { IdfaStore } from '../core-advertising-id/IdfaStore';
 import { LocationStore } from '../location/LocationStore';
 import { AdAnalyticsStore } from './AdAnalyticsStore';
 import { logError } from '../utils/logger';
+import { fetchWithTimeout } from '../utils/safeFetch';
 import { AtsErrorCode, AtsErrorScope } from './errorVocabulary';
 import type {
   AdConfiguration,
@@ -34,23 +35,19 @@ function platformEntry<T>(row: { ios?: T; android?: T } | undefined): T | undefi
 }
 
 /** Fetches and parses the remote file; any failure (status, body, shape, time-out) throws. */
-async function readConfiguration(url: string): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(
-    () => controller.abort(new Error(`No answer within ${AD_CONFIG_TIMEOUT_MS} ms`)),
+function readConfiguration(url: string): Promise<unknown> {
+  return fetchWithTimeout(
+    url,
+    {},
     AD_CONFIG_TIMEOUT_MS,
+    async (response) => {
+      const text = await response.text();
+      // an error answer is no configuration, even when its body is JSON
+      if (!response.ok) throw new Error(`Answer ${response.status} for the ad configuration`);
+      return JSON.parse(text) as unknown;
+    },
+    new Error(`No answer within ${AD_CONFIG_TIMEOUT_MS} ms`),
   );
-  try {
-    const response = await fetch(url, { signal: controller.signal });
-    const text = await response.text();
-    // an error answer is no configuration, even when its body is JSON
-    if (!response.ok) throw new Error(`Answer ${response.status} for the ad configuration`);
-    return JSON.parse(text);
-  } catch (e) {
-    throw controller.signal.aborted && controller.signal.reason instanceof Error ? controller.signal.reason : e;
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /** The ad configuration in force and the placement look-ups; empty until the ads part is started. */

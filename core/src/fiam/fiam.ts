@@ -5,6 +5,7 @@ import { BrenkoCoreAdvertisingId } from '../core-advertising-id';
 import { debuggerStore } from '../debugger/DebuggerStore';
 import { logError } from '../utils/logger';
 import { FiamStore } from './FiamStore';
+import { fetchWithTimeout } from '../utils/safeFetch';
 
 export interface FiamParams {
   mediaIdIos: string;
@@ -40,17 +41,8 @@ export function resetFiamModule(): void {
 }
 
 async function get(url: string): Promise<Response> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  try {
-    return await fetch(url, {
-      method: 'GET',
-      headers: { 'user-agent': await getUserAgent() },
-      signal: controller.signal,
-    });
-  } finally {
-    clearTimeout(timer);
-  }
+  const headers = { 'user-agent': await getUserAgent() };
+  return fetchWithTimeout(url, { method: 'GET', headers }, REQUEST_TIMEOUT_MS, async (response) => response);
 }
 
 function host(tracking: string, doNotTrack: string): string {

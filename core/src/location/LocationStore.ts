@@ -6,6 +6,7 @@ import { permissions, type PermissionKind } from '../../../platform/permissions'
 import { ConfigStore } from '../config/ConfigStore';
 import { endpoints } from '../utils/endpoints';
 import { logError, logInfo } from '../utils/logger';
+import { fetchWithTimeout } from '../utils/safeFetch';
 
 export type PositionOptions = GeoOptions;
 export type DevicePosition = GeoPosition;
@@ -55,16 +56,14 @@ export function formGeoApiQuery(latitude: number, longitude: number): string {
   });
 }
 
-async function postGeoQuery(url: string, body: string): Promise<GeoApiResponse> {
-  const controller = new AbortController();
+function postGeoQuery(url: string, body: string): Promise<GeoApiResponse> {
   // a host that never answers must not hold the position's caller
-  const timer = setTimeout(() => controller.abort(), GEO_TIMEOUT_MS);
-  try {
-    const response = await fetch(url, { method: 'POST', body, signal: controller.signal });
-    return (await response.json()) as GeoApiResponse;
-  } finally {
-    clearTimeout(timer);
-  }
+  return fetchWithTimeout(
+    url,
+    { method: 'POST', body },
+    GEO_TIMEOUT_MS,
+    async (response) => (await response.json()) as GeoApiResponse,
+  );
 }
 
 /** The core's position and place; a position error clears both, the next fix fills them again. */

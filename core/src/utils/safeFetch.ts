@@ -35,3 +35,25 @@ export async function safeFetch(url: string, options?: SafeFetchOptions): Promis
     clearTimeout(timer);
   }
 }
+
+/**
+ * fetch whose request, and `read` of its answer, are aborted after `ms`. With a
+ * `timeoutError` that error is what a time-out throws; otherwise the abort's own.
+ */
+export async function fetchWithTimeout<T>(
+  url: string,
+  init: RequestInit,
+  ms: number,
+  read: (response: Response) => Promise<T>,
+  timeoutError?: Error,
+): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(timeoutError), ms);
+  try {
+    return await read(await fetch(url, { ...init, signal: controller.signal }));
+  } catch (e) {
+    throw timeoutError && controller.signal.aborted ? timeoutError : e;
+  } finally {
+    clearTimeout(timer);
+  }
+}

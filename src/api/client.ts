@@ -83,12 +83,11 @@ export async function readPayload(
   url: string,
   headers?: Record<string, string>,
   signal?: AbortSignal,
-  checkStatus = true,
 ): Promise<unknown> {
   const body = await baseFetch<unknown>(
     url,
     { method: 'GET', ...(headers ? { headers } : {}), ...(signal ? { signal } : {}) },
-    checkStatus,
+    true,
   );
   if (body === null || typeof body !== 'object') return undefined;
   return (body as { response?: unknown }).response ?? undefined;

@@ -140,7 +140,7 @@ export function checkOffering(payload: unknown): ChannelOfferingRecord[] {
   return listOf(payload, 'channel offerings', channelOffering);
 }
 
-/** Search and upcoming lists: any status is read, so a body that is no list gives the empty list. */
+/** Search and upcoming lists: a 2xx body that is no list gives the empty list. */
 export function checkPublicationList(payload: unknown): PublicationRecord[] {
   return softListOf(payload, 'publications', checkPublication);
 }

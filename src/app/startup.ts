@@ -57,8 +57,8 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T | undefin
 }
 
 export async function initWithLoadingScreen(): Promise<void> {
-  // both configuration reads at once: two hung hosts cost one time-out, not two;
-  // the core still applies its configuration in its own step
+  // the core configuration's read starts before the content configuration's, so two hung
+  // hosts cost one time-out, not two; the core still applies its answer in its own step
   await step('prefetchConfig', async () => ConfigStore.prefetchConfig(endpoints().confUrl));
   await step('getAppConfs', () => getAppConfs());
   const ga4Script = (await step('getGA4Script', () => getGA4Script())) ?? '';

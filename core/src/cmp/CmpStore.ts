@@ -168,6 +168,8 @@ export class CmpStoreClass {
   }
 
   private writeDebugRows(): void {
+    // the rows, some of them whole JSON texts, are dropped anyway while the debugger is off
+    if (!debuggerStore.isActive) return;
     const row = (label: string, value: unknown) =>
       debuggerStore.storeData({ level: 'info', component: 'cmp', data: `${label}: ${String(value)}` });
     row('adAnalyticsCmp', JSON.stringify(this.adAnalyticsCmp));

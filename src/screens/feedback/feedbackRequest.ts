@@ -1,4 +1,5 @@
-import { BrenkoCoreAuth, BrenkoCoreCmp } from '../../../core/src';
+import { BrenkoCoreAuth } from '../../../core/src';
+import { readPurposeConsents } from '../../analytics/eventsApi';
 import { getBuildConfig } from '../../../platform/buildConfig';
 import { deviceInfo } from '../../../platform/deviceInfo';
 
@@ -15,8 +16,7 @@ export function userAgentField(purpose10: boolean): string {
 }
 
 function purpose10Consent(): boolean {
-  const consents = BrenkoCoreCmp.cmpStore.simplifiedCMP?.currentstate?.purposes?.consent;
-  return consents?.['10'] === true;
+  return readPurposeConsents()['10'] === true;
 }
 
 /** The six fields, in the order the feedback service reads them. */

@@ -66,6 +66,20 @@ export function textStyleFor(
   return merged;
 }
 
+const shared = new Map<string, TextStyle>();
+
+/** One object per distinct look, so texts that look alike hold no style of their own. */
+function sharedStyle(style: TextStyle): TextStyle {
+  const key = JSON.stringify(style);
+  let found = shared.get(key);
+  if (found === undefined) {
+    if (shared.size >= 4000) shared.clear();
+    found = style;
+    shared.set(key, found);
+  }
+  return found;
+}
+
 export function TextComponent({
   font,
   fontSize,
@@ -78,9 +92,8 @@ export function TextComponent({
   ...rest
 }: TextComponentProps) {
   const { fontSizeFactor } = useTheme();
-  const computed = textStyleFor(
-    { font, fontSize, lineHeight, color, isLink, enableFontScaleFactor, style },
-    fontSizeFactor,
+  const computed = sharedStyle(
+    textStyleFor({ font, fontSize, lineHeight, color, isLink, enableFontScaleFactor, style }, fontSizeFactor),
   );
   return (
     <Text maxFontSizeMultiplier={1} {...FI_LANG} {...rest} style={computed}>

@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { deviceInfo } from '../../../../platform/deviceInfo';
 import { AnalyticsTouchable, TextComponent } from '../../../components';
-import { useTheme } from '../../../theme';
+import { staticStyle, useTheme } from '../../../theme';
 import { joinPrograms } from '../../../api';
 import type { ChannelOfferingRecord } from '../../../api/types';
 import type { FavoriteEntry } from '../types';
@@ -49,10 +49,10 @@ export const Channel = memo(function Channel({
 
   return (
     <View
-      style={[styles.column, { backgroundColor: theme.CHANNEL_BG }]}
+      style={[styles.column, staticStyle({ backgroundColor: theme.CHANNEL_BG })]}
       testID={`channel-${channelOffering.channelId}`}
     >
-      <View style={[styles.top, { borderBottomColor: theme.CHANNEL_TOP_BORDER }]}>
+      <View style={[styles.top, staticStyle({ borderBottomColor: theme.CHANNEL_TOP_BORDER })]}>
         <ChannelLogo height={36} uri={channelOffering.logoUrl} />
       </View>
       {programs.slice(0, count).map((publication, position) => (
@@ -83,7 +83,7 @@ export const Channel = memo(function Channel({
             fontSize={15}
             enableFontScaleFactor
             color={theme.CHANNEL_SHOW_MORE_TEXT}
-            style={[{ color: theme.CHANNEL_SHOW_MORE_TEXT }]}
+            style={staticStyle({ color: theme.CHANNEL_SHOW_MORE_TEXT })}
           >
             {collapsed ? 'NÄYTÄ LISÄÄ' : 'NÄYTÄ VÄHEMMÄN'}
           </TextComponent>

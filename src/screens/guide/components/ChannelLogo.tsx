@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { Image, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+import { staticStyle } from '../../../theme';
 
 export interface ChannelLogoProps {
   height: number;
@@ -29,17 +30,17 @@ function ChannelLogoView({ height, uri, initialWidth, maxWidth = 100, maxHeight 
 
   const boxWidth = width ?? initialWidth ?? height;
   return (
-    <View style={{ opacity: loaded ? 1 : 0 }} testID="channel-logo">
+    <View style={staticStyle({ opacity: loaded ? 1 : 0 })} testID="channel-logo">
       {uri ? (
         <Image
           source={{ uri }}
           onLoad={onLoad}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
-          style={{ height, width: boxWidth, maxWidth, maxHeight }}
+          style={staticStyle({ height, width: boxWidth, maxWidth, maxHeight })}
         />
       ) : (
-        <View style={{ height, width: boxWidth }} />
+        <View style={staticStyle({ height, width: boxWidth })} />
       )}
     </View>
   );

@@ -1,17 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, type DimensionValue } from 'react-native';
-import { useTheme } from '../../../theme';
-
-function useFadeIn() {
-  // made once: rows render again on every day switch
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity]);
-  return opacity;
-}
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { staticStyle, useTheme } from '../../../theme';
 
 export interface ContentWrapperProps {
   width?: DimensionValue;
@@ -21,35 +10,35 @@ export interface ContentWrapperProps {
   testID?: string;
 }
 
-/** Centred entry of the program table that fades in when it mounts. */
+/**
+ * Centred entry of the program table that fades in when it mounts. The fade is a style
+ * animation the browser runs by itself: rows mount all through a scroll, and a script-driven
+ * fade would redraw each of them on every frame.
+ */
 export function ContentWrapper({ width, isMultiColumn, backgroundColor, children, testID }: ContentWrapperProps) {
   const theme = useTheme();
-  const opacity = useFadeIn();
+  const box = staticStyle({ width: width ?? theme.middleColumnWidth, backgroundColor });
   return (
-    <Animated.View
-      testID={testID}
-      style={[
-        styles.centred,
-        isMultiColumn ? styles.row : styles.column,
-        { width: width ?? theme.middleColumnWidth, backgroundColor, opacity },
-      ]}
-    >
+    <View testID={testID} style={[styles.centred, styles.fadeIn, isMultiColumn ? styles.row : styles.column, box]}>
       {children}
-    </Animated.View>
+    </View>
   );
 }
 
 export function AdContentWrapper({ backgroundColor, children }: { backgroundColor?: string; children?: ReactNode }) {
   const theme = useTheme();
   return (
-    <Animated.View style={[styles.centred, { width: theme.middleColumnWidth, backgroundColor }]}>
-      {children}
-    </Animated.View>
+    <View style={[styles.centred, staticStyle({ width: theme.middleColumnWidth, backgroundColor })]}>{children}</View>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { alignSelf: 'center' },
+  fadeIn: {
+    animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+    animationDuration: '250ms',
+    animationTimingFunction: 'ease-in-out',
+  } as ViewStyle,
   row: { flexDirection: 'row', gap: 14 },
   column: { flexDirection: 'column' },
 });

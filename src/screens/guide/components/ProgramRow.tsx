@@ -1,13 +1,14 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, type KeyboardEvent } from 'react';
+import { StyleSheet, Text, View, type GestureResponderEvent, type TextStyle, type ViewStyle } from 'react-native';
 import { movie } from '../../../assets';
-import { TextComponent } from '../../../components';
-import { useTheme } from '../../../theme';
+import { FI_LANG, textStyleFor } from '../../../components';
+import { pressWithAnalytics } from '../../../components/AnalyticsTouchable';
+import { staticStyle, useTheme, type Theme } from '../../../theme';
 import { getTZTime, HELSINKI } from '../../../utils/dates';
 import { SvgMarkup } from '../../../../platform/svgMarkup';
+import { navigateToProgramPage } from '../../../navigation/navigationService';
 import type { GuidePublication } from '../../../api/types';
 import { getProgramTiming } from './programState';
-import { ProgramPageLink } from './ProgramPageLink';
 import { countRender } from './renderCount';
 
 export interface ProgramRowProps {
@@ -33,6 +34,37 @@ export function startLabel(startTime: string | undefined): string {
   return label;
 }
 
+interface LineLook {
+  line: ViewStyle;
+  time: TextStyle;
+  name: TextStyle;
+}
+
+const looks = new Map<string, LineLook>();
+
+/**
+ * The registered styles of one kind of line (running or not, ended or not, favourite or not,
+ * in one theme and text size): every line of a kind shares them instead of building its own.
+ */
+function lineLook(theme: Theme, running: boolean, ended: boolean, favorite: boolean): LineLook {
+  const font = running ? 'berninaSansBold' : 'berninaSansRegular';
+  const color = ended ? theme.PROGRAM_ENDED_COLOR : theme.DEFAULT_TEXT_COLOR;
+  const background = favorite ? theme.FAVORITE_HIGHLIGHT : 'transparent';
+  const factor = theme.fontSizeFactor;
+  const key = `${font}|${color}|${background}|${factor}`;
+  let look = looks.get(key);
+  if (!look) {
+    const text = { font, fontSize: 16, enableFontScaleFactor: true, color };
+    look = {
+      line: staticStyle({ ...plain.line, backgroundColor: background }),
+      time: staticStyle(textStyleFor({ ...text, style: [{ width: factor > 1 ? 65 : 50, color }] }, factor)),
+      name: staticStyle(textStyleFor({ ...text, style: [plain.name, { color }] }, factor)),
+    };
+    looks.set(key, look);
+  }
+  return look;
+}
+
 /** Memoised on its props: the same publication object draws the same line. */
 export const ProgramRow = memo(function ProgramRow({
   publication,
@@ -44,32 +76,44 @@ export const ProgramRow = memo(function ProgramRow({
   const theme = useTheme();
   // no timer: the state follows the clock whenever the row renders
   const { running, ended, progress } = getProgramTiming(publication.startTime, publication.endTime);
-  const font = running ? 'berninaSansBold' : 'berninaSansRegular';
-  const color = ended ? theme.PROGRAM_ENDED_COLOR : theme.DEFAULT_TEXT_COLOR;
-  const timeWidth = theme.fontSizeFactor > 1 ? 65 : 50;
+  const look = lineLook(theme, running, ended, !!isFavorite);
+
+  const { id, programName } = publication;
+  // the program page first, then the click event, as every program link does
+  const open = useCallback(
+    (event: unknown) =>
+      pressWithAnalytics(
+        () => navigateToProgramPage({ publicationId: String(id ?? '') }),
+        {
+          eventName: 'OrvaloPublication',
+          eventAction: 'ClickProgram',
+          eventLabel: programName,
+          containerIndex,
+          elementPosition: 'OrvaloProgramTable',
+        },
+        event as GestureResponderEvent,
+      ),
+    [id, programName, containerIndex],
+  );
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent) => {
+      if (event.key === 'Enter') open(event);
+    },
+    [open],
+  );
+  // a plain focusable link area: a line needs no press feedback or responder of its own
+  const press = { onClick: open, onKeyDown } as object;
 
   return (
-    <ProgramPageLink
-      program={publication}
-      eventLabel={publication.programName}
-      containerIndex={containerIndex}
-      elementPosition="OrvaloProgramTable"
-      testID={`program-${publication.id}`}
-    >
-      <View style={[styles.line, { backgroundColor: isFavorite ? theme.FAVORITE_HIGHLIGHT : 'transparent' }]}>
-        <TextComponent
-          font={font}
-          fontSize={16}
-          enableFontScaleFactor
-          color={color}
-          style={[{ width: timeWidth, color }]}
-        >
+    <View accessibilityRole="link" focusable testID={`program-${id}`} style={styles.link} {...press}>
+      <View style={look.line}>
+        <Text maxFontSizeMultiplier={1} {...FI_LANG} style={look.time}>
           {startLabel(publication.startTime)}
-        </TextComponent>
+        </Text>
         <View style={styles.nameBox}>
-          <TextComponent font={font} fontSize={16} enableFontScaleFactor color={color} style={[styles.name, { color }]}>
-            {publication.programName}
-          </TextComponent>
+          <Text maxFontSizeMultiplier={1} {...FI_LANG} style={look.name}>
+            {programName}
+          </Text>
           {publication.format === 'MOVIE' ? (
             <SvgMarkup markup={movie()} width={20} height={14} style={styles.movie} accessibilityLabel="Elokuva" />
           ) : null}
@@ -80,14 +124,18 @@ export const ProgramRow = memo(function ProgramRow({
           <View style={[styles.progress, { width: `${progress}%`, backgroundColor: theme.PROGRAM_PROGRESS_COLOR }]} />
         </View>
       ) : null}
-    </ProgramPageLink>
+    </View>
   );
 });
 
+const plain = {
+  line: { flexDirection: 'row', paddingVertical: 4, paddingHorizontal: 7 } as ViewStyle,
+  name: { flexShrink: 1 } as TextStyle,
+};
+
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', paddingVertical: 4, paddingHorizontal: 7 },
+  link: { cursor: 'pointer', userSelect: 'none', touchAction: 'manipulation' } as ViewStyle,
   nameBox: { flex: 1, flexDirection: 'row', alignItems: 'center', maxWidth: '95%' },
-  name: { flexShrink: 1 },
   movie: { height: 10, marginLeft: 5, alignSelf: 'center' },
   progressTrack: { height: 2, width: '100%' },
   progress: { height: 2 },

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { deviceInfo } from '../../../../platform/deviceInfo';
 import { AnalyticsTouchable, TextComponent } from '../../../components';
@@ -9,9 +9,9 @@ import type { FavoriteEntry } from '../types';
 import { ChannelLogo } from './ChannelLogo';
 import { ProgramRow } from './ProgramRow';
 import { countRender } from './renderCount';
+import { DAILY_COUNT, NOW_COUNT, ShownCountContext } from './rowHeights';
 
-export const DAILY_COUNT = 2000;
-export const NOW_COUNT = 5;
+export { DAILY_COUNT, NOW_COUNT };
 
 export interface ChannelProps {
   channelOffering: ChannelOfferingRecord;
@@ -46,6 +46,15 @@ export const Channel = memo(function Channel({
   const favoriteIds = useMemo(() => new Set((favorites ?? []).map((f) => f?.programId)), [favorites]);
   const showToggle = defaultCount < programs.length && !deviceInfo.isTablet();
   const collapsed = count === defaultCount;
+
+  // the list lays its rows out from their programmes; an opened column is taller than that
+  const reportShown = useContext(ShownCountContext);
+  const channelId = channelOffering.channelId;
+  useEffect(() => {
+    if (!reportShown || collapsed) return;
+    reportShown(channelId, count);
+    return () => reportShown(channelId, undefined);
+  }, [reportShown, channelId, count, collapsed]);
 
   return (
     <View

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { deviceInfo } from '../../../../platform/deviceInfo';
 import { PullRefreshControl } from '../../../../platform/refreshControl';
 import { AdContainer } from '../../../ads/AdContainer';
 import { useIsFocusedTab } from '../../../navigation/FocusedTabContext';
@@ -10,6 +11,7 @@ import { useOnTabPress } from '../useOnTabPress';
 import { Channel } from './Channel';
 import { AdContentWrapper, ContentWrapper } from './ContentWrapper';
 import { ListEmpty } from './ListEmpty';
+import { entryLayout, ShownCountContext, type ShownCountReport } from './rowHeights';
 
 export interface UpcomingItemProps {
   first: boolean;
@@ -137,25 +139,56 @@ export function FrontList({
     [onRefresh, refreshing, theme.DEFAULT_TEXT_COLOR],
   );
 
+  // columns opened with their toggle, so the layout below follows them
+  const [shown, setShown] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const reportShown = useCallback<ShownCountReport>(
+    (channelId, count) =>
+      setShown((before) => {
+        if (before.get(channelId) === count) return before;
+        const next = new Map(before);
+        if (count === undefined) next.delete(channelId);
+        else next.set(channelId, count);
+        return next;
+      }),
+    [],
+  );
+
+  // every row's height from its programmes: the list lays out without measuring a cell
+  const fontSizeFactor = theme.fontSizeFactor;
+  const layout = useMemo(
+    () => entryLayout(data, { fontSizeFactor, tablet: deviceInfo.isTablet(), shown }),
+    [data, fontSizeFactor, shown],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      layout
+        ? (_: unknown, index: number) => ({ length: layout.lengths[index], offset: layout.offsets[index], index })
+        : undefined,
+    [layout],
+  );
+
   const hasData = !!data && data.length > 0;
   return (
-    <FlatList
-      ref={list}
-      style={styles.list}
-      data={hasData ? data : []}
-      renderItem={renderItem}
-      keyExtractor={frontListKey}
-      extraData={extraData}
-      ListHeaderComponent={header ?? null}
-      ListFooterComponent={hasData ? (footer ?? null) : null}
-      ListEmptyComponent={<ListEmpty loading={loading} error={error} onRetry={onRetry} />}
-      showsVerticalScrollIndicator={false}
-      initialNumToRender={Math.max(2, Math.ceil(2000 / estimatedItemSize))}
-      windowSize={3}
-      refreshing={onRefresh ? !!refreshing : undefined}
-      onRefresh={onRefresh}
-      refreshControl={refreshControl}
-    />
+    <ShownCountContext.Provider value={reportShown}>
+      <FlatList
+        ref={list}
+        style={styles.list}
+        data={hasData ? data : []}
+        renderItem={renderItem}
+        keyExtractor={frontListKey}
+        extraData={extraData}
+        ListHeaderComponent={header ?? null}
+        ListFooterComponent={hasData ? (footer ?? null) : null}
+        ListEmptyComponent={<ListEmpty loading={loading} error={error} onRetry={onRetry} />}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={Math.max(2, Math.ceil(2000 / estimatedItemSize))}
+        windowSize={3}
+        refreshing={onRefresh ? !!refreshing : undefined}
+        onRefresh={onRefresh}
+        refreshControl={refreshControl}
+        getItemLayout={getItemLayout}
+      />
+    </ShownCountContext.Provider>
   );
 }
 

@@ -1,0 +1,83 @@
+import { createContext } from 'react';
+import { joinPrograms } from '../../../api';
+import type { ChannelOfferingRecord } from '../../../api/types';
+import type { FrontListItem } from '../types';
+import { getProgramTiming } from './programState';
+
+/** Programmes a column shows at first: the whole day, or the next five. */
+export const DAILY_COUNT = 2000;
+export const NOW_COUNT = 5;
+
+// the drawn sizes of a channel column (Channel, ProgramRow): keep in step with their styles
+const LOGO_BAR = 7 + 36 + 7 + 1;
+const COLUMN_GAP_BELOW = 14;
+const LINE_PADDING = 4 + 4;
+const LINE_TEXT = 16 * 1.165;
+const PROGRESS = 2;
+const TOGGLE_PADDING = 10 + 10;
+const TOGGLE_TEXT = 15 * 1.165;
+/** An ad slot's frame around its banner (300 high, 21 above and below). */
+export const AD_ROW_HEIGHT = 300 + 2 * 21;
+
+/** Tells the list that a column shows another number of programmes than at first (undefined: back to it). */
+export type ShownCountReport = (channelId: string, shown: number | undefined) => void;
+export const ShownCountContext = createContext<ShownCountReport | undefined>(undefined);
+
+export interface RowHeightInputs {
+  fontSizeFactor: number;
+  /** Tablets offer no toggle. */
+  tablet: boolean;
+  /** Columns the user opened, by channel id. */
+  shown?: ReadonlyMap<string, number>;
+  now?: number;
+}
+
+/** The height a channel column takes in the list, from its programmes alone. */
+export function channelHeight(channel: ChannelOfferingRecord, isDaily: boolean, inputs: RowHeightInputs): number {
+  const programs = joinPrograms(channel);
+  const defaultCount = isDaily ? DAILY_COUNT : NOW_COUNT;
+  const shown = Math.min(programs.length, inputs.shown?.get(channel.channelId) ?? defaultCount);
+  const factor = inputs.fontSizeFactor;
+  let height = LOGO_BAR + COLUMN_GAP_BELOW + shown * (LINE_PADDING + LINE_TEXT * factor);
+  if (isDaily) {
+    const now = inputs.now ?? Date.now();
+    for (let i = 0; i < shown; i++) {
+      if (getProgramTiming(programs[i].startTime, programs[i].endTime, now).running) height += PROGRESS;
+    }
+  }
+  if (defaultCount < programs.length && !inputs.tablet) height += TOGGLE_PADDING + TOGGLE_TEXT * factor;
+  return height;
+}
+
+/** An entry's height, or undefined where only drawing it tells (the movies tab's cards). */
+export function entryHeight(item: FrontListItem, inputs: RowHeightInputs): number | undefined {
+  switch (item.type) {
+    case 'channel':
+      return item.channels.reduce((tallest, c) => Math.max(tallest, channelHeight(c, item.isDaily, inputs)), 0);
+    case 'advertisement':
+      return AD_ROW_HEIGHT;
+    default:
+      return undefined;
+  }
+}
+
+export interface EntryLayout {
+  lengths: number[];
+  offsets: number[];
+}
+
+/** Heights and offsets of every entry, so the list never has to measure one; undefined when one is unknown. */
+export function entryLayout(items: FrontListItem[] | undefined, inputs: RowHeightInputs): EntryLayout | undefined {
+  if (!items || items.length === 0) return undefined;
+  const lengths: number[] = [];
+  const offsets: number[] = [];
+  let offset = 0;
+  for (const item of items) {
+    const length = entryHeight(item, inputs);
+    if (length === undefined) return undefined;
+    lengths.push(length);
+    offsets.push(offset);
+    offset += length;
+  }
+  return { lengths, offsets };
+}

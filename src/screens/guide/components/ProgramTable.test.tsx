@@ -14,6 +14,12 @@ import { FrontList } from './FrontList';
 import { getProgramTiming } from './programState';
 import { ProgramRow } from './ProgramRow';
 import { withEvents } from '../../../test-utils/analyticsEvents';
+import { navigateToProgramPage } from '../../../navigation/navigationService';
+
+vi.mock('../../../navigation/navigationService', async (original) => ({
+  ...(await original<typeof import('../../../navigation/navigationService')>()),
+  navigateToProgramPage: vi.fn(),
+}));
 
 const NOW = Date.parse('2026-12-16T18:00:00Z'); // 20:00 in Helsinki
 
@@ -157,6 +163,107 @@ describe('Channel', () => {
     const line = (id: string) => screen.getByTestId(`program-${id}`).firstElementChild as HTMLElement;
     expect(getComputedStyle(line('h1')).backgroundColor).toBe(toRgb(theme.FAVORITE_HIGHLIGHT));
     expect(getComputedStyle(line('h0')).backgroundColor).not.toBe(toRgb(theme.FAVORITE_HIGHLIGHT));
+  });
+});
+
+describe('program line press', () => {
+  let events: ReturnType<typeof withEvents>['events'];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    ({ events } = withEvents());
+    vi.mocked(navigateToProgramPage).mockReset();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    BrenkoCoreCmp.cmpStore.analyticsAllowed = false;
+  });
+
+  const clickEvents = () =>
+    events('OrvaloPublication').map((e) => [e.eventAction, e.eventLabel, e.containerIndex, e.elementPosition]);
+
+  it.each([
+    ['a click', (line: HTMLElement) => fireEvent.click(line)],
+    ['the Enter key', (line: HTMLElement) => fireEvent.keyDown(line, { key: 'Enter' })],
+  ])('%s opens the program page of that line, then sends its click event', (_name, press) => {
+    const order: string[] = [];
+    vi.mocked(navigateToProgramPage).mockImplementation(() => void order.push('navigate'));
+    renderWithTheme(<Channel channelOffering={offering(hourly(3))} containerIndex={4} />);
+    const line = screen.getByTestId('program-h1');
+    expect(line).toHaveAttribute('role', 'link');
+    press(line);
+    expect(navigateToProgramPage).toHaveBeenCalledTimes(1);
+    expect(navigateToProgramPage).toHaveBeenCalledWith({ publicationId: 'h1' });
+    expect(order).toEqual(['navigate']);
+    expect(clickEvents()).toEqual([['ClickProgram', 'Ohjelma h1', 4, 'OrvaloProgramTable']]);
+  });
+
+  it('a key other than Enter does nothing', () => {
+    renderWithTheme(<Channel channelOffering={offering(hourly(2))} />);
+    fireEvent.keyDown(screen.getByTestId('program-h0'), { key: 'a' });
+    expect(navigateToProgramPage).not.toHaveBeenCalled();
+    expect(clickEvents()).toEqual([]);
+  });
+
+  it('a failing navigation sends no event and does not fail the press', () => {
+    vi.mocked(navigateToProgramPage).mockImplementation(() => {
+      throw new Error('no navigator');
+    });
+    renderWithTheme(<Channel channelOffering={offering(hourly(2))} />);
+    expect(() => fireEvent.click(screen.getByTestId('program-h0'))).not.toThrow();
+    expect(clickEvents()).toEqual([]);
+  });
+
+  it("after a day switch a line opens the new day's publication", () => {
+    const { rerender } = renderWithTheme(<Channel channelOffering={offering(hourly(2))} containerIndex={1} />);
+    const nextDay = hourly(2).map((p, i) => ({ ...p, id: `n${i}`, programName: `Huominen ${i}` }));
+    rerender(<Channel channelOffering={offering(nextDay)} containerIndex={1} />);
+    fireEvent.click(screen.getByTestId('program-n0'));
+    expect(navigateToProgramPage).toHaveBeenCalledWith({ publicationId: 'n0' });
+    expect(clickEvents()).toEqual([['ClickProgram', 'Huominen 0', 1, 'OrvaloProgramTable']]);
+  });
+});
+
+describe('channel lines', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const lineTexts = () =>
+    screen
+      .getAllByRole('link')
+      .filter((el) => el.getAttribute('data-testid')?.startsWith('program-'))
+      .map((el) => el.textContent);
+
+  it('shows the lines of every list in order with their Helsinki times, the running one bold', () => {
+    const channel: ChannelOfferingRecord = {
+      ...offering([]),
+      programs: {
+        '1': [pub('c', '2026-12-16T19:00:00Z', '2026-12-16T20:00:00Z')],
+        '0': [
+          pub('a', '2026-12-16T17:30:00Z', '2026-12-16T18:30:00Z'),
+          pub('b', '2026-12-16T18:30:00Z', '2026-12-16T19:00:00Z'),
+        ],
+      },
+    };
+    renderWithTheme(<Channel channelOffering={channel} />);
+    expect(lineTexts()).toEqual(['19:30Ohjelma a', '20:30Ohjelma b', '21:00Ohjelma c']);
+    expect(screen.getByText('Ohjelma a')).toHaveStyle({ fontFamily: 'BerninaSans-Bold' });
+    expect(screen.getByText('Ohjelma b')).toHaveStyle({ fontFamily: 'BerninaSans-Regular' });
+    // the now view marks the running programme by its weight alone
+    expect(screen.queryByTestId('program-progress')).toBeNull();
+  });
+
+  it('redraws a line as running when its clock moves on and it draws again', () => {
+    const coming = pub('k', '2026-12-16T18:30:00Z', '2026-12-16T19:30:00Z');
+    const { rerender } = renderWithTheme(<ProgramRow publication={coming} isDaily lineClock={0} />);
+    expect(screen.getByText('Ohjelma k')).toHaveStyle({ fontFamily: 'BerninaSans-Regular' });
+    vi.setSystemTime(Date.parse('2026-12-16T19:00:00Z'));
+    rerender(<ProgramRow publication={coming} isDaily lineClock={1} />);
+    expect(screen.getByText('Ohjelma k')).toHaveStyle({ fontFamily: 'BerninaSans-Bold' });
+    expect(screen.getByTestId('program-progress').firstElementChild).toHaveStyle({ width: '50%' });
   });
 });
 

@@ -16,8 +16,8 @@ const LINE_TEXT = 16 * 1.165;
 const PROGRESS = 2;
 const TOGGLE_PADDING = 10 + 10;
 const TOGGLE_TEXT = 15 * 1.165;
-/** An ad slot's frame around its banner (300 high, 21 above and below). */
-export const AD_ROW_HEIGHT = 300 + 2 * 21;
+/** An ad slot as its banner draws it (171 high, 21 above and below); a slot of another height shifts only the rows near it. */
+export const AD_ROW_HEIGHT = 171 + 2 * 21;
 
 /** Tells the list that a column shows another number of programmes than at first (undefined: back to it). */
 export type ShownCountReport = (channelId: string, shown: number | undefined) => void;

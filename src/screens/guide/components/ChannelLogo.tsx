@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { Image, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+import { View } from 'react-native';
+import { Picture, type PictureSize } from '../../../../platform/picture';
 import { staticStyle } from '../../../theme';
 
 export interface ChannelLogoProps {
@@ -21,9 +22,8 @@ function ChannelLogoView({ height, uri, initialWidth, maxWidth = 100, maxHeight 
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
 
-  const onLoad = (e: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const source = e?.nativeEvent?.source;
-    const next = source ? logoWidth(height, source) : undefined;
+  const onLoad = (picture: PictureSize) => {
+    const next = logoWidth(height, picture);
     if (next !== undefined) setWidth(next);
     setLoaded(true);
   };
@@ -32,13 +32,7 @@ function ChannelLogoView({ height, uri, initialWidth, maxWidth = 100, maxHeight 
   return (
     <View style={staticStyle({ opacity: loaded ? 1 : 0 })} testID="channel-logo">
       {uri ? (
-        <Image
-          source={{ uri }}
-          onLoad={onLoad}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          style={staticStyle({ height, width: boxWidth, maxWidth, maxHeight })}
-        />
+        <Picture uri={uri} onLoad={onLoad} height={height} width={boxWidth} maxWidth={maxWidth} maxHeight={maxHeight} />
       ) : (
         <View style={staticStyle({ height, width: boxWidth })} />
       )}

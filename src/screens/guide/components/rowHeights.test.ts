@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChannelOfferingRecord, GuidePublication } from '../../../api/types';
 import type { FrontListItem } from '../types';
-import { AD_ROW_HEIGHT, channelHeight, entryLayout } from './rowHeights';
+import { AD_ROW_HEIGHT, channelHeight, entriesToFill, entryLayout } from './rowHeights';
 
 const NOW = Date.parse('2026-12-16T18:00:00Z');
 const HOUR = 3_600_000;
@@ -17,9 +17,10 @@ function channel(id: string, count: number, firstStart = NOW + HOUR): ChannelOff
   return { channelId: id, channelName: id, logoUrl: '', programs: { '0': programs } };
 }
 
-// logo bar 51, gap 14, a line 8 + 18.64, the toggle 20 + 17.475, a running line's progress 2
-const line = 8 + 18.64;
-const toggle = 20 + 17.475;
+// logo bar 51, gap 14, a line 8 + 18.64, the toggle 20 + 17.475, a running line's progress 2;
+// text lines in the browser's 1/64 px steps, as a column measured in Chromium is tall
+const line = 8 + 1193 / 64;
+const toggle = 20 + 1118 / 64;
 const phone = { fontSizeFactor: 1, tablet: false, now: NOW };
 
 describe('channel column height', () => {
@@ -55,7 +56,7 @@ describe('channel column height', () => {
       channel('a', 6),
       false,
       { ...phone, fontSizeFactor: 1.4 },
-      65 + 5 * (8 + 18.64 * 1.4) + 20 + 17.475 * 1.4,
+      65 + 5 * (8 + 1670 / 64) + 20 + 1566 / 64,
     ],
     ['no programmes object', { ...channel('a', 0), programs: undefined }, false, phone, 65],
   ] as const)('%s', (_name, offering, daily, inputs, expected) => {
@@ -81,5 +82,16 @@ describe('entry layout', () => {
     expect(entryLayout([card as FrontListItem], phone)).toBeUndefined();
     expect(entryLayout([], phone)).toBeUndefined();
     expect(entryLayout(undefined, phone)).toBeUndefined();
+  });
+});
+
+describe('entries that fill the screen', () => {
+  it.each([
+    [[0, 200, 400, 600], 500, 3],
+    [[0, 200, 400, 600], 400, 2],
+    [[0], 900, 1],
+    [[0, 1200], 900, 1],
+  ])('offsets %j on a screen %i high: %i', (offsets, height, expected) => {
+    expect(entriesToFill({ offsets, lengths: offsets.map(() => 0) }, height)).toBe(expected);
   });
 });

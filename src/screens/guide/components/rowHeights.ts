@@ -19,6 +19,13 @@ const TOGGLE_TEXT = 15 * 1.165;
 /** An ad slot as its banner draws it (171 high, 21 above and below); a slot of another height shifts only the rows near it. */
 export const AD_ROW_HEIGHT = 171 + 2 * 21;
 
+/**
+ * A text line's height as the browser lays it out: in 1/64 px. Summing the same steps keeps the
+ * spacers that stand for unmounted rows exactly as tall as the rows, so the rows in view never
+ * move by a fraction of a pixel (which would have them all painted again).
+ */
+const laidOut = (px: number) => Math.round(px * 64) / 64;
+
 /** Tells the list that a column shows another number of programmes than at first (undefined: back to it). */
 export type ShownCountReport = (channelId: string, shown: number | undefined) => void;
 export const ShownCountContext = createContext<ShownCountReport | undefined>(undefined);
@@ -38,14 +45,14 @@ export function channelHeight(channel: ChannelOfferingRecord, isDaily: boolean, 
   const defaultCount = isDaily ? DAILY_COUNT : NOW_COUNT;
   const shown = Math.min(programs.length, inputs.shown?.get(channel.channelId) ?? defaultCount);
   const factor = inputs.fontSizeFactor;
-  let height = LOGO_BAR + COLUMN_GAP_BELOW + shown * (LINE_PADDING + LINE_TEXT * factor);
+  let height = LOGO_BAR + COLUMN_GAP_BELOW + shown * (LINE_PADDING + laidOut(LINE_TEXT * factor));
   if (isDaily) {
     const now = inputs.now ?? Date.now();
     for (let i = 0; i < shown; i++) {
       if (getProgramTiming(programs[i].startTime, programs[i].endTime, now).running) height += PROGRESS;
     }
   }
-  if (defaultCount < programs.length && !inputs.tablet) height += TOGGLE_PADDING + TOGGLE_TEXT * factor;
+  if (defaultCount < programs.length && !inputs.tablet) height += TOGGLE_PADDING + laidOut(TOGGLE_TEXT * factor);
   return height;
 }
 
@@ -80,4 +87,11 @@ export function entryLayout(items: FrontListItem[] | undefined, inputs: RowHeigh
     offset += length;
   }
   return { lengths, offsets };
+}
+
+/** How many entries from the top fill a screen of `height`: what the first paint needs to draw. */
+export function entriesToFill(layout: EntryLayout, height: number): number {
+  let count = 0;
+  while (count < layout.offsets.length && layout.offsets[count] < height) count++;
+  return Math.max(1, count);
 }

@@ -17,7 +17,7 @@ import { withEvents } from '../../../test-utils/analyticsEvents';
 import { navigateToProgramPage } from '../../../navigation/navigationService';
 
 vi.mock('../../../navigation/navigationService', async (original) => ({
-  ...(await original<typeof import('../../../navigation/navigationService')>()),
+  ...(await original<Record<string, unknown>>()),
   navigateToProgramPage: vi.fn(),
 }));
 

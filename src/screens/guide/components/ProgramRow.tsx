@@ -65,7 +65,31 @@ function lineLook(theme: Theme, running: boolean, ended: boolean, favorite: bool
   return look;
 }
 
-/** Memoised on its props: the same publication object draws the same line. */
+/** What each drawn line showed of the clock, to tell whether a new look at it changes anything. */
+const drawnTiming = new WeakMap<GuidePublication, string>();
+
+const timingLook = (publication: GuidePublication, isDaily: boolean | undefined): string => {
+  const { running, ended, progress } = getProgramTiming(publication.startTime, publication.endTime);
+  // the progress line shows only on a running line of the whole-day view
+  return `${running}|${ended}|${running && isDaily ? progress : ''}`;
+};
+
+/**
+ * The same publication object draws the same line. When only the clock moved on, a line is
+ * drawn again only if it now looks different (started, ended, its progress grew).
+ */
+function sameLine(a: ProgramRowProps, b: ProgramRowProps): boolean {
+  if (
+    a.publication !== b.publication ||
+    a.isDaily !== b.isDaily ||
+    a.containerIndex !== b.containerIndex ||
+    a.isFavorite !== b.isFavorite
+  )
+    return false;
+  if (a.lineClock === b.lineClock) return true;
+  return drawnTiming.get(b.publication) === timingLook(b.publication, b.isDaily);
+}
+
 export const ProgramRow = memo(function ProgramRow({
   publication,
   isDaily,
@@ -77,6 +101,7 @@ export const ProgramRow = memo(function ProgramRow({
   // no timer: the state follows the clock whenever the row renders
   const { running, ended, progress } = getProgramTiming(publication.startTime, publication.endTime);
   const look = lineLook(theme, running, ended, !!isFavorite);
+  drawnTiming.set(publication, `${running}|${ended}|${running && isDaily ? progress : ''}`);
 
   const { id, programName } = publication;
   // the program page first, then the click event, as every program link does
@@ -126,7 +151,7 @@ export const ProgramRow = memo(function ProgramRow({
       ) : null}
     </View>
   );
-});
+}, sameLine);
 
 const plain = {
   line: { flexDirection: 'row', paddingVertical: 4, paddingHorizontal: 7 } as ViewStyle,

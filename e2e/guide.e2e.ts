@@ -305,3 +305,46 @@ it('a pull down at the top of the now guide refetches its programmes', async () 
   expect(await page.locator('[data-testid="program-page"]:visible').count()).toBe(0);
   await page.getByLabel('Päivitetään').first().waitFor({ state: 'detached', timeout: 5_000 });
 });
+
+/**
+ * Each channel row in the page, drawn height against the height the list lays it out at
+ * without measuring it: the logo bar and the gap below, its lines, the progress line of a
+ * running line and the toggle (text lines in the browser's 1/64 px steps).
+ */
+function rowsAgainstLayout(page: Page) {
+  return page.evaluate(() => {
+    const line = 8 + Math.round(16 * 1.165 * 64) / 64;
+    const toggle = 20 + Math.round(15 * 1.165 * 64) / 64;
+    const rows: { row: string; drawn: number; laidOut: number }[] = [];
+    for (const row of document.querySelectorAll('[data-testid^="channel-row-"]')) {
+      if (row.closest('[aria-hidden="true"]') || !(row as HTMLElement).offsetHeight) continue;
+      const lines = row.querySelectorAll('[data-testid^="program-"]:not([data-testid="program-progress"])').length;
+      const progress = row.querySelectorAll('[data-testid="program-progress"]').length;
+      const hasToggle = /NÄYTÄ (LISÄÄ|VÄHEMMÄN)/.test(row.textContent ?? '');
+      // the list's cell around the row
+      const drawn = row.parentElement!.getBoundingClientRect().height;
+      rows.push({
+        row: row.getAttribute('data-testid')!,
+        drawn: Math.round(drawn * 64) / 64,
+        laidOut: 51 + 14 + lines * line + progress * 2 + (hasToggle ? toggle : 0),
+      });
+    }
+    return rows;
+  });
+}
+
+it('channel rows are drawn exactly as high as the list lays them out, on both tabs', async () => {
+  const page = await newPage(s);
+  await openAsReturningUser(s, page);
+  await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  for (const tab of ['Nyt', 'Koko päivä']) {
+    if (tab !== 'Nyt') {
+      await page.getByRole('button', { name: tab, exact: true }).first().click();
+      await page.locator('[data-testid="time-slot-selector"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+      await page.waitForTimeout(500);
+    }
+    const rows = await rowsAgainstLayout(page);
+    expect(rows.length, tab).toBeGreaterThan(0);
+    for (const r of rows) expect(r.drawn, `${tab} ${r.row}`).toBeCloseTo(r.laidOut, 2);
+  }
+});

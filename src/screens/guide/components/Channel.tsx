@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { deviceInfo } from '../../../../platform/deviceInfo';
 import { AnalyticsTouchable, TextComponent } from '../../../components';
 import { staticStyle, useTheme } from '../../../theme';
-import { joinPrograms } from '../../../api';
 import type { ChannelOfferingRecord } from '../../../api/types';
 import type { FavoriteEntry } from '../types';
 import { ChannelLogo } from './ChannelLogo';
+import { programsOf } from './programState';
 import { ProgramRow } from './ProgramRow';
 import { countRender } from './renderCount';
 import { DAILY_COUNT, NOW_COUNT, ShownCountContext } from './rowHeights';
@@ -42,7 +42,7 @@ export const Channel = memo(function Channel({
     setShown(defaultCount);
     count = defaultCount;
   }
-  const programs = useMemo(() => joinPrograms(channelOffering), [channelOffering]);
+  const programs = programsOf(channelOffering);
   const favoriteIds = useMemo(() => new Set((favorites ?? []).map((f) => f?.programId)), [favorites]);
   const showToggle = defaultCount < programs.length && !deviceInfo.isTablet();
   const collapsed = count === defaultCount;

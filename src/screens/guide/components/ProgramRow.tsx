@@ -8,7 +8,7 @@ import { getTZTime, HELSINKI } from '../../../utils/dates';
 import { SvgMarkup } from '../../../../platform/svgMarkup';
 import { navigateToProgramPage } from '../../../navigation/navigationService';
 import type { GuidePublication } from '../../../api/types';
-import { getProgramTiming } from './programState';
+import { timingOf } from './programState';
 import { countRender } from './renderCount';
 
 export interface ProgramRowProps {
@@ -69,7 +69,7 @@ function lineLook(theme: Theme, running: boolean, ended: boolean, favorite: bool
 const drawnTiming = new WeakMap<GuidePublication, string>();
 
 const timingLook = (publication: GuidePublication, isDaily: boolean | undefined): string => {
-  const { running, ended, progress } = getProgramTiming(publication.startTime, publication.endTime);
+  const { running, ended, progress } = timingOf(publication);
   // the progress line shows only on a running line of the whole-day view
   return `${running}|${ended}|${running && isDaily ? progress : ''}`;
 };
@@ -99,7 +99,7 @@ export const ProgramRow = memo(function ProgramRow({
   countRender('ProgramRow');
   const theme = useTheme();
   // no timer: the state follows the clock whenever the row renders
-  const { running, ended, progress } = getProgramTiming(publication.startTime, publication.endTime);
+  const { running, ended, progress } = timingOf(publication);
   const look = lineLook(theme, running, ended, !!isFavorite);
   drawnTiming.set(publication, `${running}|${ended}|${running && isDaily ? progress : ''}`);
 

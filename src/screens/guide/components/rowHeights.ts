@@ -1,8 +1,7 @@
 import { createContext } from 'react';
-import { joinPrograms } from '../../../api';
 import type { ChannelOfferingRecord } from '../../../api/types';
 import type { FrontListItem } from '../types';
-import { getProgramTiming } from './programState';
+import { programsOf, timingOf } from './programState';
 
 /** Programmes a column shows at first: the whole day, or the next five. */
 export const DAILY_COUNT = 2000;
@@ -41,7 +40,7 @@ export interface RowHeightInputs {
 
 /** The height a channel column takes in the list, from its programmes alone. */
 export function channelHeight(channel: ChannelOfferingRecord, isDaily: boolean, inputs: RowHeightInputs): number {
-  const programs = joinPrograms(channel);
+  const programs = programsOf(channel);
   const defaultCount = isDaily ? DAILY_COUNT : NOW_COUNT;
   const shown = Math.min(programs.length, inputs.shown?.get(channel.channelId) ?? defaultCount);
   const factor = inputs.fontSizeFactor;
@@ -49,7 +48,7 @@ export function channelHeight(channel: ChannelOfferingRecord, isDaily: boolean, 
   if (isDaily) {
     const now = inputs.now ?? Date.now();
     for (let i = 0; i < shown; i++) {
-      if (getProgramTiming(programs[i].startTime, programs[i].endTime, now).running) height += PROGRESS;
+      if (timingOf(programs[i], now).running) height += PROGRESS;
     }
   }
   if (defaultCount < programs.length && !inputs.tablet) height += TOGGLE_PADDING + laidOut(TOGGLE_TEXT * factor);

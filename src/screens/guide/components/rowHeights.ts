@@ -48,7 +48,10 @@ export function channelHeight(channel: ChannelOfferingRecord, isDaily: boolean, 
   if (isDaily) {
     const now = inputs.now ?? Date.now();
     for (let i = 0; i < shown; i++) {
-      if (timingOf(programs[i], now).running) height += PROGRESS;
+      const timing = timingOf(programs[i], now);
+      if (timing.running) height += PROGRESS;
+      // the lines run in time order: after one still to come, none is running
+      else if (!timing.ended) break;
     }
   }
   if (defaultCount < programs.length && !inputs.tablet) height += TOGGLE_PADDING + laidOut(TOGGLE_TEXT * factor);

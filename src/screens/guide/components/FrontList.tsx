@@ -11,7 +11,7 @@ import { useOnTabPress } from '../useOnTabPress';
 import { Channel } from './Channel';
 import { AdContentWrapper, ContentWrapper } from './ContentWrapper';
 import { ListEmpty } from './ListEmpty';
-import { entriesToFill, entryLayout, ShownCountContext, type ShownCountReport } from './rowHeights';
+import { entryLayout, ShownCountContext, type ShownCountReport } from './rowHeights';
 
 export interface UpcomingItemProps {
   first: boolean;
@@ -181,10 +181,7 @@ export function FrontList({
         ListFooterComponent={hasData ? (footer ?? null) : null}
         ListEmptyComponent={<ListEmpty loading={loading} error={error} onRetry={onRetry} />}
         showsVerticalScrollIndicator={false}
-        // the first paint draws what fills the screen; the rest follows in batches
-        initialNumToRender={
-          layout ? entriesToFill(layout, theme.screenHeight) : Math.max(2, Math.ceil(2000 / estimatedItemSize))
-        }
+        initialNumToRender={Math.max(2, Math.ceil(2000 / estimatedItemSize))}
         windowSize={3}
         refreshing={onRefresh ? !!refreshing : undefined}
         onRefresh={onRefresh}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChannelOfferingRecord, GuidePublication } from '../../../api/types';
 import type { FrontListItem } from '../types';
-import { AD_ROW_HEIGHT, channelHeight, entriesToFill, entryLayout } from './rowHeights';
+import { AD_ROW_HEIGHT, channelHeight, entryLayout } from './rowHeights';
 
 const NOW = Date.parse('2026-12-16T18:00:00Z');
 const HOUR = 3_600_000;
@@ -82,16 +82,5 @@ describe('entry layout', () => {
     expect(entryLayout([card as FrontListItem], phone)).toBeUndefined();
     expect(entryLayout([], phone)).toBeUndefined();
     expect(entryLayout(undefined, phone)).toBeUndefined();
-  });
-});
-
-describe('entries that fill the screen', () => {
-  it.each([
-    [[0, 200, 400, 600], 500, 3],
-    [[0, 200, 400, 600], 400, 2],
-    [[0], 900, 1],
-    [[0, 1200], 900, 1],
-  ])('offsets %j on a screen %i high: %i', (offsets, height, expected) => {
-    expect(entriesToFill({ offsets, lengths: offsets.map(() => 0) }, height)).toBe(expected);
   });
 });

@@ -90,10 +90,3 @@ export function entryLayout(items: FrontListItem[] | undefined, inputs: RowHeigh
   }
   return { lengths, offsets };
 }
-
-/** How many entries from the top fill a screen of `height`: what the first paint needs to draw. */
-export function entriesToFill(layout: EntryLayout, height: number): number {
-  let count = 0;
-  while (count < layout.offsets.length && layout.offsets[count] < height) count++;
-  return Math.max(1, count);
-}

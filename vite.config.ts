@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cacheHeaders } from './cacheHeaders';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 
 const webFirst = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -8,6 +9,7 @@ export default defineConfig(({ mode, command, isPreview }) => ({
   plugins: [
     react(),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), { dev: command === 'serve' && !isPreview }),
+    cacheHeaders(),
   ],
   resolve: {
     // exact match only: "react-native-safe-area-context" and friends keep their own names

@@ -1,0 +1,101 @@
+import { hashKey, type QueryClient } from '@tanstack/react-query';
+import { times } from '../utils/helpers';
+import { channelGroupsQuery, offeringQuery } from './queries';
+import { getUserEmail } from './session';
+import type { ChannelOfferingRecord, OfferingQueryParams } from './types';
+
+/**
+ * How much earlier than a view's own window an early read may start and still serve it:
+ * a window "from now" is computed again when the guide mounts, a few seconds later.
+ */
+export const EARLY_WINDOW_MS = times.minute;
+
+interface Early {
+  params: Required<OfferingQueryParams>;
+  email: string;
+  answer: Promise<ChannelOfferingRecord[]>;
+  /** The key of the one view that takes the read over. */
+  adoptedBy?: string;
+  used: boolean;
+}
+
+// one per query client, so a client of a test never sees another's read
+const earlyOf = new WeakMap<QueryClient, Early>();
+
+/** What the first guide view gets of the early read. */
+export interface EarlyOffering {
+  /** The view's first fetch takes the early answer (its own read when that failed); later ones are its own. */
+  read(own: () => Promise<ChannelOfferingRecord[]>): Promise<ChannelOfferingRecord[]>;
+  /** The answer when it has already come, for the view's first draw. */
+  take(): ChannelOfferingRecord[] | undefined;
+  updatedAt(): number | undefined;
+}
+
+/**
+ * Reads the group list ahead into the query cache, under the guide's own key and options.
+ * Never fails: the guide's own query reports what went wrong.
+ */
+export function prefetchChannelGroups(client: QueryClient): void {
+  // the guide observes this very query, so a failure is retried as its own would be
+  const retry = client.getDefaultOptions().queries?.retry ?? 3;
+  void client.prefetchQuery({ ...channelGroupsQuery(getUserEmail()), retry });
+}
+
+/**
+ * Reads the offering of the guide's first view ahead, for the view that `adoptEarlyOffering`
+ * hands it to. Never fails: on a failure the view makes its own read.
+ */
+export function prefetchFirstOffering(client: QueryClient, firstView: Required<OfferingQueryParams>): void {
+  const email = getUserEmail();
+  // not retried here: the view's own read brings its own retries
+  const answer = client.fetchQuery({ ...offeringQuery(firstView, email), retry: false });
+  answer.catch(() => {});
+  earlyOf.set(client, { params: firstView, email, answer, used: false });
+}
+
+function startOf(params: OfferingQueryParams): number {
+  return Date.parse(params.startTime ?? '');
+}
+
+/** The early window starts at most a minute before the view's and is otherwise the same. */
+function covers(early: Required<OfferingQueryParams>, view: OfferingQueryParams): boolean {
+  const lead = startOf(view) - startOf(early);
+  return (
+    early.channelGroup === view.channelGroup && early.endTime === view.endTime && lead >= 0 && lead <= EARLY_WINDOW_MS
+  );
+}
+
+/**
+ * The early read for the view of `params`, when it covers that view's window. Only the
+ * first such view gets it (asking again gives it again), so a guide mounted later makes
+ * its own read of its own window.
+ */
+export function adoptEarlyOffering(
+  client: QueryClient,
+  params: OfferingQueryParams,
+  email: string,
+): EarlyOffering | undefined {
+  const early = earlyOf.get(client);
+  if (!early || early.email !== email) return undefined;
+  const key = hashKey(offeringQuery(params, email).queryKey);
+  if (early.adoptedBy === undefined) {
+    if (!covers(early.params, params)) return undefined;
+    early.adoptedBy = key;
+  } else if (early.adoptedBy !== key) return undefined;
+  const earlyKey = offeringQuery(early.params, early.email).queryKey;
+  const state = () => client.getQueryState(earlyKey);
+  return {
+    read(own) {
+      if (early.used) return own();
+      early.used = true;
+      return early.answer.catch(() => own());
+    },
+    take() {
+      const settled = state();
+      if (early.used || settled?.status !== 'success') return undefined;
+      early.used = true;
+      return settled.data;
+    },
+    updatedAt: () => state()?.dataUpdatedAt,
+  };
+}

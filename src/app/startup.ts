@@ -1,4 +1,4 @@
-import { BrenkoCoreCmp, BrenkoCoreInit, ConfigStore, type CoreInitParams } from '../../core/src';
+import { BrenkoCoreAds, BrenkoCoreCmp, BrenkoCoreInit, ConfigStore, type CoreInitParams } from '../../core/src';
 import { getBuildConfig } from '../../platform/buildConfig';
 import { secureStore } from '../../platform/secureStore';
 import { builtInAdConfig } from '../ads';
@@ -87,9 +87,14 @@ export async function prefetchFirstGuideView(): Promise<void> {
 export async function initWithLoadingScreen(): Promise<void> {
   // not awaited: the guide's reads run beside the configuration reads below
   void step('prefetchFirstGuideView', () => prefetchFirstGuideView());
-  // the core configuration's read starts before the content configuration's, so two hung
-  // hosts cost one time-out, not two; the core still applies its answer in its own step
-  await step('prefetchConfig', async () => ConfigStore.prefetchConfig(endpoints().confUrl));
+  // the core configuration's and the ad configuration's reads start before the content
+  // configuration's, so hung hosts cost one time-out, not several, and the reads run side by
+  // side; the core still applies each answer in its own step
+  await step('prefetchConfig', async () => {
+    const { confUrl, adConfigUrl } = endpoints();
+    ConfigStore.prefetchConfig(confUrl);
+    BrenkoCoreAds.AdStore.prefetchAdConfig(adConfigUrl);
+  });
   await step('getAppConfs', () => getAppConfs());
   const ga4Script = (await step('getGA4Script', () => getGA4Script())) ?? '';
   await step('BrenkoCoreInit', () => BrenkoCoreInit(buildCoreInitParams(ga4Script)));

@@ -1,18 +1,15 @@
 import { BrenkoCoreAds, BrenkoCoreCmp, BrenkoCoreInit, ConfigStore, type CoreInitParams } from '../../core/src';
 import { getBuildConfig } from '../../platform/buildConfig';
-import { secureStore } from '../../platform/secureStore';
 import { builtInAdConfig } from '../ads';
-import { endpoints, getAppConfs, prefetchChannelGroups, prefetchFirstOffering, queryClient } from '../api';
+import { endpoints, getAppConfs } from '../api';
 import { createAndroidNotificationChannel } from '../notifications';
-import { ownOrDefaultGroupId } from '../screens/guide/TVGuideContainer';
-import { getOfferingParams } from '../screens/guide/offeringParams';
 import LocationStore from '../stores/LocationStore';
-import { getAsyncStorageItem, SettingsStore, storageKeys } from '../stores/SettingsStore';
+import { SettingsStore } from '../stores/SettingsStore';
 import { getAuthParams, localLogin } from '../account/account';
 import { sendGA4Event } from '../analytics';
-import { getCurrentUTCDate } from '../utils/dates';
 import { ga4Domain, getGA4Script } from '../utils/ga4';
 import { logError, logInfo } from '../utils/log';
+import { prefetchFirstGuideView } from './firstGuideView';
 
 export function buildCoreInitParams(ga4Script: string): CoreInitParams {
   const build = getBuildConfig();
@@ -58,30 +55,6 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T | undefin
     logError(`Start-up step failed: ${name}`, e);
     return undefined;
   }
-}
-
-// where the core keeps the login it resumes at start
-const STORED_LOGIN_KEY = 'refreshToken';
-
-async function hasStoredLogin(): Promise<boolean> {
-  try {
-    return !!(await secureStore.getItem(STORED_LOGIN_KEY));
-  } catch {
-    return false;
-  }
-}
-
-/**
- * A returning user's guide opens with the group list and, signed out, the default group's
- * offering from now on: both are read beside the start-up's own reads, into the query
- * cache where the guide finds them. A signed-in user's own group is not known yet.
- */
-export async function prefetchFirstGuideView(): Promise<void> {
-  if ((await getAsyncStorageItem(storageKeys.onboardingDone)) !== true) return;
-  prefetchChannelGroups(queryClient);
-  if (await hasStoredLogin()) return;
-  // the window as the guide computes it for its first view: today, "from now"
-  prefetchFirstOffering(queryClient, getOfferingParams(ownOrDefaultGroupId(), 'TULEVAT', getCurrentUTCDate()));
 }
 
 export async function initWithLoadingScreen(): Promise<void> {

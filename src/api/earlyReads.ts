@@ -1,6 +1,7 @@
 import { hashKey, type QueryClient } from '@tanstack/react-query';
 import { times } from '../utils/helpers';
 import { channelGroupsQuery, offeringQuery } from './queries';
+import { getChannelOffering } from './requests';
 import { getUserEmail } from './session';
 import type { ChannelOfferingRecord, OfferingQueryParams } from './types';
 
@@ -14,6 +15,9 @@ interface Early {
   params: Required<OfferingQueryParams>;
   email: string;
   answer: Promise<ChannelOfferingRecord[]>;
+  /** The answer and when it came, once it has. */
+  data?: ChannelOfferingRecord[];
+  at?: number;
   /** The key of the one view that takes the read over. */
   adoptedBy?: string;
   used: boolean;
@@ -43,14 +47,21 @@ export function prefetchChannelGroups(client: QueryClient): void {
 
 /**
  * Reads the offering of the guide's first view ahead, for the view that `adoptEarlyOffering`
- * hands it to. Never fails: on a failure the view makes its own read.
+ * hands it to. Kept beside the query cache, not in it: the view's query alone decides when
+ * the offering shows (only once the group list is there). Never fails: on a failure the
+ * view makes its own read, with its own retries.
  */
 export function prefetchFirstOffering(client: QueryClient, firstView: Required<OfferingQueryParams>): void {
-  const email = getUserEmail();
-  // not retried here: the view's own read brings its own retries
-  const answer = client.fetchQuery({ ...offeringQuery(firstView, email), retry: false });
-  answer.catch(() => {});
-  earlyOf.set(client, { params: firstView, email, answer, used: false });
+  const answer = getChannelOffering(firstView);
+  const early: Early = { params: firstView, email: getUserEmail(), answer, used: false };
+  answer.then(
+    (data) => {
+      early.data = data;
+      early.at = Date.now();
+    },
+    () => {},
+  );
+  earlyOf.set(client, early);
 }
 
 function startOf(params: OfferingQueryParams): number {
@@ -82,8 +93,6 @@ export function adoptEarlyOffering(
     if (!covers(early.params, params)) return undefined;
     early.adoptedBy = key;
   } else if (early.adoptedBy !== key) return undefined;
-  const earlyKey = offeringQuery(early.params, early.email).queryKey;
-  const state = () => client.getQueryState(earlyKey);
   return {
     read(own) {
       if (early.used) return own();
@@ -91,11 +100,10 @@ export function adoptEarlyOffering(
       return early.answer.catch(() => own());
     },
     take() {
-      const settled = state();
-      if (early.used || settled?.status !== 'success') return undefined;
+      if (early.used || early.data === undefined) return undefined;
       early.used = true;
-      return settled.data;
+      return early.data;
     },
-    updatedAt: () => state()?.dataUpdatedAt,
+    updatedAt: () => early.at,
   };
 }

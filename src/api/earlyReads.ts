@@ -20,7 +20,6 @@ interface Early {
   at?: number;
   /** The key of the one view that takes the read over. */
   adoptedBy?: string;
-  used: boolean;
 }
 
 // one per query client, so a client of a test never sees another's read
@@ -53,7 +52,7 @@ export function prefetchChannelGroups(client: QueryClient): void {
  */
 export function prefetchFirstOffering(client: QueryClient, firstView: Required<OfferingQueryParams>): void {
   const answer = getChannelOffering(firstView);
-  const early: Early = { params: firstView, email: getUserEmail(), answer, used: false };
+  const early: Early = { params: firstView, email: getUserEmail(), answer };
   answer.then(
     (data) => {
       early.data = data;
@@ -62,6 +61,10 @@ export function prefetchFirstOffering(client: QueryClient, firstView: Required<O
     () => {},
   );
   earlyOf.set(client, early);
+  // a read no view has taken by then can serve none: its data need not be kept
+  setTimeout(() => {
+    if (earlyOf.get(client) === early && early.adoptedBy === undefined) earlyOf.delete(client);
+  }, 2 * EARLY_WINDOW_MS);
 }
 
 function startOf(params: OfferingQueryParams): number {
@@ -93,15 +96,21 @@ export function adoptEarlyOffering(
     if (!covers(early.params, params)) return undefined;
     early.adoptedBy = key;
   } else if (early.adoptedBy !== key) return undefined;
+  // handed over once: from then on the cache holds the data and the view reads on its own
+  let used = false;
+  const use = () => {
+    used = true;
+    if (earlyOf.get(client) === early) earlyOf.delete(client);
+  };
   return {
     read(own) {
-      if (early.used) return own();
-      early.used = true;
+      if (used || earlyOf.get(client) !== early) return own();
+      use();
       return early.answer.catch(() => own());
     },
     take() {
-      if (early.used || early.data === undefined) return undefined;
-      early.used = true;
+      if (used || earlyOf.get(client) !== early || early.data === undefined) return undefined;
+      use();
       return early.data;
     },
     updatedAt: () => early.at,

@@ -13,7 +13,7 @@ export function channelGroupsQuery(email: string) {
   });
 }
 
-/** One guide window's offering query; start-up reads the first view ahead with it. */
+/** One guide window's offering query. */
 export function offeringQuery(params: OfferingQueryParams, email: string) {
   return queryOptions({
     queryKey: keyOf.offering(params, email),

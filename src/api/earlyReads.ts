@@ -98,19 +98,19 @@ export function adoptEarlyOffering(
   } else if (early.adoptedBy !== key) return undefined;
   // handed over once: from then on the cache holds the data and the view reads on its own
   let used = false;
-  const use = () => {
+  const handOver = () => {
     used = true;
     if (earlyOf.get(client) === early) earlyOf.delete(client);
   };
   return {
     read(own) {
       if (used || earlyOf.get(client) !== early) return own();
-      use();
+      handOver();
       return early.answer.catch(() => own());
     },
     take() {
       if (used || earlyOf.get(client) !== early || early.data === undefined) return undefined;
-      use();
+      handOver();
       return early.data;
     },
     updatedAt: () => early.at,

@@ -45,10 +45,22 @@ describe('which view the early offering serves', () => {
     const early = adoptEarlyOffering(client, view, '')!;
     const own = vi.fn(async () => []);
     await expect(early.read(own)).resolves.toEqual([{ channelId: 'c1', programs: {} }]);
+    expect(own).not.toHaveBeenCalled();
     // handed over once: a refetch is the view's own read
     await early.read(own);
     expect(own).toHaveBeenCalledTimes(1);
     expect(adoptEarlyOffering(client, view, '')).toBeUndefined();
+    expect(api.requests).toHaveLength(1);
+  });
+
+  it('a failed early read is the view’s first attempt, and the next one is its own', async () => {
+    api.on('GET', /\/offering$/, { status: 500, body: {} });
+    prefetchFirstOffering(client, first);
+    const early = adoptEarlyOffering(client, first, '')!;
+    const own = vi.fn(async () => []);
+    await expect(early.read(own)).rejects.toThrow(/response not ok/);
+    expect(own).not.toHaveBeenCalled();
+    await expect(early.read(own)).resolves.toEqual([]);
     expect(api.requests).toHaveLength(1);
   });
 

@@ -27,7 +27,7 @@ const earlyOf = new WeakMap<QueryClient, Early>();
 
 /** What the first guide view gets of the early read. */
 export interface EarlyOffering {
-  /** The view's first fetch takes the early answer (its own read when that failed); later ones are its own. */
+  /** The view's first fetch takes the early answer, or its failure; later ones (retries, refreshes) are its own. */
   read(own: () => Promise<ChannelOfferingRecord[]>): Promise<ChannelOfferingRecord[]>;
   /** The answer when it has already come, for the view's first draw. */
   take(): ChannelOfferingRecord[] | undefined;
@@ -47,8 +47,8 @@ export function prefetchChannelGroups(client: QueryClient): void {
 /**
  * Reads the offering of the guide's first view ahead, for the view that `adoptEarlyOffering`
  * hands it to. Kept beside the query cache, not in it: the view's query alone decides when
- * the offering shows (only once the group list is there). Never fails: on a failure the
- * view makes its own read, with its own retries.
+ * the offering shows (only once the group list is there). Never fails here: a failure is
+ * the view's first attempt, and its query retries by its own policy.
  */
 export function prefetchFirstOffering(client: QueryClient, firstView: Required<OfferingQueryParams>): void {
   const answer = getChannelOffering(firstView);
@@ -106,7 +106,8 @@ export function adoptEarlyOffering(
     read(own) {
       if (used || earlyOf.get(client) !== early) return own();
       handOver();
-      return early.answer.catch(() => own());
+      // a failure counts as the view's first attempt: its retries are its own reads
+      return early.answer;
     },
     take() {
       if (used || earlyOf.get(client) !== early || early.data === undefined) return undefined;

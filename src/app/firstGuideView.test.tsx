@@ -171,15 +171,23 @@ describe('the guide read ahead at start', () => {
     expect(startOf(1)).toBe(new Date(NOW.getTime() + EARLY_WINDOW_MS + 1000).toISOString());
   });
 
-  it('a failed early offering leaves the guide its own read', async () => {
-    offeringReplies = [{ status: 500, body: { error: 'boom' } }, ok(OFFERING)];
+  it.each([
+    ['its retry brings the offering', 1, 'channel-row-4', 2],
+    ['the failure text once its retry fails too', 2, 'Sisällön lataus epäonnistui', 2],
+  ])('a failed early offering is the guide’s first attempt: %s', async (_name, failures, shown, reads) => {
+    // the guide's own policy: one retry
+    client = new QueryClient({ defaultOptions: { queries: { retry: 1, retryDelay: 0 } } });
+    offeringReplies = [...Array.from({ length: failures }, () => ({ status: 500 })), ok(OFFERING)];
     await returningUser();
     await prefetchFirstGuideView(client);
     await settled();
     vi.setSystemTime(NOW.getTime() + 3000);
     renderGuide();
-    await screen.findByTestId('channel-row-4');
-    expect(offeringReads()).toHaveLength(2);
+    if (shown.startsWith('channel-row')) await screen.findByTestId(shown);
+    else await screen.findByText(shown);
+    await settled();
+    expect(offeringReads()).toHaveLength(reads);
+    // the retry is the guide's own read, of its own window
     expect(startOf(1)).toBe(new Date(NOW.getTime() + 3000).toISOString());
   });
 

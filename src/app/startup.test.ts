@@ -32,9 +32,11 @@ vi.mock('../stores/SettingsStore', () => ({ SettingsStore: h.settings }));
 vi.mock('./firstGuideView', () => ({ prefetchFirstGuideView: step('prefetchFirstGuideView') }));
 vi.mock('../account/account', () => ({ getAuthParams: () => ({}), localLogin: step('localLogin') }));
 
-const { initWithLoadingScreen, initWithoutLoadingScreen } = await import('./startup');
+const { initWithLoadingScreen, initWithoutLoadingScreen, resetEarlyReadsForTests, startEarlyReads } =
+  await import('./startup');
 
 beforeEach(() => {
+  resetEarlyReadsForTests();
   h.calls.length = 0;
   h.fail.clear();
   h.settings.onboardingDone = false;
@@ -54,6 +56,21 @@ describe('start-up behind the splash', () => {
       'prefetchFirstGuideView',
       'prefetchConfig',
       'prefetchAdConfig',
+      'getAppConfs',
+      'getGA4Script',
+      'BrenkoCoreInit',
+      'initSettings',
+      'createAndroidNotificationChannel',
+    ]);
+  });
+
+  it('reads that started early are not started again', async () => {
+    startEarlyReads();
+    const early = names();
+    await initWithLoadingScreen();
+    expect(early).toEqual(['prefetchFirstGuideView', 'prefetchConfig', 'prefetchAdConfig']);
+    expect(names()).toEqual([
+      ...early,
       'getAppConfs',
       'getGA4Script',
       'BrenkoCoreInit',

@@ -57,17 +57,33 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T | undefin
   }
 }
 
-export async function initWithLoadingScreen(): Promise<void> {
-  // not awaited: the guide's reads run beside the configuration reads below
+let earlyReadsStarted = false;
+
+/**
+ * The start-up's reads, begun once per process as soon as the script has run, before the
+ * first render: the guide's first view, and the core and ad configurations, which start
+ * before the content configuration's so hung hosts cost one time-out, not several. The
+ * steps below still apply each answer in their own order.
+ */
+export function startEarlyReads(): void {
+  if (earlyReadsStarted) return;
+  earlyReadsStarted = true;
   void step('prefetchFirstGuideView', () => prefetchFirstGuideView());
-  // the core configuration's and the ad configuration's reads start before the content
-  // configuration's, so hung hosts cost one time-out, not several, and the reads run side by
-  // side; the core still applies each answer in its own step
-  await step('prefetchConfig', async () => {
+  void step('prefetchConfig', async () => {
     const { confUrl, adConfigUrl } = endpoints();
     ConfigStore.prefetchConfig(confUrl);
     BrenkoCoreAds.AdStore.prefetchAdConfig(adConfigUrl);
   });
+}
+
+/** For tests: let the early reads start again. */
+export function resetEarlyReadsForTests(): void {
+  earlyReadsStarted = false;
+}
+
+export async function initWithLoadingScreen(): Promise<void> {
+  // the entry has started them already; a start without it starts them here
+  startEarlyReads();
   await step('getAppConfs', () => getAppConfs());
   const ga4Script = (await step('getGA4Script', () => getGA4Script())) ?? '';
   await step('BrenkoCoreInit', () => BrenkoCoreInit(buildCoreInitParams(ga4Script)));

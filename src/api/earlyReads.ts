@@ -48,10 +48,15 @@ export function prefetchChannelGroups(client: QueryClient): void {
  * Reads the offering of the guide's first view ahead, for the view that `adoptEarlyOffering`
  * hands it to. Kept beside the query cache, not in it: the view's query alone decides when
  * the offering shows (only once the group list is there). Never fails here: a failure is
- * the view's first attempt, and its query retries by its own policy.
+ * the view's first attempt, and its query retries by its own policy. `cancel` calls the
+ * read off and hands nothing over.
  */
-export function prefetchFirstOffering(client: QueryClient, firstView: Required<OfferingQueryParams>): void {
-  const answer = getChannelOffering(firstView);
+export function prefetchFirstOffering(
+  client: QueryClient,
+  firstView: Required<OfferingQueryParams>,
+): { cancel: () => void } {
+  const controller = new AbortController();
+  const answer = getChannelOffering(firstView, controller.signal);
   const early: Early = { params: firstView, email: getUserEmail(), answer };
   answer.then(
     (data) => {
@@ -61,10 +66,19 @@ export function prefetchFirstOffering(client: QueryClient, firstView: Required<O
     () => {},
   );
   earlyOf.set(client, early);
+  const forget = () => {
+    if (earlyOf.get(client) === early) earlyOf.delete(client);
+  };
   // a read no view has taken by then can serve none: its data need not be kept
   setTimeout(() => {
-    if (earlyOf.get(client) === early && early.adoptedBy === undefined) earlyOf.delete(client);
+    if (early.adoptedBy === undefined) forget();
   }, 2 * EARLY_WINDOW_MS);
+  return {
+    cancel() {
+      forget();
+      controller.abort();
+    },
+  };
 }
 
 function startOf(params: OfferingQueryParams): number {

@@ -94,10 +94,13 @@ afterEach(() => {
 });
 
 describe('the guide read ahead at start', () => {
-  it('a first run reads nothing ahead: the onboarding comes first', async () => {
+  it('a first run calls the offering read off before its answer and reads no list: the onboarding comes first', async () => {
+    offeringReplies = [{ hang: true }];
     await prefetchFirstGuideView(client);
     await settled();
-    expect(api.requests).toHaveLength(0);
+    expect(offeringReads()).toHaveLength(1);
+    expect(api.aborted).toEqual(offeringReads());
+    expect(groupReads()).toHaveLength(0);
   });
 
   it.each([
@@ -140,15 +143,19 @@ describe('the guide read ahead at start', () => {
 
   it('with a login to resume only the group list is read ahead; the guide reads its offering itself', async () => {
     await returningUser(true);
+    offeringReplies = [{ hang: true }, ok(OFFERING)];
     await prefetchFirstGuideView(client);
     await settled();
     expect(groupReads()).toHaveLength(1);
-    expect(offeringReads()).toHaveLength(0);
+    // called off before its answer
+    expect(api.aborted).toEqual(offeringReads());
 
+    vi.setSystemTime(NOW.getTime() + 3000);
     renderGuide();
     await screen.findByTestId('channel-row-4');
     expect(groupReads()).toHaveLength(1);
-    expect(offeringReads()).toHaveLength(1);
+    expect(offeringReads()).toHaveLength(2);
+    expect(startOf(1)).toBe(new Date(NOW.getTime() + 3000).toISOString());
   });
 
   it('an unreadable secure store counts as signed out', async () => {

@@ -20,12 +20,20 @@ async function hasStoredLogin(): Promise<boolean> {
 /**
  * A returning user's guide opens with the group list and, signed out, the default group's
  * offering from now on: both are read beside the start-up's own reads, into the query
- * cache where the guide finds them. A signed-in user's own group is not known yet.
+ * cache where the guide finds them. They are asked for at once; the two stores answer a
+ * moment later, and a first run (onboarding comes first) or a stored login (the own group
+ * is not known yet) calls the offering read off before its answer.
  */
 export async function prefetchFirstGuideView(client: QueryClient = queryClient): Promise<void> {
-  if ((await getAsyncStorageItem(storageKeys.onboardingDone)) !== true) return;
-  prefetchChannelGroups(client);
-  if (await hasStoredLogin()) return;
   // the window as the guide computes it for its first view: today, "from now"
-  prefetchFirstOffering(client, getOfferingParams(ownOrDefaultGroupId(), 'TULEVAT', getCurrentUTCDate()));
+  const early = prefetchFirstOffering(client, getOfferingParams(ownOrDefaultGroupId(), 'TULEVAT', getCurrentUTCDate()));
+  const login = hasStoredLogin();
+  try {
+    if ((await getAsyncStorageItem(storageKeys.onboardingDone)) !== true) return early.cancel();
+    prefetchChannelGroups(client);
+    if (await login) early.cancel();
+  } catch (e) {
+    early.cancel();
+    throw e;
+  }
 }

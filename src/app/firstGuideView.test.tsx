@@ -94,13 +94,12 @@ afterEach(() => {
 });
 
 describe('the guide read ahead at start', () => {
-  it('a first run calls the offering read off before its answer and reads no list: the onboarding comes first', async () => {
+  it('a first run calls the offering read off before its answer: the onboarding comes first', async () => {
     offeringReplies = [{ hang: true }];
     await prefetchFirstGuideView(client);
     await settled();
     expect(offeringReads()).toHaveLength(1);
     expect(api.aborted).toEqual(offeringReads());
-    expect(groupReads()).toHaveLength(0);
   });
 
   it.each([

@@ -22,15 +22,15 @@ async function hasStoredLogin(): Promise<boolean> {
  * offering from now on: both are read beside the start-up's own reads, into the query
  * cache where the guide finds them. They are asked for at once; the two stores answer a
  * moment later, and a first run (onboarding comes first) or a stored login (the own group
- * is not known yet) calls the offering read off before its answer.
+ * is not known yet) calls the offering read off before its answer. The small list is kept.
  */
 export async function prefetchFirstGuideView(client: QueryClient = queryClient): Promise<void> {
   // the window as the guide computes it for its first view: today, "from now"
   const early = prefetchFirstOffering(client, getOfferingParams(ownOrDefaultGroupId(), 'TULEVAT', getCurrentUTCDate()));
+  prefetchChannelGroups(client);
   const login = hasStoredLogin();
   try {
     if ((await getAsyncStorageItem(storageKeys.onboardingDone)) !== true) return early.cancel();
-    prefetchChannelGroups(client);
     if (await login) early.cancel();
   } catch (e) {
     early.cancel();

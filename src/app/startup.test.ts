@@ -22,6 +22,7 @@ vi.mock('../../core/src', () => ({
 vi.mock('../api', () => ({
   endpoints: () => ({ confUrl: 'conf', adConfigUrl: 'ads' }),
   getAppConfs: step('getAppConfs'),
+  prefetchAppConfs: () => void step('prefetchAppConfs')(),
 }));
 vi.mock('../utils/ga4', () => ({ getGA4Script: step('getGA4Script', '<tag/>'), ga4Domain: () => 'https://orvalo' }));
 vi.mock('../analytics', () => ({ sendGA4Event: () => {} }));
@@ -56,6 +57,7 @@ describe('start-up behind the splash', () => {
       'prefetchFirstGuideView',
       'prefetchConfig',
       'prefetchAdConfig',
+      'prefetchAppConfs',
       'getAppConfs',
       'getGA4Script',
       'BrenkoCoreInit',
@@ -68,7 +70,7 @@ describe('start-up behind the splash', () => {
     startEarlyReads();
     const early = names();
     await initWithLoadingScreen();
-    expect(early).toEqual(['prefetchFirstGuideView', 'prefetchConfig', 'prefetchAdConfig']);
+    expect(early).toEqual(['prefetchFirstGuideView', 'prefetchConfig', 'prefetchAdConfig', 'prefetchAppConfs']);
     expect(names()).toEqual([
       ...early,
       'getAppConfs',
@@ -110,6 +112,7 @@ describe('start-up behind the splash', () => {
       'prefetchFirstGuideView',
       'prefetchConfig',
       'prefetchAdConfig',
+      'prefetchAppConfs',
       'getAppConfs',
       'getGA4Script',
       'BrenkoCoreInit',

@@ -1,7 +1,7 @@
 import { BrenkoCoreAds, BrenkoCoreCmp, BrenkoCoreInit, ConfigStore, type CoreInitParams } from '../../core/src';
 import { getBuildConfig } from '../../platform/buildConfig';
 import { builtInAdConfig } from '../ads';
-import { endpoints, getAppConfs } from '../api';
+import { endpoints, getAppConfs, prefetchAppConfs } from '../api';
 import { createAndroidNotificationChannel } from '../notifications';
 import LocationStore from '../stores/LocationStore';
 import { SettingsStore } from '../stores/SettingsStore';
@@ -73,6 +73,7 @@ export function startEarlyReads(): void {
     const { confUrl, adConfigUrl } = endpoints();
     ConfigStore.prefetchConfig(confUrl);
     BrenkoCoreAds.AdStore.prefetchAdConfig(adConfigUrl);
+    prefetchAppConfs();
   });
 }
 

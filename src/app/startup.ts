@@ -61,9 +61,9 @@ let earlyReadsStarted = false;
 
 /**
  * The start-up's reads, begun once per process as soon as the script has run, before the
- * first render: the guide's first view, and the core and ad configurations, which start
- * before the content configuration's so hung hosts cost one time-out, not several. The
- * steps below still apply each answer in their own order.
+ * first render: the guide's first view and the core, ad and content configurations, side
+ * by side, so hung hosts cost one time-out, not several. The steps below still apply each
+ * answer in their own order.
  */
 export function startEarlyReads(): void {
   if (earlyReadsStarted) return;

@@ -1,11 +1,35 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 
 const webFirst = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
+/**
+ * The tab view reaches react-native-screens through a guarded require(), which makes the
+ * bundler keep the whole package and wrap react-native-web in lazy initialisers, so none of
+ * it is tree-shaken. The same three names as plain imports keep the behaviour and the shaking.
+ */
+function screensAsImports(): Plugin {
+  const file = /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]ScreenFallback\.js$/;
+  const guarded = /let Screens;\s*try \{\s*Screens = require\('react-native-screens'\);\s*\} catch \(e\) \{[^}]*\}/;
+  return {
+    name: 'screens-as-imports',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!file.test(id)) return null;
+      if (!guarded.test(code)) throw new Error(`${id}: the guarded require of react-native-screens has changed`);
+      return code.replace(
+        guarded,
+        "import { screensEnabled, ScreenContainer, Screen } from 'react-native-screens';\n" +
+          'const Screens = { screensEnabled, ScreenContainer, Screen };',
+      );
+    },
+  };
+}
+
 export default defineConfig(({ mode, command, isPreview }) => ({
   plugins: [
+    screensAsImports(),
     react(),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), { dev: command === 'serve' && !isPreview }),
   ],

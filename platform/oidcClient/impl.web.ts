@@ -3,7 +3,7 @@
  * or in a hidden frame for prompt=none; the callback page of our own origin posts its
  * address back. Tokens, verifier and state live only in this call's memory.
  */
-import * as oauth from 'oauth4webapi';
+import type * as Oauth from 'oauth4webapi';
 import { getBuildConfig } from '../buildConfig';
 import type {
   AuthorizeOptions,
@@ -45,7 +45,25 @@ export function redirectUri(): string {
   return `${window.location.origin}${CALLBACK_PATH}`;
 }
 
-function requestOptions(config: OidcClientConfig) {
+type OauthLib = typeof Oauth;
+
+/** The protocol library loads with the first call that needs it: nobody signed in, no download. */
+let oauthLib: OauthLib | undefined;
+let oauthLoading: Promise<OauthLib> | undefined;
+
+function loadOauth(): Promise<OauthLib> {
+  if (!oauthLoading) {
+    const loading = import('oauth4webapi').then((lib) => (oauthLib = lib));
+    // a failed download is tried again by the next call
+    loading.catch(() => {
+      if (oauthLoading === loading) oauthLoading = undefined;
+    });
+    oauthLoading = loading;
+  }
+  return oauthLoading;
+}
+
+function requestOptions(oauth: OauthLib, config: OidcClientConfig) {
   return {
     signal: () => AbortSignal.timeout(config.timeoutMs),
     // the local stand-in speaks plain http; production builds never allow it
@@ -53,14 +71,16 @@ function requestOptions(config: OidcClientConfig) {
   };
 }
 
-const servers = new Map<string, Promise<oauth.AuthorizationServer>>();
+const servers = new Map<string, Promise<Oauth.AuthorizationServer>>();
 
-function discover(config: OidcClientConfig): Promise<oauth.AuthorizationServer> {
+function discover(oauth: OauthLib, config: OidcClientConfig): Promise<Oauth.AuthorizationServer> {
   const issuer = issuerOf(config.domain);
   let found = servers.get(issuer);
   if (!found) {
     const url = new URL(issuer);
-    found = oauth.discoveryRequest(url, requestOptions(config)).then((res) => oauth.processDiscoveryResponse(url, res));
+    found = oauth
+      .discoveryRequest(url, requestOptions(oauth, config))
+      .then((res) => oauth.processDiscoveryResponse(url, res));
     // a failed look-up is tried again next time
     found.catch(() => servers.delete(issuer));
     servers.set(issuer, found);
@@ -68,7 +88,7 @@ function discover(config: OidcClientConfig): Promise<oauth.AuthorizationServer> 
   return found;
 }
 
-function toCredentials(tokens: oauth.TokenEndpointResponse): OidcCredentials {
+function toCredentials(tokens: Oauth.TokenEndpointResponse): OidcCredentials {
   if (!tokens.id_token) throw new OidcError('The token response has no ID token', 'no_id_token');
   return {
     accessToken: tokens.access_token,
@@ -83,13 +103,15 @@ function toCredentials(tokens: oauth.TokenEndpointResponse): OidcCredentials {
 /** Turns library and service errors into ones whose text is safe to log. */
 function safeError(e: unknown): Error {
   if (e instanceof OidcError) return e;
-  if (e instanceof oauth.AuthorizationResponseError || e instanceof oauth.ResponseBodyError) {
+  // the library's own errors can only come once it has loaded
+  const oauth = oauthLib;
+  if (oauth && (e instanceof oauth.AuthorizationResponseError || e instanceof oauth.ResponseBodyError)) {
     return new OidcError(`The account service refused: ${e.error}`, e.error);
   }
   if (e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError')) {
     return new OidcError('The account service did not answer in time', 'timeout');
   }
-  if (e instanceof oauth.OperationProcessingError) {
+  if (oauth && e instanceof oauth.OperationProcessingError) {
     return new OidcError(`The account service's answer failed a check (${e.code ?? 'invalid'})`, 'invalid_response');
   }
   return new OidcError('The account service could not be reached', 'network');
@@ -162,11 +184,11 @@ function hiddenFrame(): HTMLIFrameElement {
 }
 
 function createWebOidcClient(config: OidcClientConfig): OidcClient {
-  const client: oauth.Client = { client_id: config.clientId };
-  const options = () => requestOptions(config);
+  const client: Oauth.Client = { client_id: config.clientId };
+  const options = (oauth: OauthLib) => requestOptions(oauth, config);
 
-  async function signedCheck(as: oauth.AuthorizationServer, res: Response): Promise<void> {
-    await oauth.validateApplicationLevelSignature(as, res, options());
+  async function signedCheck(oauth: OauthLib, as: Oauth.AuthorizationServer, res: Response): Promise<void> {
+    await oauth.validateApplicationLevelSignature(as, res, options(oauth));
   }
 
   return {
@@ -194,7 +216,8 @@ function createWebOidcClient(config: OidcClientConfig): OidcClient {
       }
 
       const run = async (): Promise<OidcCredentials> => {
-        const as = await discover(config);
+        const oauth = await loadOauth();
+        const as = await discover(oauth, config);
         if (!as.authorization_endpoint) throw new OidcError('The account service has no login address', 'config');
         const verifier = oauth.generateRandomCodeVerifier();
         const state = oauth.generateRandomState();
@@ -243,13 +266,13 @@ function createWebOidcClient(config: OidcClientConfig): OidcClient {
           params,
           redirectUri(),
           verifier,
-          options(),
+          options(oauth),
         );
         const tokens = await oauth.processAuthorizationCodeResponse(as, client, res, {
           expectedNonce: request.nonce,
           requireIdToken: true,
         });
-        await signedCheck(as, res);
+        await signedCheck(oauth, as, res);
         return toCredentials(tokens);
       };
 
@@ -265,10 +288,11 @@ function createWebOidcClient(config: OidcClientConfig): OidcClient {
 
     async refresh(refreshToken: string): Promise<OidcCredentials> {
       try {
-        const as = await discover(config);
-        const res = await oauth.refreshTokenGrantRequest(as, client, oauth.None(), refreshToken, options());
+        const oauth = await loadOauth();
+        const as = await discover(oauth, config);
+        const res = await oauth.refreshTokenGrantRequest(as, client, oauth.None(), refreshToken, options(oauth));
         const tokens = await oauth.processRefreshTokenResponse(as, client, res);
-        if (tokens.id_token) await signedCheck(as, res);
+        if (tokens.id_token) await signedCheck(oauth, as, res);
         return toCredentials(tokens);
       } catch (e) {
         throw safeError(e);
@@ -277,8 +301,9 @@ function createWebOidcClient(config: OidcClientConfig): OidcClient {
 
     async userInfo(accessToken: string): Promise<OidcUserInfo> {
       try {
-        const as = await discover(config);
-        const res = await oauth.userInfoRequest(as, client, accessToken, options());
+        const oauth = await loadOauth();
+        const as = await discover(oauth, config);
+        const res = await oauth.userInfoRequest(as, client, accessToken, options(oauth));
         const info = await oauth.processUserInfoResponse(as, client, oauth.skipSubjectCheck, res);
         return camelUserInfo(info as Record<string, unknown>);
       } catch (e) {
@@ -288,7 +313,7 @@ function createWebOidcClient(config: OidcClientConfig): OidcClient {
 
     async endSession(opts?: { idTokenHint?: string }): Promise<void> {
       try {
-        const as = await discover(config);
+        const as = await discover(await loadOauth(), config);
         if (!as.end_session_endpoint) throw new OidcError('The account service has no logout address', 'config');
         const url = new URL(as.end_session_endpoint);
         url.searchParams.set('client_id', config.clientId);

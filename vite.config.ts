@@ -53,6 +53,9 @@ export default defineConfig(({ mode, command, isPreview }) => ({
     sourcemap: false,
     target: 'es2022',
     modulePreload: false,
+    // the navigation kit's header icons are never drawn here (our headers are our own): as
+    // files they cost nothing until an image asks for one
+    assetsInlineLimit: (file) => (/[\\/]node_modules[\\/]/.test(file) ? false : undefined),
     rolldownOptions: {
       // the kit's modules only declare components and styles: an unused one behind the
       // components index stays out of the start-up bundle

@@ -343,7 +343,7 @@ function Toggle({ label, on, onPress }: { label: string; on: boolean; onPress: (
 
 const BLUE = '#144A6C';
 
-const styles = StyleSheet.create({
+const styles = /* @__PURE__ */ StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
   sheet: {
     backgroundColor: '#FFFFFF',

@@ -68,11 +68,11 @@ function IdfaPrepromptView({ analyticsEventName = 'AppleATT', show }: IdfaPrepro
   );
 }
 
-const IdfaPreprompt = observer(IdfaPrepromptView);
+const IdfaPreprompt = /* @__PURE__ */ observer(IdfaPrepromptView);
 export default IdfaPreprompt;
 export { IdfaStore };
 
-const styles = StyleSheet.create({
+const styles = /* @__PURE__ */ StyleSheet.create({
   backdrop: {
     position: 'absolute',
     top: 0,

@@ -62,7 +62,7 @@ export function InAppMessageCloseButton({
   );
 }
 
-export const InAppMessageBlurScreen = observer(function InAppMessageBlurScreen() {
+export const InAppMessageBlurScreen = /* @__PURE__ */ observer(function InAppMessageBlurScreen() {
   if (InAppMessageStore.closeInBlurClick) {
     return (
       <Pressable
@@ -88,7 +88,7 @@ function TextBlock({ element }: { element: InAppTextElement | undefined }) {
   );
 }
 
-export const InAppTexts = observer(function InAppTexts() {
+export const InAppTexts = /* @__PURE__ */ observer(function InAppTexts() {
   const content = { ...InAppMessageStore.nativeInappConfig };
   return (
     <>
@@ -98,7 +98,7 @@ export const InAppTexts = observer(function InAppTexts() {
   );
 });
 
-export const InAppMessageButtons = observer(function InAppMessageButtons({
+export const InAppMessageButtons = /* @__PURE__ */ observer(function InAppMessageButtons({
   analyticsEventName,
 }: {
   analyticsEventName: string;
@@ -223,9 +223,9 @@ function InAppMessageView({
   );
 }
 
-export const InAppMessage = observer(InAppMessageView);
+export const InAppMessage = /* @__PURE__ */ observer(InAppMessageView);
 
-const styles = StyleSheet.create({
+const styles = /* @__PURE__ */ StyleSheet.create({
   backdrop: {
     position: 'absolute',
     top: 0,

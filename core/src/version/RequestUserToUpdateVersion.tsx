@@ -126,9 +126,9 @@ function RequestUserToUpdateVersionView({ analyticsEventName }: RequestUserToUpd
   );
 }
 
-export const RequestUserToUpdateVersion = observer(RequestUserToUpdateVersionView);
+export const RequestUserToUpdateVersion = /* @__PURE__ */ observer(RequestUserToUpdateVersionView);
 
-const styles = StyleSheet.create({
+const styles = /* @__PURE__ */ StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'black', opacity: 0.7 },
   card: { position: 'absolute', left: 10, backgroundColor: 'white', borderRadius: 10 },
   sheet: { position: 'absolute', left: 0, bottom: 0, backgroundColor: 'white' },

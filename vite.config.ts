@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
@@ -27,9 +28,56 @@ function screensAsImports(): Plugin {
   };
 }
 
+/**
+ * The stack and tab views import the navigation kit's default header, which this app never
+ * draws (every screen brings its own). These imports go through a stand-in that fetches the
+ * real header the first time one is drawn, so the header, its search bar and its icons stay
+ * out of the start-up script.
+ */
+function defaultHeaderOnDemand(): Plugin {
+  const standIn = 'virtual:default-header-on-demand';
+  const resolved = '\0' + standIn;
+  const views: [RegExp, string, string][] = [
+    [
+      /@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/,
+      'getHeaderTitle, Header, HeaderBackButton, HeaderBackContext,',
+      `import { Header, HeaderBackButton } from '${standIn}';\nimport { getHeaderTitle, HeaderBackContext,`,
+    ],
+    [
+      /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabView\.js$/,
+      'getHeaderTitle, Header, SafeAreaProviderCompat,',
+      `import { Header } from '${standIn}';\nimport { getHeaderTitle, SafeAreaProviderCompat,`,
+    ],
+  ];
+  return {
+    name: 'default-header-on-demand',
+    enforce: 'pre',
+    resolveId: (id) => (id === standIn ? resolved : null),
+    load(id) {
+      if (id !== resolved) return null;
+      const header = path.resolve(import.meta.dirname, 'node_modules/@react-navigation/elements/lib/module/Header');
+      return `import { createElement, lazy, Suspense } from 'react';
+const LazyHeader = lazy(() => import(${JSON.stringify(path.join(header, 'Header.js'))}).then((m) => ({ default: m.Header })));
+const LazyBack = lazy(() => import(${JSON.stringify(path.join(header, 'HeaderBackButton.js'))}).then((m) => ({ default: m.HeaderBackButton })));
+export function Header(props) { return createElement(Suspense, { fallback: null }, createElement(LazyHeader, props)); }
+export function HeaderBackButton(props) { return createElement(Suspense, { fallback: null }, createElement(LazyBack, props)); }
+`;
+    },
+    transform(code, id) {
+      const view = views.find(([file]) => file.test(id));
+      if (!view) return null;
+      const [, from, to] = view;
+      const at = code.indexOf(`import { ${from}`);
+      if (at < 0) throw new Error(`${id}: its import of the default header has changed`);
+      return code.slice(0, at) + code.slice(at).replace(`import { ${from}`, to);
+    },
+  };
+}
+
 export default defineConfig(({ mode, command, isPreview }) => ({
   plugins: [
     screensAsImports(),
+    defaultHeaderOnDemand(),
     react(),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), { dev: command === 'serve' && !isPreview }),
   ],

@@ -105,9 +105,15 @@ export default defineConfig(({ mode, command, isPreview }) => ({
     // files they cost nothing until an image asks for one
     assetsInlineLimit: (file) => (/[\\/]node_modules[\\/]/.test(file) ? false : undefined),
     rolldownOptions: {
-      // the kit's modules only declare components and styles: an unused one behind the
-      // components index stays out of the start-up bundle
-      treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/]components[\\/][^\\/]+\.tsx?$/, sideEffects: false }] },
+      // these modules only declare components, styles, pictograms and texts: one that nothing
+      // at start uses stays out of the start-up bundle even when an index re-exports it
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]src[\\/]components[\\/](auth[\\/])?[^\\/]+\.tsx?$/, sideEffects: false },
+          { test: /[\\/]src[\\/]assets[\\/][^\\/]+\.ts$/, sideEffects: false },
+          { test: /[\\/]src[\\/]navigation[\\/]messagePresets\.ts$/, sideEffects: false },
+        ],
+      },
     },
   },
 }));

@@ -29,47 +29,55 @@ function screensAsImports(): Plugin {
 }
 
 /**
- * The stack and tab views import the navigation kit's default header, which this app never
- * draws (every screen brings its own). These imports go through a stand-in that fetches the
- * real header the first time one is drawn, so the header, its search bar and its icons stay
+ * The stack and tab views import the navigation kit's default header and tab buttons, which
+ * this app never draws (every screen brings its own header, the tab bar its own buttons).
+ * These imports go through stand-ins that fetch the real view the first time one is drawn,
+ * so the header, its search bar, the tab buttons and the colour library behind them stay
  * out of the start-up script.
  */
-function defaultHeaderOnDemand(): Plugin {
-  const standIn = 'virtual:default-header-on-demand';
-  const resolved = '\0' + standIn;
-  const views: [RegExp, string, string][] = [
+function defaultViewsOnDemand(): Plugin {
+  const kit = path.resolve(import.meta.dirname, 'node_modules/@react-navigation');
+  const views: Record<string, string> = {
+    Header: path.join(kit, 'elements/lib/module/Header/Header.js'),
+    HeaderBackButton: path.join(kit, 'elements/lib/module/Header/HeaderBackButton.js'),
+    BottomTabItem: path.join(kit, 'bottom-tabs/lib/module/views/BottomTabItem.js'),
+  };
+  const prefix = 'virtual:on-demand/';
+  const importers: [RegExp, string, string][] = [
     [
       /@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/,
-      'getHeaderTitle, Header, HeaderBackButton, HeaderBackContext,',
-      `import { Header, HeaderBackButton } from '${standIn}';\nimport { getHeaderTitle, HeaderBackContext,`,
+      'import { getHeaderTitle, Header, HeaderBackButton, HeaderBackContext,',
+      `import { Header } from '${prefix}Header';\nimport { HeaderBackButton } from '${prefix}HeaderBackButton';\nimport { getHeaderTitle, HeaderBackContext,`,
     ],
     [
       /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabView\.js$/,
-      'getHeaderTitle, Header, SafeAreaProviderCompat,',
-      `import { Header } from '${standIn}';\nimport { getHeaderTitle, SafeAreaProviderCompat,`,
+      'import { getHeaderTitle, Header, SafeAreaProviderCompat,',
+      `import { Header } from '${prefix}Header';\nimport { getHeaderTitle, SafeAreaProviderCompat,`,
+    ],
+    [
+      /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabBar\.js$/,
+      'import { BottomTabItem } from "./BottomTabItem.js";',
+      `import { BottomTabItem } from '${prefix}BottomTabItem';`,
     ],
   ];
   return {
-    name: 'default-header-on-demand',
+    name: 'default-views-on-demand',
     enforce: 'pre',
-    resolveId: (id) => (id === standIn ? resolved : null),
+    resolveId: (id) => (id.startsWith(prefix) && id.slice(prefix.length) in views ? '\0' + id : null),
     load(id) {
-      if (id !== resolved) return null;
-      const header = path.resolve(import.meta.dirname, 'node_modules/@react-navigation/elements/lib/module/Header');
+      if (!id.startsWith('\0' + prefix)) return null;
+      const name = id.slice(prefix.length + 1);
       return `import { createElement, lazy, Suspense } from 'react';
-const LazyHeader = lazy(() => import(${JSON.stringify(path.join(header, 'Header.js'))}).then((m) => ({ default: m.Header })));
-const LazyBack = lazy(() => import(${JSON.stringify(path.join(header, 'HeaderBackButton.js'))}).then((m) => ({ default: m.HeaderBackButton })));
-export function Header(props) { return createElement(Suspense, { fallback: null }, createElement(LazyHeader, props)); }
-export function HeaderBackButton(props) { return createElement(Suspense, { fallback: null }, createElement(LazyBack, props)); }
+const View = lazy(() => import(${JSON.stringify(views[name])}).then((m) => ({ default: m.${name} })));
+export function ${name}(props) { return createElement(Suspense, { fallback: null }, createElement(View, props)); }
 `;
     },
     transform(code, id) {
-      const view = views.find(([file]) => file.test(id));
-      if (!view) return null;
-      const [, from, to] = view;
-      const at = code.indexOf(`import { ${from}`);
-      if (at < 0) throw new Error(`${id}: its import of the default header has changed`);
-      return code.slice(0, at) + code.slice(at).replace(`import { ${from}`, to);
+      const found = importers.find(([file]) => file.test(id));
+      if (!found) return null;
+      const [, from, to] = found;
+      if (!code.includes(from)) throw new Error(`${id}: its import of a default view has changed`);
+      return code.replace(from, to);
     },
   };
 }
@@ -77,7 +85,7 @@ export function HeaderBackButton(props) { return createElement(Suspense, { fallb
 export default defineConfig(({ mode, command, isPreview }) => ({
   plugins: [
     screensAsImports(),
-    defaultHeaderOnDemand(),
+    defaultViewsOnDemand(),
     react(),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), { dev: command === 'serve' && !isPreview }),
   ],

@@ -24,12 +24,6 @@ export const PURPOSE_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 export const SPECIAL_FEATURE_IDS = [1, 2];
 export const LISTED_VENDORS: readonly ListedVendor[] = list.vendors;
 
-type Named = Record<string, { name: string }>;
-export const purposeName = (id: number): string =>
-  (list.gvl.purposes as Named)[String(id)]?.name ?? `Käyttötarkoitus ${id}`;
-export const specialFeatureName = (id: number): string =>
-  (list.gvl.specialFeatures as Named)[String(id)]?.name ?? `Erityisominaisuus ${id}`;
-
 /** Our registered-looking CMP id; the encoder wants 2 or more. */
 const CMP_ID = 2;
 const CMP_VERSION = 1;

@@ -1,8 +1,14 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LISTED_VENDORS, purposeName, PURPOSE_IDS, specialFeatureName, SPECIAL_FEATURE_IDS } from './choice';
+import { LISTED_VENDORS, PURPOSE_IDS, SPECIAL_FEATURE_IDS } from './choice';
 import type { ConsentControls, ConsentScreen, Draft } from './screenTypes';
+import texts from './vendorTexts.json';
 
 const FI_LANG = { accessibilityLanguage: 'fi-FI' };
+
+type Named = Record<string, { name: string }>;
+const purposeName = (id: number): string => (texts.purposes as Named)[String(id)]?.name ?? `Käyttötarkoitus ${id}`;
+const specialFeatureName = (id: number): string =>
+  (texts.specialFeatures as Named)[String(id)]?.name ?? `Erityisominaisuus ${id}`;
 
 /** The first layer and the privacy manager; loaded when one of them is first due. */
 export function ConsentScreens({ current, controls }: { current: ConsentScreen; controls: ConsentControls }) {

@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { encodeChoice, LISTED_VENDORS, PURPOSE_IDS, SPECIAL_FEATURE_IDS, type ConsentChoice } from './choice';
 import { encodeTcString, type TcFields } from './tcString';
 import list from './vendorList.json';
+import texts from './vendorTexts.json';
 
 /** The framework's reference encoder over the shipped vendor list: what our strings must equal. */
 function reference(choice: ConsentChoice): string {
-  const model = new TCModel(new GVL(list.gvl as unknown as VendorList));
+  const model = new TCModel(new GVL({ ...list.gvl, ...texts } as unknown as VendorList));
   model.cmpId = 2;
   model.cmpVersion = 1;
   model.isServiceSpecific = true;
@@ -94,9 +95,7 @@ describe('encodeTcString', () => {
         },
       ]),
     );
-    const model = new TCModel(
-      new GVL({ ...(list.gvl as unknown as VendorList), vendors: ids } as unknown as VendorList),
-    );
+    const model = new TCModel(new GVL({ ...list.gvl, ...texts, vendors: ids } as unknown as VendorList));
     model.cmpId = 2;
     model.cmpVersion = 1;
     model.isServiceSpecific = true;

@@ -1,11 +1,12 @@
 import { GVL, TCModel, TCString, type VendorList } from '@iabtcf/core';
 import { describe, expect, it } from 'vitest';
 import list from '../../../platform/consentPlatform/vendorList.json';
+import texts from '../../../platform/consentPlatform/vendorTexts.json';
 import { readTcConsents } from './tcString';
 
 /** Strings made by the framework's reference encoder, with the parts the reader must walk. */
 function reference(change: (model: TCModel) => void, serviceSpecific = true): string {
-  const model = new TCModel(new GVL(list.gvl as unknown as VendorList));
+  const model = new TCModel(new GVL({ ...list.gvl, ...texts } as unknown as VendorList));
   model.cmpId = 10;
   model.cmpVersion = 3;
   model.isServiceSpecific = serviceSpecific;

@@ -82,10 +82,32 @@ export function ${name}(props) { return createElement(Suspense, { fallback: null
   };
 }
 
+/**
+ * Without module preloading (below) every on-demand import has no files to fetch ahead, and
+ * the bundler's preload helper only calls the import; this is that call without the rest of
+ * the helper. A failed import rejects as before (nothing here listens for the helper's
+ * preload-error event).
+ */
+function plainDynamicImports(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  return {
+    name: 'plain-dynamic-imports',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === helper ? helper : null),
+    load: (id) =>
+      id === helper
+        ? 'export const __vitePreload = (load) => load();\n' +
+          'export const __vitePreloadThunk = (load) => load().then((thunk) => thunk?.());\n'
+        : null,
+  };
+}
+
 export default defineConfig(({ mode, command, isPreview }) => ({
   plugins: [
     screensAsImports(),
     defaultViewsOnDemand(),
+    plainDynamicImports(),
     react(),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), { dev: command === 'serve' && !isPreview }),
   ],

@@ -15,6 +15,8 @@ function screensAsImports(): Plugin {
   const guarded = /let Screens;\s*try \{\s*Screens = require\('react-native-screens'\);\s*\} catch \(e\) \{[^}]*\}/;
   return {
     name: 'screens-as-imports',
+    // the test runner resolves the package's CommonJS build, whose require fails and is caught
+    apply: 'build',
     enforce: 'pre',
     transform(code, id) {
       if (!file.test(id)) return null;

@@ -1,19 +1,11 @@
-import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { getBuildConfig } from '../buildConfig';
 import { keyValueStore } from '../keyValueStore';
 import { getOS } from '../os';
-import {
-  acceptAll,
-  LISTED_VENDORS,
-  parseChoice,
-  PURPOSE_IDS,
-  rejectAll,
-  SPECIAL_FEATURE_IDS,
-  userDataFor,
-  type ConsentChoice,
-} from './choice';
-import type { ConsentControls, ConsentScreen, Draft } from './screenTypes';
-import { ConsentActionType, type ConsentAction, type ConsentPlatformService } from './types';
+import { parseChoice, userDataFor, type ConsentChoice } from './choice';
+import type { ConsentControls, ConsentDriver, ConsentScreen, Draft } from './screenTypes';
+import type * as ScreensModule from './screens.web';
+import type { ConsentAction, ConsentPlatformService } from './types';
 
 /** The platform's own entry in the key-value store; the app never reads it. */
 export const CONSENT_STORAGE_KEY = 'consentPlatform-choice';
@@ -29,7 +21,7 @@ interface PropertyConfig {
 
 type View_ = { kind: 'none' } | ConsentScreen;
 
-type Screens = ComponentType<{ current: ConsentScreen; controls: ConsentControls }>;
+type Screens = typeof ScreensModule;
 
 /** The screens' code comes with the first screen that is due: most starts draw none. */
 let screens: Screens | undefined;
@@ -37,7 +29,7 @@ let screensLoading: Promise<Screens> | undefined;
 
 function loadScreens(): Promise<Screens> {
   if (!screensLoading) {
-    const loading = import('./screens.web').then((m) => (screens = m.ConsentScreens));
+    const loading = import('./screens.web').then((m) => (screens = m));
     // a failed download is tried again with the next screen
     loading.catch(() => {
       if (screensLoading === loading) screensLoading = undefined;
@@ -116,49 +108,16 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
     }
   }
 
-  const act = (actionType: number) => onAction({ actionType });
-  const now = () => new Date().toISOString();
-
-  const controls: ConsentControls = {
-    acceptAll() {
-      act(ConsentActionType.ACCEPT_ALL);
-      void save(acceptAll(now()));
-    },
-    rejectAll() {
-      act(ConsentActionType.REJECT_ALL);
-      void save(rejectAll(now()));
-    },
-    settings() {
-      act(ConsentActionType.SHOW_OPTIONS);
-      show({ kind: 'pm', fromMessage: true, draft: draftOf(cached ?? null) });
-    },
-    toggle(kind: keyof Draft, id: number | string) {
-      if (view.kind !== 'pm') return;
-      const set = new Set(view.draft[kind] as Set<number | string>);
-      if (set.has(id)) set.delete(id);
-      else set.add(id);
-      show({ ...view, draft: { ...view.draft, [kind]: set } });
-    },
-    saveDraft() {
-      if (view.kind !== 'pm') return;
-      const { draft } = view;
-      act(ConsentActionType.SAVE_AND_EXIT);
-      void save({
-        purposes: PURPOSE_IDS.filter((p) => draft.purposes.has(p)),
-        specialFeatures: SPECIAL_FEATURE_IDS.filter((f) => draft.specialFeatures.has(f)),
-        vendors: LISTED_VENDORS.filter((v) => draft.vendors.has(v.id)).map((v) => v.id),
-        savedAt: now(),
-      });
-    },
-    back() {
-      if (view.kind !== 'pm') return;
-      if (view.fromMessage) return show({ kind: 'message' });
-      // leaving without a save keeps the stored choice and ends the flow
-      act(ConsentActionType.PM_DISMISS);
-      show({ kind: 'none' });
-      onFinished();
-    },
+  /** What the screens' controls drive; the controls come with the screens' code. */
+  const driver: ConsentDriver = {
+    view: () => view,
+    show,
+    save: (choice) => void save(choice),
+    act: (actionType) => onAction({ actionType }),
+    storedDraft: () => draftOf(cached ?? null),
+    finished: () => onFinished(),
   };
+  let controls: ConsentControls | undefined;
 
   function Host() {
     const current = useSyncExternalStore(
@@ -183,7 +142,8 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
       };
     }, [due]);
     if (current.kind === 'none' || !screens) return null;
-    return createElement(screens, { current, controls });
+    controls ??= screens.createControls(driver);
+    return createElement(screens.ConsentScreens, { current, controls });
   }
 
   const platform = {

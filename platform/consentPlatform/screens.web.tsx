@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LISTED_VENDORS, PURPOSE_IDS, SPECIAL_FEATURE_IDS } from './choice';
-import type { ConsentControls, ConsentScreen, Draft } from './screenTypes';
+import { acceptAll, LISTED_VENDORS, PURPOSE_IDS, rejectAll, SPECIAL_FEATURE_IDS } from './choice';
+import type { ConsentControls, ConsentDriver, ConsentScreen, Draft } from './screenTypes';
+import { ConsentActionType } from './types';
 import texts from './vendorTexts.json';
 
 const FI_LANG = { accessibilityLanguage: 'fi-FI' };
@@ -9,6 +10,55 @@ type Named = Record<string, { name: string }>;
 const purposeName = (id: number): string => (texts.purposes as Named)[String(id)]?.name ?? `Käyttötarkoitus ${id}`;
 const specialFeatureName = (id: number): string =>
   (texts.specialFeatures as Named)[String(id)]?.name ?? `Erityisominaisuus ${id}`;
+
+/** The buttons' actions, over what the platform lends them. */
+export function createControls(driver: ConsentDriver): ConsentControls {
+  const { act, save, show } = driver;
+  const now = () => new Date().toISOString();
+  return {
+    acceptAll() {
+      act(ConsentActionType.ACCEPT_ALL);
+      save(acceptAll(now()));
+    },
+    rejectAll() {
+      act(ConsentActionType.REJECT_ALL);
+      save(rejectAll(now()));
+    },
+    settings() {
+      act(ConsentActionType.SHOW_OPTIONS);
+      show({ kind: 'pm', fromMessage: true, draft: driver.storedDraft() });
+    },
+    toggle(kind: keyof Draft, id: number | string) {
+      const view = driver.view();
+      if (view.kind !== 'pm') return;
+      const set = new Set(view.draft[kind] as Set<number | string>);
+      if (set.has(id)) set.delete(id);
+      else set.add(id);
+      show({ ...view, draft: { ...view.draft, [kind]: set } });
+    },
+    saveDraft() {
+      const view = driver.view();
+      if (view.kind !== 'pm') return;
+      const { draft } = view;
+      act(ConsentActionType.SAVE_AND_EXIT);
+      save({
+        purposes: PURPOSE_IDS.filter((p) => draft.purposes.has(p)),
+        specialFeatures: SPECIAL_FEATURE_IDS.filter((f) => draft.specialFeatures.has(f)),
+        vendors: LISTED_VENDORS.filter((v) => draft.vendors.has(v.id)).map((v) => v.id),
+        savedAt: now(),
+      });
+    },
+    back() {
+      const view = driver.view();
+      if (view.kind !== 'pm') return;
+      if (view.fromMessage) return show({ kind: 'message' });
+      // leaving without a save keeps the stored choice and ends the flow
+      act(ConsentActionType.PM_DISMISS);
+      show({ kind: 'none' });
+      driver.finished();
+    },
+  };
+}
 
 /** The first layer and the privacy manager; loaded when one of them is first due. */
 export function ConsentScreens({ current, controls }: { current: ConsentScreen; controls: ConsentControls }) {

@@ -16,7 +16,8 @@ import type {
   OidcUserInfo,
 } from './types';
 
-export { CALLBACK_MESSAGE, CALLBACK_PATH, camelUserInfo, issuerOf, OidcError, redirectUri } from './shared';
+export { CALLBACK_MESSAGE, CALLBACK_PATH, camelUserInfo, issuerOf, redirectUri } from './callback';
+export { OidcError } from './shared';
 
 const POPUP_NAME = 'orvalo-login';
 const POPUP_FEATURES = 'popup,width=480,height=720';

@@ -5,7 +5,8 @@
  */
 import * as oauth from 'oauth4webapi';
 import { getBuildConfig } from '../buildConfig';
-import { CALLBACK_MESSAGE, CALLBACK_PATH, camelUserInfo, issuerOf, OidcError, redirectUri } from './shared';
+import { CALLBACK_MESSAGE, CALLBACK_PATH, camelUserInfo, issuerOf, redirectUri } from './callback';
+import { OidcError } from './shared';
 import type { AuthorizeRequest, OidcClientConfig, OidcCredentials, OidcUserInfo } from './types';
 
 const POPUP_POLL_MS = 400;

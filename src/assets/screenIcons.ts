@@ -3,7 +3,8 @@
  * the ones the first guide paint needs, so that the start-up script does not carry them.
  */
 import { BRAND_LIGHT, orEmpty, stroke } from './iconKit';
-import { attr, circlePath, radialPolygon, round, svgDocument, svgDocumentNoSize } from './svg';
+import { attr, round, svgDocument } from './svg';
+import { circlePath, radialPolygon, svgDocumentNoSize } from './svgShapes';
 
 const HEART_34 =
   'M17 28 C17 28 2 19.5 2 10.2 C2 5.6 5.6 2 10 2 C13 2 15.6 3.8 17 6.5 C18.4 3.8 21 2 24 2 C28.4 2 32 5.6 32 10.2 C32 19.5 17 28 17 28 Z';

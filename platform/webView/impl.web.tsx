@@ -166,4 +166,4 @@ function WebViewWeb(props: WebViewProps) {
 
 export const WebViewImpl = WebViewWeb satisfies WebViewComponent;
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+const styles = /* @__PURE__ */ StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,13 +1,119 @@
-import { defineConfig, loadEnv } from 'vite';
+import path from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cacheHeaders } from './cacheHeaders';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 
 const webFirst = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
+/**
+ * The tab view reaches react-native-screens through a guarded require(), which makes the
+ * bundler keep the whole package and wrap react-native-web in lazy initialisers, so none of
+ * it is tree-shaken. The same three names as plain imports keep the behaviour and the shaking.
+ */
+function screensAsImports(): Plugin {
+  const file = /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]ScreenFallback\.js$/;
+  const guarded = /let Screens;\s*try \{\s*Screens = require\('react-native-screens'\);\s*\} catch \(e\) \{[^}]*\}/;
+  return {
+    name: 'screens-as-imports',
+    // the test runner resolves the package's CommonJS build, whose require fails and is caught
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!file.test(id)) return null;
+      if (!guarded.test(code)) throw new Error(`${id}: the guarded require of react-native-screens has changed`);
+      return code.replace(
+        guarded,
+        "import { screensEnabled, ScreenContainer, Screen } from 'react-native-screens';\n" +
+          'const Screens = { screensEnabled, ScreenContainer, Screen };',
+      );
+    },
+  };
+}
+
+/**
+ * The stack and tab views import the navigation kit's default header and tab buttons, which
+ * this app never draws (every screen brings its own header, the tab bar its own buttons).
+ * These imports go through stand-ins that fetch the real view the first time one is drawn,
+ * so the header, its search bar, the tab buttons and the colour library behind them stay
+ * out of the start-up script.
+ */
+function defaultViewsOnDemand(): Plugin {
+  const kit = path.resolve(import.meta.dirname, 'node_modules/@react-navigation');
+  const views: Record<string, string> = {
+    Header: path.join(kit, 'elements/lib/module/Header/Header.js'),
+    HeaderBackButton: path.join(kit, 'elements/lib/module/Header/HeaderBackButton.js'),
+    BottomTabItem: path.join(kit, 'bottom-tabs/lib/module/views/BottomTabItem.js'),
+  };
+  const prefix = 'virtual:on-demand/';
+  const importers: [RegExp, string, string][] = [
+    [
+      /@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/,
+      'import { getHeaderTitle, Header, HeaderBackButton, HeaderBackContext,',
+      `import { Header } from '${prefix}Header';\nimport { HeaderBackButton } from '${prefix}HeaderBackButton';\nimport { getHeaderTitle, HeaderBackContext,`,
+    ],
+    [
+      /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabView\.js$/,
+      'import { getHeaderTitle, Header, SafeAreaProviderCompat,',
+      `import { Header } from '${prefix}Header';\nimport { getHeaderTitle, SafeAreaProviderCompat,`,
+    ],
+    [
+      /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabBar\.js$/,
+      'import { BottomTabItem } from "./BottomTabItem.js";',
+      `import { BottomTabItem } from '${prefix}BottomTabItem';`,
+    ],
+  ];
+  return {
+    name: 'default-views-on-demand',
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith(prefix) && id.slice(prefix.length) in views ? '\0' + id : null),
+    load(id) {
+      if (!id.startsWith('\0' + prefix)) return null;
+      const name = id.slice(prefix.length + 1);
+      return `import { createElement, lazy, Suspense } from 'react';
+const View = lazy(() => import(${JSON.stringify(views[name])}).then((m) => ({ default: m.${name} })));
+export function ${name}(props) { return createElement(Suspense, { fallback: null }, createElement(View, props)); }
+`;
+    },
+    transform(code, id) {
+      const found = importers.find(([file]) => file.test(id));
+      if (!found) return null;
+      const [, from, to] = found;
+      if (!code.includes(from)) throw new Error(`${id}: its import of a default view has changed`);
+      return code.replace(from, to);
+    },
+  };
+}
+
+/**
+ * Without module preloading (below) every on-demand import has no files to fetch ahead, and
+ * the bundler's preload helper only calls the import; this is that call without the rest of
+ * the helper. A failed import rejects as before (nothing here listens for the helper's
+ * preload-error event).
+ */
+function plainDynamicImports(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  return {
+    name: 'plain-dynamic-imports',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === helper ? helper : null),
+    load: (id) =>
+      id === helper
+        ? 'export const __vitePreload = (load) => load();\n' +
+          'export const __vitePreloadThunk = (load) => load().then((thunk) => thunk?.());\n'
+        : null,
+  };
+}
+
 export default defineConfig(({ mode, command, isPreview }) => ({
   plugins: [
+    screensAsImports(),
+    defaultViewsOnDemand(),
+    plainDynamicImports(),
     react(),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), { dev: command === 'serve' && !isPreview }),
+    cacheHeaders(),
   ],
   resolve: {
     // exact match only: "react-native-safe-area-context" and friends keep their own names
@@ -29,10 +135,19 @@ export default defineConfig(({ mode, command, isPreview }) => ({
     sourcemap: false,
     target: 'es2022',
     modulePreload: false,
+    // the navigation kit's header icons are never drawn here (our headers are our own): as
+    // files they cost nothing until an image asks for one
+    assetsInlineLimit: (file) => (/[\\/]node_modules[\\/]/.test(file) ? false : undefined),
     rolldownOptions: {
-      // the kit's modules only declare components and styles: an unused one behind the
-      // components index stays out of the start-up bundle
-      treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/]components[\\/][^\\/]+\.tsx?$/, sideEffects: false }] },
+      // these modules only declare components, styles, pictograms and texts: one that nothing
+      // at start uses stays out of the start-up bundle even when an index re-exports it
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]src[\\/]components[\\/](auth[\\/])?[^\\/]+\.tsx?$/, sideEffects: false },
+          { test: /[\\/]src[\\/]assets[\\/][^\\/]+\.ts$/, sideEffects: false },
+          { test: /[\\/]src[\\/]navigation[\\/]messagePresets\.ts$/, sideEffects: false },
+        ],
+      },
     },
   },
 }));

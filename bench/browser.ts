@@ -10,6 +10,7 @@
  *   npm run bench                 (BENCH_CHANNELS=60, BENCH_CPU=4, BENCH_CACHED_RUNS=5, BENCH_SAMPLES=3)
  *   BENCH_QUICK=1 npm run bench   (one sample of each figure at one group size, while tuning)
  *   BENCH_PROFILE=1 ...           (also writes a CPU profile of the cached day switches)
+ *   BENCH_ONLY=start ...          (only the 3G starts and their baseline; BENCH_DEBUG=1 prints each start's requests)
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -51,7 +52,8 @@ const outBase = path.join(root, 'dist-bench');
 const CHANNELS = Number(process.env.BENCH_CHANNELS ?? 60);
 const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
 const CACHED_RUNS = Math.max(1, Number(process.env.BENCH_CACHED_RUNS ?? 5));
-const QUICK = !!process.env.BENCH_QUICK;
+const START_ONLY = process.env.BENCH_ONLY === 'start';
+const QUICK = !!process.env.BENCH_QUICK || START_ONLY;
 const SAMPLES = Math.max(1, Number(process.env.BENCH_SAMPLES ?? (QUICK ? 1 : 3)));
 /** Group sizes of the cost curve. */
 const CURVE = QUICK ? [CHANNELS] : [60, 120, 240, 480];
@@ -498,6 +500,16 @@ async function main() {
     for (let i = 0; i < SAMPLES; i++) {
       console.log(`sample ${i + 1} of ${SAMPLES}…`);
       const s = {} as Sample;
+      if (START_ONLY) {
+        progress('3G starts');
+        s.start = {
+          now: await measureStart(browser, setup(CHANNELS), `${app.url}/tv-opas`, app.url),
+          static: await measureStart(browser, setup(0), `${baselines.url}/static.html`),
+          wholeDay: await measureStart(browser, setup(CHANNELS), `${app.url}/koko-paiva`, app.url),
+        };
+        samples.push(s);
+        continue;
+      }
       progress('guide, first load and day presses');
       s.guide = i === 0 ? first : await runGuide(browser, app.url, CHANNELS);
       if (naive && flat) {
@@ -537,7 +549,7 @@ async function main() {
     }
 
     const curve: { channels: number; runs: RunFigures[] }[] = [];
-    for (const channels of CURVE) {
+    for (const channels of START_ONLY ? [] : CURVE) {
       progress(`cost curve, ${channels} channels`);
       const runs: RunFigures[] = [];
       for (let i = 0; i < SAMPLES; i++)
@@ -600,6 +612,17 @@ async function main() {
         goal: '≤ 1',
         verdict: verdict(n.median <= 1),
       });
+    }
+
+    if (START_ONLY) {
+      console.log(
+        `3G starts, ${SAMPLES} sample(s), load average ${os
+          .loadavg()
+          .map((l) => l.toFixed(1))
+          .join(' ')}`,
+      );
+      console.table(rows);
+      return;
     }
 
     // first load and day presses, against the three list baselines and the table

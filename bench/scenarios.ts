@@ -122,11 +122,29 @@ export function requestsInSeries(resources: Resource[]): { count: number; names:
   return { count: names.length, names };
 }
 
+/** Each request of a start with its start and end after the navigation, for reading where the time goes. */
+function printWaterfall(url: string, firstPaint: number, resources: Resource[]) {
+  console.log(`${url}: first row painted at ${Math.round(firstPaint)} ms`);
+  for (const r of [...resources].sort((a, b) => a.start - b.start)) {
+    const { pathname, search } = new URL(r.name);
+    const name = (pathname + search).slice(0, 90);
+    console.log(
+      `  ${String(Math.round(r.start)).padStart(6)} → ${String(Math.round(r.end)).padStart(6)}  ${r.type.padEnd(14)} ${name}`,
+    );
+  }
+}
+
 async function startOnce(page: Page, url: string): Promise<StartFigures> {
   await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
   await waitFirstPaint(page);
-  const { firstPaint, resources } = await page.evaluate(() => ({
+  const { firstPaint, resources, html } = await page.evaluate(() => ({
     firstPaint: (window as unknown as { __benchFirstPaint: number }).__benchFirstPaint,
+    html: performance.getEntriesByType('navigation').map((e) => ({
+      name: e.name,
+      type: 'navigation',
+      start: e.startTime,
+      end: (e as PerformanceResourceTiming).responseEnd,
+    })),
     resources: performance.getEntriesByType('resource').map((e) => ({
       name: e.name,
       type: (e as PerformanceResourceTiming).initiatorType,
@@ -135,6 +153,7 @@ async function startOnce(page: Page, url: string): Promise<StartFigures> {
     })),
   }));
   const series = requestsInSeries(resources);
+  if (process.env.BENCH_DEBUG) printWaterfall(url, firstPaint, [...html, ...resources]);
   return { firstRowMs: firstPaint, inSeries: series.count, series: series.names };
 }
 

@@ -1,4 +1,5 @@
 /** Shared request and answer helpers of the routers. */
+import { gzipSync } from 'node:zlib';
 import type { NextFunction, Request, RequestHandler, Response } from 'express';
 
 /** The address the client reached us at; sample data point their images back here. */
@@ -8,13 +9,26 @@ export function baseUrl(req: Request): string {
 
 const ADDRESS_KEYS = new Set(['url', 'logoUrl', 'channelLogoUrl']);
 
-/** Sends JSON, turning the data's root-relative picture addresses into absolute ones. */
+/** Answers below this size go out as they are: compressing them saves less than it costs. */
+const GZIP_FROM_BYTES = 1024;
+
+/**
+ * Sends JSON, turning the data's root-relative picture addresses into absolute ones;
+ * compressed when the client takes gzip, as a production API answers.
+ */
 export function sendJson(req: Request, res: Response, status: number, value: unknown): void {
   const base = baseUrl(req);
   const text = JSON.stringify(value, (key, v) =>
     typeof v === 'string' && ADDRESS_KEYS.has(key) && v.startsWith('/') ? base + v : v,
   );
-  res.status(status).type('application/json; charset=utf-8').send(text);
+  res.status(status).type('application/json; charset=utf-8');
+  res.vary('Accept-Encoding');
+  if (text.length < GZIP_FROM_BYTES || !/\bgzip\b/.test(req.get('accept-encoding') ?? '')) {
+    res.send(text);
+    return;
+  }
+  res.setHeader('Content-Encoding', 'gzip');
+  res.send(gzipSync(text));
 }
 
 export function sendError(res: Response, status: number, error: string, message: string): void {

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import http from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { DateTime } from 'luxon';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BASIC_GROUP_ID } from './data/catalog';
@@ -121,7 +123,40 @@ describe('CORS', () => {
   });
 });
 
+/** The raw answer, undecoded, as a browser receives it. */
+function rawGet(
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(server.url + path, { headers }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+      })
+      .on('error', reject);
+  });
+}
+
 describe('TV-guide API', () => {
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', undefined],
+  ])('compresses its answers when the client takes %s', async (accept, encoding) => {
+    const path = offeringPath(BASIC_GROUP_ID, '2027-01-01T04:00:00+02:00', '2027-01-02T05:00:00+02:00');
+    const { headers, body } = await rawGet(path, { 'Accept-Encoding': accept });
+    expect(headers['content-encoding']).toBe(encoding);
+    expect(headers.vary).toMatch(/Accept-Encoding/);
+    const text = (encoding ? gunzipSync(body) : body).toString('utf8');
+    expect(JSON.parse(text)).toEqual(await (await get(path)).json());
+  });
+
+  it('sends a small answer as it is', async () => {
+    const { headers } = await rawGet('/v1/programs/no-such-program', { 'Accept-Encoding': 'gzip' });
+    expect(headers['content-encoding']).toBeUndefined();
+  });
+
   it('lists the channel groups with the basic group and absolute logo addresses', async () => {
     const { response } = await (await get('/v1/channel-groups')).json();
     expect(response.map((g: { slug: string }) => g.slug)).toEqual(

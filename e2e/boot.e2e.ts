@@ -43,3 +43,14 @@ it('with both configuration hosts hung the splash waits one time-out, not two', 
     await services(s, '/__test/reset', {});
   }
 });
+
+it('the page is asked for again on every start, its hashed scripts are kept for good', async () => {
+  const page = await fetch(`${s.appUrl}/tv-opas`);
+  expect(page.headers.get('cache-control')).toBe('no-cache');
+  const script = /src="(\/assets\/[^"]+\.js)"/.exec(await page.text())?.[1];
+  expect(script).toBeDefined();
+  const asset = await fetch(s.appUrl + script);
+  expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+  const callback = await fetch(`${s.appUrl}/auth-callback.js`);
+  expect(callback.headers.get('cache-control')).toBe('no-cache');
+});

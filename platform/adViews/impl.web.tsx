@@ -211,7 +211,7 @@ export const adViewsImpl = {
   showInterstitial: (ref) => ref.current?.show(),
 } satisfies AdViews;
 
-const styles = StyleSheet.create({
+const styles = /* @__PURE__ */ StyleSheet.create({
   house: {
     alignItems: 'center',
     justifyContent: 'center',

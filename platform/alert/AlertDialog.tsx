@@ -47,7 +47,7 @@ export function AlertDialog({ service }: { service: AlertService }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = /* @__PURE__ */ StyleSheet.create({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',

@@ -1,4 +1,4 @@
-import { GVL, TCModel, TCString, type VendorList } from '@iabtcf/core';
+import { encodeTcString } from './tcString';
 import type { ConsentUserData, VendorGrant } from './types';
 import list from './vendorList.json';
 
@@ -24,22 +24,9 @@ export const PURPOSE_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 export const SPECIAL_FEATURE_IDS = [1, 2];
 export const LISTED_VENDORS: readonly ListedVendor[] = list.vendors;
 
-type Named = Record<string, { name: string }>;
-export const purposeName = (id: number): string =>
-  (list.gvl.purposes as Named)[String(id)]?.name ?? `Käyttötarkoitus ${id}`;
-export const specialFeatureName = (id: number): string =>
-  (list.gvl.specialFeatures as Named)[String(id)]?.name ?? `Erityisominaisuus ${id}`;
-
 /** Our registered-looking CMP id; the encoder wants 2 or more. */
 const CMP_ID = 2;
 const CMP_VERSION = 1;
-
-let gvl: GVL | undefined;
-function vendorListModel(): GVL {
-  // built from the shipped list, so nothing is fetched
-  gvl ??= new GVL(list.gvl as unknown as VendorList);
-  return gvl;
-}
 
 export function acceptAll(savedAt: string): ConsentChoice {
   return {
@@ -64,23 +51,32 @@ function consentedToAll(choice: ConsentChoice): boolean {
 
 /** A genuine TCF v2 consent string for the choice; consent only, no legitimate interest. */
 export function encodeChoice(choice: ConsentChoice): string {
-  const model = new TCModel(vendorListModel());
-  model.cmpId = CMP_ID;
-  model.cmpVersion = CMP_VERSION;
-  model.isServiceSpecific = true;
-  model.publisherCountryCode = 'FI';
-  model.purposeConsents.set(choice.purposes.filter((p) => PURPOSE_IDS.includes(p)));
-  model.specialFeatureOptins.set(choice.specialFeatures.filter((f) => SPECIAL_FEATURE_IDS.includes(f)));
-  const gvlIds = LISTED_VENDORS.filter((v) => v.gvlId !== undefined && choice.vendors.includes(v.id)).map(
-    (v) => v.gvlId as number,
-  );
-  model.vendorConsents.set(gvlIds);
   const saved = new Date(choice.savedAt);
-  if (!Number.isNaN(saved.getTime())) {
-    model.created = saved;
-    model.lastUpdated = saved;
-  }
-  return TCString.encode(model);
+  const now = new Date();
+  // without a save time: today's UTC midnight
+  const at = Number.isNaN(saved.getTime())
+    ? new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()))
+    : saved;
+  const vendors = list.gvl.vendors as Record<string, { purposes: number[]; deletedDate?: string } | undefined>;
+  // a vendor that declares no consent purpose gets no consent signal
+  const gvlIds = LISTED_VENDORS.filter((v) => v.gvlId !== undefined && choice.vendors.includes(v.id))
+    .map((v) => v.gvlId as number)
+    .filter((id) => {
+      const vendor = vendors[String(id)];
+      return !!vendor && !vendor.deletedDate && vendor.purposes.length > 0;
+    });
+  return encodeTcString({
+    created: at,
+    lastUpdated: at,
+    cmpId: CMP_ID,
+    cmpVersion: CMP_VERSION,
+    vendorListVersion: list.gvl.vendorListVersion,
+    policyVersion: list.gvl.tcfPolicyVersion,
+    publisherCountryCode: 'FI',
+    purposeConsents: choice.purposes.filter((p) => PURPOSE_IDS.includes(p)),
+    specialFeatureOptins: choice.specialFeatures.filter((f) => SPECIAL_FEATURE_IDS.includes(f)),
+    vendorConsents: gvlIds,
+  });
 }
 
 /** "1" or "0" per purpose 1 to 11, as the in-app keys carry them. */

@@ -1,27 +1,16 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { getBuildConfig } from '../buildConfig';
 import { keyValueStore } from '../keyValueStore';
 import { getOS } from '../os';
-import {
-  acceptAll,
-  LISTED_VENDORS,
-  parseChoice,
-  purposeName,
-  PURPOSE_IDS,
-  rejectAll,
-  specialFeatureName,
-  SPECIAL_FEATURE_IDS,
-  userDataFor,
-  type ConsentChoice,
-} from './choice';
-import { ConsentActionType, type ConsentAction, type ConsentPlatformService } from './types';
+import { parseChoice, userDataFor, type ConsentChoice } from './choice';
+import type { ConsentControls, ConsentDriver, ConsentScreen, Draft } from './screenTypes';
+import type * as ScreensModule from './screens.web';
+import type { ConsentAction, ConsentPlatformService } from './types';
 
 /** The platform's own entry in the key-value store; the app never reads it. */
 export const CONSENT_STORAGE_KEY = 'consentPlatform-choice';
 
 const CONFIG_TIMEOUT_MS = 10_000;
-const FI_LANG = { accessibilityLanguage: 'fi-FI' };
 
 /** What the consent configuration service tells the platform about the property. */
 interface PropertyConfig {
@@ -30,13 +19,25 @@ interface PropertyConfig {
   privacyManagerIds?: string[];
 }
 
-interface Draft {
-  purposes: Set<number>;
-  specialFeatures: Set<number>;
-  vendors: Set<string>;
-}
+type View_ = { kind: 'none' } | ConsentScreen;
 
-type View_ = { kind: 'none' } | { kind: 'message' } | { kind: 'pm'; fromMessage: boolean; draft: Draft };
+type Screens = typeof ScreensModule;
+
+/** The screens' code comes with the first screen that is due: most starts draw none. */
+let screens: Screens | undefined;
+let screensLoading: Promise<Screens> | undefined;
+
+function loadScreens(): Promise<Screens> {
+  if (!screensLoading) {
+    const loading = import('./screens.web').then((m) => (screens = m));
+    // a failed download is tried again with the next screen
+    loading.catch(() => {
+      if (screensLoading === loading) screensLoading = undefined;
+    });
+    screensLoading = loading;
+  }
+  return screensLoading;
+}
 
 function draftOf(choice: ConsentChoice | null): Draft {
   return {
@@ -107,49 +108,16 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
     }
   }
 
-  const act = (actionType: number) => onAction({ actionType });
-  const now = () => new Date().toISOString();
-
-  const controls = {
-    acceptAll() {
-      act(ConsentActionType.ACCEPT_ALL);
-      void save(acceptAll(now()));
-    },
-    rejectAll() {
-      act(ConsentActionType.REJECT_ALL);
-      void save(rejectAll(now()));
-    },
-    settings() {
-      act(ConsentActionType.SHOW_OPTIONS);
-      show({ kind: 'pm', fromMessage: true, draft: draftOf(cached ?? null) });
-    },
-    toggle(kind: keyof Draft, id: number | string) {
-      if (view.kind !== 'pm') return;
-      const set = new Set(view.draft[kind] as Set<number | string>);
-      if (set.has(id)) set.delete(id);
-      else set.add(id);
-      show({ ...view, draft: { ...view.draft, [kind]: set } });
-    },
-    saveDraft() {
-      if (view.kind !== 'pm') return;
-      const { draft } = view;
-      act(ConsentActionType.SAVE_AND_EXIT);
-      void save({
-        purposes: PURPOSE_IDS.filter((p) => draft.purposes.has(p)),
-        specialFeatures: SPECIAL_FEATURE_IDS.filter((f) => draft.specialFeatures.has(f)),
-        vendors: LISTED_VENDORS.filter((v) => draft.vendors.has(v.id)).map((v) => v.id),
-        savedAt: now(),
-      });
-    },
-    back() {
-      if (view.kind !== 'pm') return;
-      if (view.fromMessage) return show({ kind: 'message' });
-      // leaving without a save keeps the stored choice and ends the flow
-      act(ConsentActionType.PM_DISMISS);
-      show({ kind: 'none' });
-      onFinished();
-    },
+  /** What the screens' controls drive; the controls come with the screens' code. */
+  const driver: ConsentDriver = {
+    view: () => view,
+    show,
+    save: (choice) => void save(choice),
+    act: (actionType) => onAction({ actionType }),
+    storedDraft: () => draftOf(cached ?? null),
+    finished: () => onFinished(),
   };
+  let controls: ConsentControls | undefined;
 
   function Host() {
     const current = useSyncExternalStore(
@@ -160,94 +128,22 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
       () => view,
       () => view,
     );
-    if (current.kind === 'none') return null;
-    return (
-      <Modal transparent visible animationType="fade" onRequestClose={() => current.kind === 'pm' && controls.back()}>
-        <View style={styles.backdrop}>
-          {current.kind === 'message' ? (
-            <FirstLayer />
-          ) : (
-            <PrivacyManager fromMessage={current.fromMessage} draft={current.draft} />
-          )}
-        </View>
-      </Modal>
-    );
-  }
-
-  function FirstLayer() {
-    return (
-      <View style={styles.sheet} role="dialog" aria-modal aria-label="Tietosuojasi" testID="consent-message">
-        <Text style={styles.title} {...FI_LANG}>
-          Tietosuojasi on meille tärkeää
-        </Text>
-        <Text style={styles.body} {...FI_LANG}>
-          Orvalo ja sen kumppanit tallentavat laitteellesi tietoja ja lukevat niitä, ja käsittelevät tietojasi mainosten
-          ja sisällön valintaan ja mittaamiseen sekä palvelun kehittämiseen. Voit hyväksyä tai hylätä kaikki
-          käyttötarkoitukset tai valita ne itse asetuksista. Voit muuttaa valintojasi milloin tahansa sovelluksen
-          tietosuoja-asetuksista.
-        </Text>
-        <ActionButton text="Hyväksy kaikki" primary onPress={controls.acceptAll} />
-        <ActionButton text="Hylkää kaikki" onPress={controls.rejectAll} />
-        <ActionButton text="Asetukset" onPress={controls.settings} />
-      </View>
-    );
-  }
-
-  function PrivacyManager({ fromMessage, draft }: { fromMessage: boolean; draft: Draft }) {
-    return (
-      <View
-        style={[styles.sheet, styles.tall]}
-        role="dialog"
-        aria-modal
-        aria-label="Tietosuoja-asetukset"
-        testID="consent-privacy-manager"
-      >
-        <Text style={styles.title} {...FI_LANG}>
-          Tietosuoja-asetukset
-        </Text>
-        <ScrollView style={styles.list}>
-          <Text style={styles.heading} {...FI_LANG}>
-            Käyttötarkoitukset
-          </Text>
-          {PURPOSE_IDS.map((p) => (
-            <Toggle
-              key={p}
-              label={purposeName(p)}
-              on={draft.purposes.has(p)}
-              onPress={() => controls.toggle('purposes', p)}
-            />
-          ))}
-          <Text style={styles.heading} {...FI_LANG}>
-            Erityisominaisuudet
-          </Text>
-          {SPECIAL_FEATURE_IDS.map((f) => (
-            <Toggle
-              key={f}
-              label={specialFeatureName(f)}
-              on={draft.specialFeatures.has(f)}
-              onPress={() => controls.toggle('specialFeatures', f)}
-            />
-          ))}
-          <Text style={styles.heading} {...FI_LANG}>
-            Kumppanit
-          </Text>
-          {LISTED_VENDORS.map((v) => (
-            <Toggle
-              key={v.id}
-              label={v.name}
-              on={draft.vendors.has(v.id)}
-              onPress={() => controls.toggle('vendors', v.id)}
-            />
-          ))}
-        </ScrollView>
-        <ActionButton text="Tallenna valinnat" primary onPress={controls.saveDraft} />
-        <View style={styles.row}>
-          <ActionButton text="Hyväksy kaikki" onPress={controls.acceptAll} flex />
-          <ActionButton text="Hylkää kaikki" onPress={controls.rejectAll} flex />
-        </View>
-        <ActionButton text={fromMessage ? 'Takaisin' : 'Sulje'} onPress={controls.back} />
-      </View>
-    );
+    const [, arrived] = useState(0);
+    const due = current.kind !== 'none';
+    useEffect(() => {
+      if (!due || screens) return;
+      let live = true;
+      loadScreens().then(
+        () => live && arrived((n) => n + 1),
+        () => {},
+      );
+      return () => {
+        live = false;
+      };
+    }, [due]);
+    if (current.kind === 'none' || !screens) return null;
+    controls ??= screens.createControls(driver);
+    return createElement(screens.ConsentScreens, { current, controls });
   }
 
   const platform = {
@@ -262,10 +158,17 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
       if (view.kind !== 'none') return;
       void (async () => {
         try {
-          const [choice, props] = await Promise.all([readChoice(), config]);
+          const stored = readChoice();
+          // without a choice the message is due whatever the configuration says
+          void stored.then(
+            (c) => (c ? undefined : loadScreens().catch(() => {})),
+            () => {},
+          );
+          const [choice, props] = await Promise.all([stored, config]);
           const renewAt = props?.consentRenewedAt ? Date.parse(props.consentRenewedAt) : NaN;
           const due = !choice || (!Number.isNaN(renewAt) && Date.parse(choice.savedAt) < renewAt);
           if (!due) return later(() => onFinished());
+          await loadScreens();
           show({ kind: 'message' });
           later(() => onReady());
         } catch (e) {
@@ -277,7 +180,7 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
       if (view.kind !== 'none') return;
       void (async () => {
         try {
-          const [choice, props] = await Promise.all([readChoice(), config]);
+          const [choice, props] = await Promise.all([readChoice(), config, loadScreens()]);
           const known = props?.privacyManagerIds;
           if (Array.isArray(known) && !known.includes(pmId)) throw new Error(`Unknown privacy manager ${pmId}`);
           show({ kind: 'pm', fromMessage: false, draft: draftOf(choice) });
@@ -298,92 +201,3 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
   } satisfies ConsentPlatformService;
   return platform;
 }
-
-function ActionButton({
-  text,
-  onPress,
-  primary,
-  flex,
-}: {
-  text: string;
-  onPress: () => void;
-  primary?: boolean;
-  flex?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        primary && styles.primary,
-        flex && styles.flex,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.buttonText, primary && styles.primaryText]} {...FI_LANG}>
-        {text}
-      </Text>
-    </Pressable>
-  );
-}
-
-function Toggle({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="switch" aria-checked={on} aria-label={label} onPress={onPress} style={styles.toggle}>
-      <Text style={styles.toggleLabel} {...FI_LANG}>
-        {label}
-      </Text>
-      <View style={[styles.knob, on && styles.knobOn]}>
-        <Text style={styles.knobText}>{on ? 'Päällä' : 'Pois'}</Text>
-      </View>
-    </Pressable>
-  );
-}
-
-const BLUE = '#144A6C';
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    padding: 20,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    maxWidth: 612,
-    width: '100%',
-    alignSelf: 'center',
-  },
-  tall: { maxHeight: '90%' },
-  title: { fontSize: 20, fontWeight: '700', color: '#000000', marginBottom: 10 },
-  body: { fontSize: 14, lineHeight: 20, color: '#222222', marginBottom: 14 },
-  heading: { fontSize: 16, fontWeight: '700', color: '#000000', marginTop: 14, marginBottom: 4 },
-  list: { flexGrow: 0, marginBottom: 10 },
-  row: { flexDirection: 'row', gap: 8 },
-  button: {
-    borderWidth: 1,
-    borderColor: BLUE,
-    borderRadius: 20,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    marginTop: 8,
-    alignItems: 'center',
-  },
-  primary: { backgroundColor: BLUE },
-  flex: { flex: 1 },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 16, fontWeight: '700', color: BLUE },
-  primaryText: { color: '#FFFFFF' },
-  toggle: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: '#e5e5e5',
-  },
-  toggleLabel: { flex: 1, fontSize: 14, color: '#000000', marginRight: 10 },
-  knob: { borderRadius: 12, paddingVertical: 3, paddingHorizontal: 10, backgroundColor: '#B3B3B3' },
-  knobOn: { backgroundColor: BLUE },
-  knobText: { fontSize: 12, fontWeight: '700', color: '#FFFFFF' },
-});

@@ -84,7 +84,7 @@ function WebPullRefreshControl({ refreshing, onRefresh, tintColor }: PullRefresh
   );
 }
 
-const styles = StyleSheet.create({
+const styles = /* @__PURE__ */ StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
 

@@ -103,4 +103,4 @@ function WebShellFrame(props: WebShellProps) {
 
 export const WebShellImpl = WebShellFrame satisfies WebShellComponent;
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+const styles = /* @__PURE__ */ StyleSheet.create({ box: { overflow: 'hidden' } });

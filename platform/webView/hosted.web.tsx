@@ -107,4 +107,4 @@ export function HostedFrame(props: WebViewProps & { hostOrigin: string }) {
   );
 }
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+const styles = /* @__PURE__ */ StyleSheet.create({ box: { overflow: 'hidden' } });

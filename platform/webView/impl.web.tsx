@@ -65,7 +65,12 @@ function WebFrame(props: WebViewProps) {
     [isHtml],
   );
 
+  // a new page starts the counts again; not the first one, whose load may come before this effect
+  const shown = useRef({ isHtml, uri: props.source.uri, srcDoc });
   useEffect(() => {
+    const was = shown.current;
+    if (was.isHtml === isHtml && was.uri === props.source.uri && was.srcDoc === srcDoc) return;
+    shown.current = { isHtml, uri: props.source.uri, srcDoc };
     loads.current = 0;
     returns.current = [];
     ownDocument.current = isHtml;
@@ -161,4 +166,4 @@ function WebViewWeb(props: WebViewProps) {
 
 export const WebViewImpl = WebViewWeb satisfies WebViewComponent;
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+const styles = /* @__PURE__ */ StyleSheet.create({ box: { overflow: 'hidden' } });

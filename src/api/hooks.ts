@@ -1,9 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { SettingsStore } from '../stores/SettingsStore';
+import { adoptEarlyOffering } from './earlyReads';
 import { GUIDE_STALE_TIME, keyOf } from './queryClient';
+import { channelGroupsQuery, offeringQuery } from './queries';
 import {
-  getChannelGroups,
   getChannelOffering,
   getFavorites,
   getProgram,
@@ -25,12 +26,7 @@ export function findMyChannelGroup(groups: ChannelGroupRecord[] | undefined): Ch
 
 export function useChannelGroups() {
   const { email, isLoggedIn } = useSession();
-  const query = useQuery({
-    queryKey: keyOf.channelGroups(email),
-    queryFn: ({ signal }) => getChannelGroups(signal),
-    staleTime: GUIDE_STALE_TIME,
-    gcTime: GUIDE_STALE_TIME,
-  });
+  const query = useQuery(channelGroupsQuery(email));
   const channelGroups = query.data;
   const [myChannelGroup, setMyChannelGroup] = useState<ChannelGroupRecord | undefined>(undefined);
 
@@ -73,14 +69,22 @@ export function useFavorites(programId?: string) {
   };
 }
 
-/** The offering of one guide window; waits until the channel groups have arrived. */
+/**
+ * The offering of one guide window; waits until the channel groups have arrived. The first
+ * view takes over start-up's early read of it, made a moment before this window was computed.
+ */
 export function useChannelOffering(params: OfferingQueryParams, enabled = true) {
   const { email } = useSession();
+  const client = useQueryClient();
+  const early = adoptEarlyOffering(client, params, email);
   return useQuery({
-    queryKey: keyOf.offering(params, email),
-    queryFn: ({ signal }) => getChannelOffering(params, signal),
-    staleTime: GUIDE_STALE_TIME,
-    gcTime: GUIDE_STALE_TIME,
+    ...offeringQuery(params, email),
+    ...(early && {
+      queryFn: ({ signal }) => early.read(() => getChannelOffering(params, signal)),
+      // while the list is not there the view shows its loading state, as without the early read
+      initialData: () => (enabled ? early.take() : undefined),
+      initialDataUpdatedAt: () => early.updatedAt(),
+    }),
     enabled,
   });
 }

@@ -1,5 +1,6 @@
 export { endpoints, productionShareUrlBase, type Endpoints } from './endpoints';
-export { getAppConfs } from './appConfs';
+export { getAppConfs, prefetchAppConfs } from './appConfs';
+export { prefetchChannelGroups, prefetchFirstOffering } from './earlyReads';
 export {
   createQueryClient,
   DEFAULT_STALE_TIME,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../platform/buildConfig';
 import { defaultContentConfig, SettingsStore } from '../stores/SettingsStore';
-import { getAppConfs } from './appConfs';
+import { getAppConfs, prefetchAppConfs } from './appConfs';
 import { endpoints } from './endpoints';
 import {
   addFavorite,
@@ -390,6 +390,20 @@ describe('getAppConfs', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     await expect(done).resolves.toBeUndefined();
     expect(SettingsStore.contentConfig).toEqual(defaultContentConfig);
+  });
+
+  it.each([
+    ['an answer', { body: { auto_login: { enabled: true } } }, { auto_login: { enabled: true } }],
+    ['an error page', { status: 503, raw: '<html>503</html>' }, defaultContentConfig],
+  ])('takes %s of a read started early, without a second request', async (_name, answer, expected) => {
+    reply(answer as Reply);
+    prefetchAppConfs();
+    await getAppConfs();
+    expect(api.requests).toHaveLength(1);
+    expect(SettingsStore.contentConfig).toEqual(expected);
+    // taken once: the next start-up read asks again
+    await getAppConfs();
+    expect(api.requests).toHaveLength(2);
   });
 
   it('uses the production file outside development', async () => {

@@ -7,8 +7,12 @@ import { openPressedNotification } from '../notifications';
 import { logInfo } from '../utils/log';
 import App from './App';
 import { appNames } from './appNames';
+import { startEarlyReads } from './startup';
 
 configure({ enforceActions: 'never' });
+
+// the reads go out now, not after the first render has run the start-up sequence
+startEarlyReads();
 
 push.setBackgroundMessageHandler(async (message) => {
   logInfo('Background push message ' + JSON.stringify(message));

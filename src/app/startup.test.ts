@@ -14,6 +14,7 @@ const step =
   };
 
 vi.mock('../../core/src', () => ({
+  BrenkoCoreAds: { AdStore: { prefetchAdConfig: (url: string) => void step('prefetchAdConfig')(url) } },
   BrenkoCoreInit: step('BrenkoCoreInit'),
   BrenkoCoreCmp: { cmpStore: { checkAndShowCmpUpdate: () => step('checkAndShowCmpUpdate')() } },
   ConfigStore: { prefetchConfig: (url: string) => void step('prefetchConfig')(url) },
@@ -21,6 +22,7 @@ vi.mock('../../core/src', () => ({
 vi.mock('../api', () => ({
   endpoints: () => ({ confUrl: 'conf', adConfigUrl: 'ads' }),
   getAppConfs: step('getAppConfs'),
+  prefetchAppConfs: () => void step('prefetchAppConfs')(),
 }));
 vi.mock('../utils/ga4', () => ({ getGA4Script: step('getGA4Script', '<tag/>'), ga4Domain: () => 'https://orvalo' }));
 vi.mock('../analytics', () => ({ sendGA4Event: () => {} }));
@@ -28,11 +30,14 @@ vi.mock('../ads', () => ({ builtInAdConfig: {} }));
 vi.mock('../notifications', () => ({ createAndroidNotificationChannel: step('createAndroidNotificationChannel') }));
 vi.mock('../stores/LocationStore', () => ({ default: { initLocation: step('initLocation') } }));
 vi.mock('../stores/SettingsStore', () => ({ SettingsStore: h.settings }));
+vi.mock('./firstGuideView', () => ({ prefetchFirstGuideView: step('prefetchFirstGuideView') }));
 vi.mock('../account/account', () => ({ getAuthParams: () => ({}), localLogin: step('localLogin') }));
 
-const { initWithLoadingScreen, initWithoutLoadingScreen } = await import('./startup');
+const { initWithLoadingScreen, initWithoutLoadingScreen, resetEarlyReadsForTests, startEarlyReads } =
+  await import('./startup');
 
 beforeEach(() => {
+  resetEarlyReadsForTests();
   h.calls.length = 0;
   h.fail.clear();
   h.settings.onboardingDone = false;
@@ -45,11 +50,29 @@ afterEach(() => vi.restoreAllMocks());
 const names = () => h.calls.map((c) => c.split(' ')[0]);
 
 describe('start-up behind the splash', () => {
-  it('runs its steps in order, the core configuration read beside the content one; no silent login before onboarding', async () => {
+  it('runs its steps in order, the guide, core and ad configuration reads beside the content one; no silent login before onboarding', async () => {
     await initWithLoadingScreen();
-    expect(h.calls[0]).toBe('prefetchConfig "conf"');
+    expect(h.calls.slice(1, 3)).toEqual(['prefetchConfig "conf"', 'prefetchAdConfig "ads"']);
     expect(names()).toEqual([
+      'prefetchFirstGuideView',
       'prefetchConfig',
+      'prefetchAdConfig',
+      'prefetchAppConfs',
+      'getAppConfs',
+      'getGA4Script',
+      'BrenkoCoreInit',
+      'initSettings',
+      'createAndroidNotificationChannel',
+    ]);
+  });
+
+  it('reads that started early are not started again', async () => {
+    startEarlyReads();
+    const early = names();
+    await initWithLoadingScreen();
+    expect(early).toEqual(['prefetchFirstGuideView', 'prefetchConfig', 'prefetchAdConfig', 'prefetchAppConfs']);
+    expect(names()).toEqual([
+      ...early,
       'getAppConfs',
       'getGA4Script',
       'BrenkoCoreInit',
@@ -75,22 +98,29 @@ describe('start-up behind the splash', () => {
     expect(h.calls.at(-1)).toBe(call);
   });
 
-  it.each(['getAppConfs', 'getGA4Script', 'BrenkoCoreInit', 'initSettings', 'createAndroidNotificationChannel'])(
-    'a failing %s is logged and the rest still runs',
-    async (broken) => {
-      h.fail.add(broken);
-      await expect(initWithLoadingScreen()).resolves.toBeUndefined();
-      expect(names()).toEqual([
-        'prefetchConfig',
-        'getAppConfs',
-        'getGA4Script',
-        'BrenkoCoreInit',
-        'initSettings',
-        'createAndroidNotificationChannel',
-      ]);
-      expect(console.error).toHaveBeenCalledWith(`Start-up step failed: ${broken},${broken} broke`);
-    },
-  );
+  it.each([
+    'prefetchFirstGuideView',
+    'getAppConfs',
+    'getGA4Script',
+    'BrenkoCoreInit',
+    'initSettings',
+    'createAndroidNotificationChannel',
+  ])('a failing %s is logged and the rest still runs', async (broken) => {
+    h.fail.add(broken);
+    await expect(initWithLoadingScreen()).resolves.toBeUndefined();
+    expect(names()).toEqual([
+      'prefetchFirstGuideView',
+      'prefetchConfig',
+      'prefetchAdConfig',
+      'prefetchAppConfs',
+      'getAppConfs',
+      'getGA4Script',
+      'BrenkoCoreInit',
+      'initSettings',
+      'createAndroidNotificationChannel',
+    ]);
+    expect(console.error).toHaveBeenCalledWith(`Start-up step failed: ${broken},${broken} broke`);
+  });
 });
 
 describe('start-up after the first render', () => {

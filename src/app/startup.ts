@@ -1,7 +1,7 @@
-import { BrenkoCoreCmp, BrenkoCoreInit, ConfigStore, type CoreInitParams } from '../../core/src';
+import { BrenkoCoreAds, BrenkoCoreCmp, BrenkoCoreInit, ConfigStore, type CoreInitParams } from '../../core/src';
 import { getBuildConfig } from '../../platform/buildConfig';
 import { builtInAdConfig } from '../ads';
-import { endpoints, getAppConfs } from '../api';
+import { endpoints, getAppConfs, prefetchAppConfs } from '../api';
 import { createAndroidNotificationChannel } from '../notifications';
 import LocationStore from '../stores/LocationStore';
 import { SettingsStore } from '../stores/SettingsStore';
@@ -9,6 +9,7 @@ import { getAuthParams, localLogin } from '../account/account';
 import { sendGA4Event } from '../analytics';
 import { ga4Domain, getGA4Script } from '../utils/ga4';
 import { logError, logInfo } from '../utils/log';
+import { prefetchFirstGuideView } from './firstGuideView';
 
 export function buildCoreInitParams(ga4Script: string): CoreInitParams {
   const build = getBuildConfig();
@@ -56,10 +57,34 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T | undefin
   }
 }
 
+let earlyReadsStarted = false;
+
+/**
+ * The start-up's reads, begun once per process as soon as the script has run, before the
+ * first render: the guide's first view and the core, ad and content configurations, side
+ * by side, so hung hosts cost one time-out, not several. The steps below still apply each
+ * answer in their own order.
+ */
+export function startEarlyReads(): void {
+  if (earlyReadsStarted) return;
+  earlyReadsStarted = true;
+  void step('prefetchFirstGuideView', () => prefetchFirstGuideView());
+  void step('prefetchConfig', async () => {
+    const { confUrl, adConfigUrl } = endpoints();
+    ConfigStore.prefetchConfig(confUrl);
+    BrenkoCoreAds.AdStore.prefetchAdConfig(adConfigUrl);
+    prefetchAppConfs();
+  });
+}
+
+/** For tests: let the early reads start again. */
+export function resetEarlyReadsForTests(): void {
+  earlyReadsStarted = false;
+}
+
 export async function initWithLoadingScreen(): Promise<void> {
-  // the core configuration's read starts before the content configuration's, so two hung
-  // hosts cost one time-out, not two; the core still applies its answer in its own step
-  await step('prefetchConfig', async () => ConfigStore.prefetchConfig(endpoints().confUrl));
+  // the entry has started them already; a start without it starts them here
+  startEarlyReads();
   await step('getAppConfs', () => getAppConfs());
   const ga4Script = (await step('getGA4Script', () => getGA4Script())) ?? '';
   await step('BrenkoCoreInit', () => BrenkoCoreInit(buildCoreInitParams(ga4Script)));

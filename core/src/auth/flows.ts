@@ -1,4 +1,3 @@
-import { jwtDecode } from 'jwt-decode';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { createOidcClient, type AuthorizeRequest, type OidcClient } from '../../../platform/oidcClient';
 import { isAndroid } from '../../../platform/os';
@@ -122,6 +121,8 @@ export function webAuthParams(extras: Record<string, unknown> = {}): AuthorizeRe
  * nothing, when a logout came after the flow began.
  */
 async function storeCredentials(credentials: AuthCredentials, source: string | undefined, epoch: number) {
+  // the decoder comes with the first session: a start without one does not fetch it
+  const { jwtDecode } = await import('jwt-decode');
   const claims = camelCaseObjectKeys(jwtDecode<Record<string, unknown>>(credentials.idToken));
   const rightsUrl = ConfigStore.rightsApiUrl;
   const rights = rightsUrl ? ((await safeFetch(rightsUrl)) as RightsResponse | undefined) : undefined;

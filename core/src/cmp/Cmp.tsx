@@ -80,8 +80,8 @@ function CmpView(props: CmpProps) {
   );
 }
 
-export const Cmp = observer(CmpView);
+export const Cmp = /* @__PURE__ */ observer(CmpView);
 
-const styles = StyleSheet.create({
+const styles = /* @__PURE__ */ StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

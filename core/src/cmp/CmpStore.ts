@@ -1,10 +1,10 @@
-import { TCString } from '@iabtcf/core';
 import { action, makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
 import { consentPlatform, type ConsentUserData, type VendorGrant } from '../../../platform/consentPlatform';
 import { isIOS } from '../../../platform/os';
 import { ConfigStore } from '../config/ConfigStore';
 import { debuggerStore } from '../debugger/DebuggerStore';
 import { logDebug, logError } from '../utils/logger';
+import { readTcConsents } from './tcString';
 import {
   allEmbedsPermitted,
   embedConsentsConfig,
@@ -352,7 +352,7 @@ export class InternalCmpStore {
 
   decodeTcStringAndSetData(tcString: string): void {
     cmpStore.tcString = tcString;
-    const model = TCString.decode(tcString);
+    const model = readTcConsents(tcString);
     this.cmpData = {
       currentstate: {
         purposes: { consent: flags(PURPOSES, (k) => model.purposeConsents.has(Number(k))), legitimateInterests: {} },

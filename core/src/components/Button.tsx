@@ -48,7 +48,7 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = /* @__PURE__ */ StyleSheet.create({
   button: { height: 40, paddingVertical: 9, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   label: { textAlign: 'center' },

@@ -203,6 +203,38 @@ describe('setAdConfigurations and the remote file', () => {
     });
   });
 
+  it.each([
+    ['an answer', () => new Response(JSON.stringify({ adConfig: { channels: { '2': row('2') } } })), ['2'], 0],
+    ['a failure', () => new Response('<!doctype html>', { status: 503 }), ['1', '3', '6', 'top'], 1],
+  ])(
+    'a read started early is taken by the next fetch of that address: %s, and no second request',
+    async (_name, reply, placements, reports) => {
+      store.setAdConfigurations(adFixture());
+      const fetch = vi.fn(async () => reply());
+      vi.stubGlobal('fetch', fetch);
+      store.prefetchAdConfig(URL);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await store.fetchAndSetAdconfig(URL);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(Object.keys(store.adConfig!.channels)).toEqual(placements);
+      expect(sendErrorEvent).toHaveBeenCalledTimes(reports);
+      // taken once: a later fetch reads anew
+      await store.fetchAndSetAdconfig(URL);
+      expect(fetch).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a read started early for another address is not taken', async () => {
+    const fetch = vi.fn(async () => new Response('{}'));
+    vi.stubGlobal('fetch', fetch);
+    store.prefetchAdConfig('http://conf/orvalo-tuvo/adConfig-v1.json');
+    await store.fetchAndSetAdconfig(URL);
+    expect(fetch.mock.calls.map((c) => String((c as unknown[])[0]))).toEqual([
+      'http://conf/orvalo-tuvo/adConfig-v1.json',
+      URL,
+    ]);
+  });
+
   it('a host that never answers fails after the time-out, and a failing report is caught', async () => {
     vi.useFakeTimers();
     const log = vi.fn();

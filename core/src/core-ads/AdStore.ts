@@ -58,9 +58,11 @@ export class AdStoreClass {
   interstitialConfig: InterstitialConfig | undefined = undefined;
   resizeSizes: Record<string, AdSize[]> | undefined = undefined;
   adConfigUrl: string | undefined = undefined;
+  // a pending read is no state to observe
+  private prefetched: { url: string; answer: Promise<unknown> } | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<AdStoreClass, 'prefetched'>(this, { prefetched: false });
   }
 
   /** Back to the values of a fresh run (tests). */
@@ -71,6 +73,7 @@ export class AdStoreClass {
     this.interstitialConfig = undefined;
     this.resizeSizes = undefined;
     this.adConfigUrl = undefined;
+    this.prefetched = undefined;
   }
 
   /** Replaces every part; a part the record lacks becomes empty. */
@@ -83,12 +86,24 @@ export class AdStoreClass {
     this.resizeSizes = record.resizeSizes;
   }
 
+  /**
+   * Starts the read of `url` now, so it runs beside the app's own start-up reads; the next
+   * `fetchAndSetAdconfig` of that address takes its answer (or its failure) in its own step.
+   */
+  prefetchAdConfig(url: string): void {
+    const answer = readConfiguration(url);
+    answer.catch(() => {});
+    this.prefetched = { url, answer };
+  }
+
   async fetchAndSetAdconfig(url: string): Promise<void> {
     runInAction(() => {
       this.adConfigUrl = url;
     });
+    const early = this.prefetched?.url === url ? this.prefetched.answer : undefined;
+    this.prefetched = undefined;
     try {
-      const value = await readConfiguration(url);
+      const value = await (early ?? readConfiguration(url));
       // null, false, 0 and "" leave the configuration in force without a report
       if (!value) return;
       if (!isRecord(value)) throw new Error('The ad configuration is not an object');

@@ -246,9 +246,9 @@ function IntegratedAdBannerView({
   );
 }
 
-export const IntegratedAdBanner = observer(IntegratedAdBannerView);
+export const IntegratedAdBanner = /* @__PURE__ */ observer(IntegratedAdBannerView);
 
-const styles = StyleSheet.create({
+const styles = /* @__PURE__ */ StyleSheet.create({
   container: { alignItems: 'center', alignSelf: 'center', overflow: 'hidden', zIndex: 666 },
   label: { textAlign: 'center', fontFamily: LABEL_FONT, marginBottom: 5 },
 });

@@ -209,8 +209,8 @@ function IntegratedInterstitialView({
   );
 }
 
-export const IntegratedInterstitial = observer(IntegratedInterstitialView);
+export const IntegratedInterstitial = /* @__PURE__ */ observer(IntegratedInterstitialView);
 
-const styles = StyleSheet.create({
+const styles = /* @__PURE__ */ StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 9999999 },
 });

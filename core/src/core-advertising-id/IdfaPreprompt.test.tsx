@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setOS } from '../../../platform/os';
 import { installMemoryPlatform, type MemoryAdvertisingId } from '../../../platform/testing';
 import { BrenkoCoreAnalyticsStore } from '../analytics/BrenkoCoreAnalyticsStore';
 import { ConfigStore } from '../config/ConfigStore';
 import { BrenkoCoreLogger } from '../utils/logger';
-import IdfaPreprompt, { IdfaStore } from './IdfaPreprompt';
+import IdfaPreprompt, { IdfaStore, preloadIdfaPreprompt } from './IdfaPreprompt';
 
 let module: MemoryAdvertisingId;
 let sent: Array<[string, Record<string, unknown>]>;
@@ -16,6 +16,9 @@ async function startWith(status: string | Error) {
   IdfaStore.reset();
   await act(async () => {});
 }
+
+// the sheet's code is fetched on demand; here it is in place before the first draw
+beforeAll(() => preloadIdfaPreprompt());
 
 beforeEach(() => {
   module = installMemoryPlatform().advertisingId;

@@ -58,9 +58,9 @@ function DebuggerView() {
   );
 }
 
-export const Debugger = observer(DebuggerView);
+export const Debugger = /* @__PURE__ */ observer(DebuggerView);
 
-const styles = StyleSheet.create({
+const styles = /* @__PURE__ */ StyleSheet.create({
   placeholder: { height: 0 },
   panel: {
     position: 'absolute',

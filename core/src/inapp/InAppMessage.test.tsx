@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryLinkOpener, type MemoryWebShells } from '../../../platform/testing';
 import { BrenkoCoreAnalyticsStore } from '../analytics/BrenkoCoreAnalyticsStore';
 import { ConfigStore } from '../config/ConfigStore';
 import { BrenkoCoreLogger } from '../utils/logger';
-import { InAppMessage, messagePosition } from './InAppMessage';
+import { InAppMessage, messagePosition, preloadInAppMessage } from './InAppMessage';
 import { InAppMessageStore } from './InAppMessageStore';
 import type { InAppMessageDefinition } from './types';
 
@@ -31,6 +31,9 @@ async function showOn(route: string, definition: InAppMessageDefinition) {
   await act(() => vi.advanceTimersByTimeAsync(definition.conditions?.delayAfterConditionsMs ?? 0));
   return view;
 }
+
+// the message's drawing code is fetched on demand; here it is in place before the first draw
+beforeAll(() => preloadInAppMessage());
 
 beforeEach(async () => {
   vi.useFakeTimers();

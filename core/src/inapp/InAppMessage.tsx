@@ -1,15 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { openURL } from '../../../platform/linking';
-import { SvgMarkup } from '../../../platform/svgMarkup';
-import { BrenkoCoreAnalyticsStore } from '../analytics/BrenkoCoreAnalyticsStore';
-import { closeButton } from '../components/closeButton';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, View } from 'react-native';
+import { onDemand } from '../components/onDemand';
 import { InAppMessageStore } from './InAppMessageStore';
-import { InAppWebViewFrame } from './InAppWebView';
-import { appScheme, clickUrlAllowed } from './pageAddress';
-import type { InAppTextElement } from './types';
+import { sendEvent } from './messageParts';
+
+export { messagePosition } from './messageParts';
 
 export interface InAppMessageProps {
   currentRoute: string;
@@ -18,125 +14,12 @@ export interface InAppMessageProps {
   analyticsEventName?: string;
 }
 
-function sendEvent(eventName: string, eventAction: string): void {
-  BrenkoCoreAnalyticsStore.sendAnalyticsData(eventName, {
-    eventAction,
-    inAppId: InAppMessageStore.inAppUuid || 'Empty',
-    inAppType: InAppMessageStore.webViewInappConfig ? 'Webview' : 'Native',
-  });
-}
+const InAppMessageBox = /* @__PURE__ */ onDemand('InAppMessageBox', () =>
+  import('./InAppMessageBox').then((m) => m.InAppMessageBox),
+);
 
-/** Placement by `inAppPosition`; any other value leaves the box where the overlay puts it. */
-export function messagePosition(
-  position: string | undefined,
-  windowHeight: number,
-  insets: { top: number; bottom: number },
-): ViewStyle {
-  if (position === 'top') return { top: insets.top };
-  if (position === 'bottom') return { bottom: insets.bottom };
-  if (position === 'middle') return { top: windowHeight / 2 - 100 };
-  return {};
-}
-
-export function InAppMessageCloseButton({
-  scale = 0.75,
-  backgroundColor,
-}: {
-  scale?: number;
-  backgroundColor?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Sulje"
-      testID="inapp-close"
-      hitSlop={50}
-      onPress={() => InAppMessageStore.closeInApp()}
-      style={[
-        styles.close,
-        { transform: [{ scaleX: scale }, { scaleY: scale }], backgroundColor: backgroundColor ?? 'transparent' },
-      ]}
-    >
-      <SvgMarkup markup={closeButton()} width={20} height={20} />
-    </Pressable>
-  );
-}
-
-export const InAppMessageBlurScreen = observer(function InAppMessageBlurScreen() {
-  if (InAppMessageStore.closeInBlurClick) {
-    return (
-      <Pressable
-        accessibilityLabel="Sulje viesti"
-        testID="inapp-backdrop"
-        style={styles.backdrop}
-        onPress={() => InAppMessageStore.closeInApp()}
-      />
-    );
-  }
-  // only blocks touches to the app behind it
-  return <View testID="inapp-backdrop" style={styles.backdrop} />;
-});
-
-function TextBlock({ element }: { element: InAppTextElement | undefined }) {
-  if (!element) return null;
-  return (
-    <View style={element.containerStyle}>
-      <Text style={[element.textStyle, styles.centred]} accessibilityLanguage="fi-FI">
-        {element.text}
-      </Text>
-    </View>
-  );
-}
-
-export const InAppTexts = observer(function InAppTexts() {
-  const content = { ...InAppMessageStore.nativeInappConfig };
-  return (
-    <>
-      <TextBlock element={content.primaryText} />
-      <TextBlock element={content.secondaryText} />
-    </>
-  );
-});
-
-export const InAppMessageButtons = observer(function InAppMessageButtons({
-  analyticsEventName,
-}: {
-  analyticsEventName: string;
-}) {
-  const { cancelButton, primaryButton } = InAppMessageStore.nativeInappConfig ?? {};
-  const onPrimary = () => {
-    const url = primaryButton?.clickUrl;
-    if (!url) return;
-    if (clickUrlAllowed(url)) void openURL(url, { allowScheme: appScheme() });
-    sendEvent(analyticsEventName, 'Primary clicked');
-  };
-  return (
-    <View style={styles.buttons}>
-      {cancelButton && (
-        <Pressable
-          accessibilityRole="button"
-          testID="inapp-cancel"
-          hitSlop={10}
-          style={cancelButton.containerStyle}
-          onPress={() => InAppMessageStore.closeInApp()}
-        >
-          <Text style={cancelButton.textStyle}>{cancelButton.text}</Text>
-        </Pressable>
-      )}
-      {primaryButton && (
-        <Pressable
-          accessibilityRole="button"
-          testID="inapp-primary"
-          hitSlop={10}
-          style={primaryButton.containerStyle}
-          onPress={onPrimary}
-        >
-          <Text style={primaryButton.textStyle}>{primaryButton.text}</Text>
-        </Pressable>
-      )}
-    </View>
-  );
-});
+/** Fetches the message's drawing code ahead of its first message. */
+export const preloadInAppMessage = InAppMessageBox.preload;
 
 function InAppMessageView({
   currentRoute,
@@ -144,10 +27,9 @@ function InAppMessageView({
   isPaidCustomer,
   analyticsEventName = 'CoreInApp',
 }: InAppMessageProps) {
+  // the values live as long as the overlay, so a message shown again does not animate again
   const [offset] = useState(() => new Animated.Value(-100));
   const [opacity] = useState(() => new Animated.Value(0));
-  const { width, height } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   // the rule is tested on route changes only; the latest login and paid states go with it
   const latest = useRef({ isLoggedIn, isPaidCustomer, analyticsEventName });
   useEffect(() => {
@@ -157,6 +39,8 @@ function InAppMessageView({
   useEffect(() => {
     const { isLoggedIn: loggedIn, isPaidCustomer: paid, analyticsEventName: name } = latest.current;
     if (!InAppMessageStore.inAppShouldBeShown(currentRoute, loggedIn, paid)) return;
+    // the message waits for its delay; its code comes meanwhile
+    void InAppMessageBox.preload().catch(() => {});
     sendEvent(name, 'Showed');
     InAppMessageStore.showCurrentInApp();
   }, [currentRoute]);
@@ -171,81 +55,7 @@ function InAppMessageView({
   }, [visible, offset, opacity]);
 
   if (!visible) return <View pointerEvents="none" />;
-  const position = messagePosition(InAppMessageStore.mainLayout.inAppPosition, height, insets);
-  const web = InAppMessageStore.webViewInappConfig;
-  const containerStyle = (InAppMessageStore.mainLayout.containerStyle ?? {}) as ViewStyle;
-
-  if (web) {
-    const pointerEvents = web.allowClickThrough ? 'none' : 'auto';
-    return (
-      <Animated.View
-        testID="inapp-message"
-        pointerEvents={pointerEvents}
-        style={[
-          { opacity },
-          position,
-          { transform: [{ translateY: offset }] },
-          { height: web.height, width: web.width },
-          containerStyle,
-          styles.webBox,
-        ]}
-      >
-        <InAppWebViewFrame
-          url={web.url}
-          width={web.width}
-          height={web.height}
-          allowClickThrough={web.allowClickThrough}
-        />
-      </Animated.View>
-    );
-  }
-
-  return (
-    <>
-      {InAppMessageStore.blurScreen && <InAppMessageBlurScreen />}
-      <Animated.View
-        testID="inapp-message"
-        accessibilityRole="alert"
-        style={[
-          containerStyle,
-          { opacity },
-          position,
-          { width: width - 30 },
-          { transform: [{ translateY: offset }] },
-          styles.nativeBox,
-        ]}
-      >
-        {InAppMessageStore.mainLayout.showCloseIcon && <InAppMessageCloseButton />}
-        <InAppTexts />
-        <InAppMessageButtons analyticsEventName={analyticsEventName} />
-      </Animated.View>
-    </>
-  );
+  return <InAppMessageBox offset={offset} opacity={opacity} analyticsEventName={analyticsEventName} />;
 }
 
-export const InAppMessage = observer(InAppMessageView);
-
-const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    zIndex: 9999,
-  },
-  nativeBox: {
-    position: 'absolute',
-    zIndex: 99999,
-    paddingTop: 15,
-    paddingBottom: 25,
-    borderRadius: 5,
-    marginLeft: 15,
-    marginRight: 15,
-  },
-  webBox: { position: 'absolute', zIndex: 99999, borderRadius: 5 },
-  close: { position: 'absolute', right: 20, top: 10, zIndex: 9999, padding: 5 },
-  centred: { textAlign: 'center' },
-  buttons: { flexGrow: 1, flexDirection: 'row', justifyContent: 'space-around' },
-});
+export const InAppMessage = /* @__PURE__ */ observer(InAppMessageView);

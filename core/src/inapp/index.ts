@@ -1,16 +1,29 @@
+import { onDemand } from '../components/onDemand';
 import { InAppMessage } from './InAppMessage';
 import { InAppMessageStore } from './InAppMessageStore';
 
 export const BrenkoCoreInApp = { InAppMessage, InAppMessageStore };
 
-export {
-  InAppMessage,
-  InAppMessageBlurScreen,
-  InAppMessageButtons,
-  InAppMessageCloseButton,
-  InAppTexts,
-  type InAppMessageProps,
-} from './InAppMessage';
-export { BrenkoEmbedWebShell, InAppWebViewFrame } from './InAppWebView';
+export { InAppMessage, preloadInAppMessage, type InAppMessageProps } from './InAppMessage';
+
+// the message's parts are drawn with it: their code comes when first drawn
+const box = () => import('./InAppMessageBox');
+const webView = () => import('./InAppWebView');
+export const InAppMessageBlurScreen = /* @__PURE__ */ onDemand('InAppMessageBlurScreen', () =>
+  box().then((m) => m.InAppMessageBlurScreen),
+);
+export const InAppMessageButtons = /* @__PURE__ */ onDemand('InAppMessageButtons', () =>
+  box().then((m) => m.InAppMessageButtons),
+);
+export const InAppMessageCloseButton = /* @__PURE__ */ onDemand('InAppMessageCloseButton', () =>
+  box().then((m) => m.InAppMessageCloseButton),
+);
+export const InAppTexts = /* @__PURE__ */ onDemand('InAppTexts', () => box().then((m) => m.InAppTexts));
+export const BrenkoEmbedWebShell = /* @__PURE__ */ onDemand('BrenkoEmbedWebShell', () =>
+  webView().then((m) => m.BrenkoEmbedWebShell),
+);
+export const InAppWebViewFrame = /* @__PURE__ */ onDemand('InAppWebViewFrame', () =>
+  webView().then((m) => m.InAppWebViewFrame),
+);
 export { InAppMessageStore, InAppMessageStoreClass } from './InAppMessageStore';
 export type * from './types';

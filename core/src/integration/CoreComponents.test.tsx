@@ -1,15 +1,20 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryAppState } from '../../../platform/testing';
 import { cmpStore } from '../cmp/CmpStore';
 import { ConfigStore } from '../config/ConfigStore';
 import { IdfaStore } from '../core-advertising-id';
+import { preloadIdfaPreprompt } from '../core-advertising-id/IdfaPreprompt';
 import { setOS } from '../../../platform/os';
 import { debuggerStore } from '../debugger';
-import { InAppMessageStore } from '../inapp';
+import { InAppMessageStore, preloadInAppMessage } from '../inapp';
+import { preloadUpdatePrompt } from '../version/RequestUserToUpdateVersion';
 import { CoreComponents } from './CoreComponents';
 
 let appState: MemoryAppState;
+
+// the overlays' drawing code is fetched on demand; here it is in place before the first draw
+beforeAll(() => Promise.all([preloadIdfaPreprompt(), preloadUpdatePrompt(), preloadInAppMessage()]));
 
 beforeEach(() => {
   appState = installMemoryPlatform().appState;
@@ -80,13 +85,14 @@ describe('CoreComponents elements', () => {
     expect(rule).toHaveBeenLastCalledWith('TVGuide', false, undefined);
   });
 
-  it('draws the debugger only when asked', () => {
+  it('draws the debugger only when asked', async () => {
     debuggerStore.setIsActive(true);
     try {
       const view = render(<CoreComponents enableDebugger={false} />);
       expect(screen.queryByText(/Brenko-core Debugger/)).toBeNull();
       view.rerender(<CoreComponents enableDebugger />);
-      expect(screen.getByText(/Brenko-core Debugger/)).toBeTruthy();
+      // its code comes on demand, the first time it is drawn
+      expect(await screen.findByText(/Brenko-core Debugger/)).toBeTruthy();
     } finally {
       debuggerStore.setIsActive(false);
     }

@@ -45,4 +45,4 @@ function CoreComponentsView({
   );
 }
 
-export const CoreComponents = observer(CoreComponentsView);
+export const CoreComponents = /* @__PURE__ */ observer(CoreComponentsView);

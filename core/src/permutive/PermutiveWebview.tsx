@@ -113,10 +113,10 @@ function PermutiveWebviewView() {
   );
 }
 
-export const PermutiveWebview = observer(PermutiveWebviewView);
+export const PermutiveWebview = /* @__PURE__ */ observer(PermutiveWebviewView);
 export const Permutive = PermutiveWebview;
 
-const styles = StyleSheet.create({
+const styles = /* @__PURE__ */ StyleSheet.create({
   hidden: { position: 'absolute', height: 0, width: 0, opacity: 1, overflow: 'hidden', left: 0, top: 0 },
   frame: { width: 0, height: 0 },
 });

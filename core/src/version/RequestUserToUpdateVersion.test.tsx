@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOS } from '../../../platform/os';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/testing';
 import { BrenkoCoreAnalyticsStore } from '../analytics/BrenkoCoreAnalyticsStore';
 import { Button } from '../components/Button';
 import { ConfigStore } from '../config/ConfigStore';
-import { RequestUserToUpdateVersion } from './RequestUserToUpdateVersion';
+import { preloadUpdatePrompt, RequestUserToUpdateVersion } from './RequestUserToUpdateVersion';
 
 let platform: MemoryPlatform;
 let sender: ReturnType<typeof vi.fn<(name: string, params: Record<string, unknown>) => void>>;
@@ -18,6 +18,9 @@ function offer(kind: 'force' | 'recommend', storeUrl: string | undefined = 'http
     ConfigStore.setVersionUpdateVisible(true);
   });
 }
+
+// the prompt's code is fetched on demand; here it is in place before the first draw
+beforeAll(() => preloadUpdatePrompt());
 
 beforeEach(() => {
   platform = installMemoryPlatform();

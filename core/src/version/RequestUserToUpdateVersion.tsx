@@ -1,42 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { appState } from '../../../platform/appState';
-import { openURL } from '../../../platform/linking';
 import { isAndroid } from '../../../platform/os';
-import { SvgMarkup } from '../../../platform/svgMarkup';
 import { BrenkoCoreAnalyticsStore } from '../analytics/BrenkoCoreAnalyticsStore';
-import { Button } from '../components/Button';
-import { closeButton } from '../components/closeButton';
-import { fonts } from '../components/fonts';
+import { onDemand } from '../components/onDemand';
 import { ConfigStore } from '../config/ConfigStore';
-import { safeStoreUrl } from '../config/versionRule';
 
 export interface RequestUserToUpdateVersionProps {
   analyticsEventName?: string;
 }
 
-function later(): void {
-  ConfigStore.setVersionUpdateDone(true);
-  ConfigStore.setVersionUpdateVisible(false);
-  ConfigStore.setVersionUpdateShown(true);
-}
+const UpdateVersionPrompt = /* @__PURE__ */ onDemand('UpdateVersionPrompt', () =>
+  import('./UpdateVersionPrompt').then((m) => m.UpdateVersionPrompt),
+);
 
-function close(): void {
-  // shown stays as it was, so the next configuration refresh offers the update again
-  ConfigStore.setVersionUpdateDone(true);
-  ConfigStore.setVersionUpdateVisible(false);
-}
-
-function update(): void {
-  later();
-  const url = safeStoreUrl(ConfigStore.storeUrl);
-  if (url) void openURL(url);
-}
+/** Fetches the update prompt's drawing code ahead of its first showing. */
+export const preloadUpdatePrompt = UpdateVersionPrompt.preload;
 
 /** The forced card or the recommended sheet; on Android only the forced one is drawn. */
 function RequestUserToUpdateVersionView({ analyticsEventName }: RequestUserToUpdateVersionProps) {
-  const { width, height } = useWindowDimensions();
   const sent = useRef(false);
   const forced = ConfigStore.shouldVersionUpdateBeForced;
   const recommended = ConfigStore.shouldVersionUpdateBeReccommended;
@@ -62,94 +44,7 @@ function RequestUserToUpdateVersionView({ analyticsEventName }: RequestUserToUpd
   );
 
   if (!visible) return null;
-  const panel = forced ? [styles.card, { width: width - 20, bottom: height / 2 - 115 }] : [styles.sheet, { width }];
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => (forced ? undefined : later())}>
-      <Pressable
-        style={styles.backdrop}
-        accessibilityLabel="Sulje"
-        testID="update-backdrop"
-        onPress={() => (forced ? undefined : later())}
-      />
-      <View style={panel} testID={forced ? 'update-card' : 'update-sheet'}>
-        {recommended && !forced ? (
-          <Pressable
-            style={styles.close}
-            hitSlop={60}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Sulje"
-            testID="update-close"
-          >
-            <SvgMarkup markup={closeButton()} width={15} height={15} />
-          </Pressable>
-        ) : null}
-        <View style={styles.block}>
-          <Text style={styles.title} accessibilityLanguage="fi-FI">
-            Uusi päivitys saatavilla
-          </Text>
-          <Text style={styles.text} accessibilityLanguage="fi-FI">
-            {forced
-              ? 'Jotta voit jatkaa sovelluksen käyttöä, sovellus täytyy päivittää.'
-              : 'Sovelluksen uusi versio on saatavilla, ole hyvä ja päivitä sovellus.'}
-          </Text>
-        </View>
-        <View style={[styles.buttons, { marginBottom: forced ? 20 : 40 }]}>
-          {forced ? null : (
-            <Button
-              buttonText="Myöhemmin"
-              onPress={later}
-              borderColor="black"
-              borderWidth={1}
-              borderRadius={20}
-              width={161}
-              textColor="black"
-              fontSize={16}
-              lineHeight={22}
-              fontFamily={fonts.GalanoGrotesqueAlt}
-            />
-          )}
-          <Button
-            buttonText="Päivitä sovellus"
-            onPress={update}
-            backgroundColor="black"
-            textColor="white"
-            fontSize={16}
-            lineHeight={22}
-            borderRadius={20}
-            width={151}
-            fontFamily={fonts.GalanoGrotesqueAlt}
-          />
-        </View>
-      </View>
-    </Modal>
-  );
+  return <UpdateVersionPrompt forced={forced} recommended={recommended} />;
 }
 
-export const RequestUserToUpdateVersion = observer(RequestUserToUpdateVersionView);
-
-const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'black', opacity: 0.7 },
-  card: { position: 'absolute', left: 10, backgroundColor: 'white', borderRadius: 10 },
-  sheet: { position: 'absolute', left: 0, bottom: 0, backgroundColor: 'white' },
-  close: { position: 'absolute', top: 15, right: 23, zIndex: 1 },
-  block: { maxWidth: 294, marginHorizontal: 23, marginTop: 23, alignSelf: 'center' },
-  title: {
-    fontFamily: fonts.GalanoGrotesqueAlt,
-    fontWeight: '700',
-    fontSize: 24,
-    lineHeight: 27,
-    color: 'black',
-    textAlign: 'center',
-  },
-  text: {
-    fontFamily: fonts.GalanoGrotesqueAlt,
-    fontWeight: '500',
-    fontSize: 16,
-    lineHeight: 20,
-    color: 'black',
-    textAlign: 'center',
-    marginVertical: 20,
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginHorizontal: 25 },
-});
+export const RequestUserToUpdateVersion = /* @__PURE__ */ observer(RequestUserToUpdateVersionView);

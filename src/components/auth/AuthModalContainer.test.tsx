@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { BrenkoCoreAuth } from '../../../core/src';
 import { SettingsStore } from '../../stores/SettingsStore';
 import { renderWithTheme } from '../../theme/testing';
-import { AuthModalContainer } from './AuthModalContainer';
+import { AuthModalContainer, preloadAuthModal } from './AuthModalContainer';
 
 const AuthStore = BrenkoCoreAuth.AuthStore;
 const signOut = () =>
@@ -14,6 +14,9 @@ const signOut = () =>
   });
 
 vi.mock('../../analytics', () => ({ sendGA4Event: vi.fn() }));
+
+// the modal's code is fetched on demand; here it is in place before the first open
+beforeAll(() => preloadAuthModal());
 
 beforeEach(() => {
   signOut();

@@ -1,51 +1,29 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { BrenkoCoreAuth } from '../../../core/src';
+import { useEffect, useState } from 'react';
 import { SettingsStore } from '../../stores/SettingsStore';
-import { useTheme } from '../../theme';
-import { AuthWall } from './AuthWall';
-import { EmailWall } from './EmailWall';
+import { onDemandView, PRELOAD_AFTER_MS } from '../onDemandView';
 
-/** The one login modal; any code opens it with `SettingsStore.showAuthModal(type)`. */
+const AuthModal = onDemandView('AuthModal', () => import('./AuthModal').then((m) => m.AuthModal));
+
+/** Fetches the modal's code; the first open needs it. */
+export const preloadAuthModal = AuthModal.preload;
+
+/**
+ * The one login modal; any code opens it with `SettingsStore.showAuthModal(type)`. Its code
+ * comes a while after the start, or with the first open; once opened it stays mounted so it
+ * can fade out.
+ */
 function AuthModalContainerView() {
-  const theme = useTheme();
-  const type = SettingsStore.authModalType;
-  const { isLoggedIn, emailVerified } = BrenkoCoreAuth.AuthStore;
+  const visible = SettingsStore.authModalType !== 'none';
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
 
-  // also on opening: a verified user would otherwise get an empty box
   useEffect(() => {
-    if (isLoggedIn && emailVerified) SettingsStore.hideAuthModal();
-  }, [isLoggedIn, emailVerified, type]);
+    const timer = setTimeout(() => void preloadAuthModal().catch(() => {}), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
-  const visible = type !== 'none';
-  return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={SettingsStore.hideAuthModal}>
-      <View style={styles.centre}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          accessibilityLabel="Sulje"
-          testID="auth-modal-backdrop"
-          onPress={SettingsStore.hideAuthModal}
-        />
-        <View
-          testID="auth-modal"
-          style={[styles.box, { borderColor: theme.BORDER_COLOR, backgroundColor: theme.CONTENT_BACKGROUND }]}
-        >
-          <ScrollView contentContainerStyle={styles.content}>
-            {!isLoggedIn ? <AuthWall type={type} inModal /> : !emailVerified ? <EmailWall type={type} inModal /> : null}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
-  );
+  return opened ? <AuthModal /> : null;
 }
 
 export const AuthModalContainer = observer(AuthModalContainerView);
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { width: '90%', maxWidth: 400, minHeight: 320, maxHeight: 600, borderWidth: 1 },
-  content: { flexGrow: 1, justifyContent: 'center' },
-});

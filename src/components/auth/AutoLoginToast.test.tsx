@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AutoLoginState } from '../../../core/src';
 import { renderWithTheme } from '../../theme/testing';
-import { AutoLoginToast } from './AutoLoginToast';
+import { AutoLoginToast, preloadAutoLoginToast } from './AutoLoginToast';
+
+// the toast's drawing code is fetched on demand; here it is in place before the first draw
+beforeAll(() => preloadAutoLoginToast());
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

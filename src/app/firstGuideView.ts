@@ -1,0 +1,39 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { secureStore } from '../../platform/secureStore';
+import { prefetchChannelGroups, prefetchFirstOffering, queryClient } from '../api';
+import { ownOrDefaultGroupId } from '../screens/guide/TVGuideContainer';
+import { getOfferingParams } from '../screens/guide/offeringParams';
+import { getAsyncStorageItem, storageKeys } from '../stores/SettingsStore';
+import { getCurrentUTCDate } from '../utils/dates';
+
+// where the core keeps the login it resumes at start
+const STORED_LOGIN_KEY = 'refreshToken';
+
+async function hasStoredLogin(): Promise<boolean> {
+  try {
+    return !!(await secureStore.getItem(STORED_LOGIN_KEY));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A returning user's guide opens with the group list and, signed out, the default group's
+ * offering from now on: both are read beside the start-up's own reads, into the query
+ * cache where the guide finds them. They are asked for at once; the two stores answer a
+ * moment later, and a first run (onboarding comes first) or a stored login (the own group
+ * is not known yet) calls the offering read off before its answer. The small list is kept.
+ */
+export async function prefetchFirstGuideView(client: QueryClient = queryClient): Promise<void> {
+  // the window as the guide computes it for its first view: today, "from now"
+  const early = prefetchFirstOffering(client, getOfferingParams(ownOrDefaultGroupId(), 'TULEVAT', getCurrentUTCDate()));
+  prefetchChannelGroups(client);
+  const login = hasStoredLogin();
+  try {
+    if ((await getAsyncStorageItem(storageKeys.onboardingDone)) !== true) return early.cancel();
+    if (await login) early.cancel();
+  } catch (e) {
+    early.cancel();
+    throw e;
+  }
+}

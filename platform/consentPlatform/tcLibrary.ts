@@ -1,6 +1,9 @@
+import type * as TcCodec from './tcCodec';
+
 // The TCF library is large for the start-up script and no first screen needs it: it loads
 // with the first consent string to read or write.
-type Codec = typeof import('./tcCodec');
+
+type Codec = typeof TcCodec;
 
 let codec: Codec | undefined;
 let loading: Promise<Codec> | undefined;

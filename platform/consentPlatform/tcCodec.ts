@@ -1,6 +1,5 @@
 import { GVL, TCModel, TCString, type VendorList } from '@iabtcf/core';
 import list from './vendorList.json';
-import texts from './vendorTexts.json';
 
 export interface TcChoice {
   purposeConsents: number[];
@@ -12,10 +11,25 @@ export interface TcChoice {
   cmpVersion: number;
 }
 
+// The encoder needs the framework's ids only; the texts ship with the consent screens.
+const entries = (count: number) =>
+  Object.fromEntries(
+    Array.from({ length: count }, (_, i) => [
+      String(i + 1),
+      { id: i + 1, name: '', description: '', illustrations: [] },
+    ]),
+  );
+const DEFINITIONS = {
+  purposes: entries(11),
+  specialPurposes: entries(3),
+  features: entries(3),
+  specialFeatures: entries(2),
+};
+
 let gvl: GVL | undefined;
 function vendorListModel(): GVL {
   // built from the shipped list, so nothing is fetched
-  gvl ??= new GVL({ ...list.gvl, ...texts } as unknown as VendorList);
+  gvl ??= new GVL({ ...list.gvl, ...DEFINITIONS } as unknown as VendorList);
   return gvl;
 }
 

@@ -470,6 +470,7 @@ async function main() {
       `gzip JS loaded before the first guide paint: ${kib(js.bytes)} in ${js.files.length} files ` +
         `(goal ≤ ${FIRST_PAINT_JS_GOAL_KIB} KiB, heading to ${FIRST_PAINT_JS_AIM_KIB} KiB): ${verdict(jsMet)}`,
     );
+    if (process.env.BENCH_DEBUG) console.log(`    ${js.files.join(', ')}`);
     const jsPackages = byPackage(js.files, packages);
 
     // the quick look leaves out the two list builds and their runs

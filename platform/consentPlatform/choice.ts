@@ -1,4 +1,4 @@
-import { encodeTcString } from './tcString';
+import { tcCodec } from './tcLibrary';
 import type { ConsentUserData, VendorGrant } from './types';
 import list from './vendorList.json';
 
@@ -49,33 +49,18 @@ function consentedToAll(choice: ConsentChoice): boolean {
   );
 }
 
-/** A genuine TCF v2 consent string for the choice; consent only, no legitimate interest. */
+/** A genuine TCF v2 consent string for the choice; needs `loadTcCodec()` to have finished. */
 export function encodeChoice(choice: ConsentChoice): string {
   const saved = new Date(choice.savedAt);
-  const now = new Date();
-  // without a save time: today's UTC midnight
-  const at = Number.isNaN(saved.getTime())
-    ? new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()))
-    : saved;
-  const vendors = list.gvl.vendors as Record<string, { purposes: number[]; deletedDate?: string } | undefined>;
-  // a vendor that declares no consent purpose gets no consent signal
-  const gvlIds = LISTED_VENDORS.filter((v) => v.gvlId !== undefined && choice.vendors.includes(v.id))
-    .map((v) => v.gvlId as number)
-    .filter((id) => {
-      const vendor = vendors[String(id)];
-      return !!vendor && !vendor.deletedDate && vendor.purposes.length > 0;
-    });
-  return encodeTcString({
-    created: at,
-    lastUpdated: at,
+  return tcCodec().encodeTc({
     cmpId: CMP_ID,
     cmpVersion: CMP_VERSION,
-    vendorListVersion: list.gvl.vendorListVersion,
-    policyVersion: list.gvl.tcfPolicyVersion,
-    publisherCountryCode: 'FI',
     purposeConsents: choice.purposes.filter((p) => PURPOSE_IDS.includes(p)),
     specialFeatureOptins: choice.specialFeatures.filter((f) => SPECIAL_FEATURE_IDS.includes(f)),
-    vendorConsents: gvlIds,
+    vendorConsents: LISTED_VENDORS.filter((v) => v.gvlId !== undefined && choice.vendors.includes(v.id)).map(
+      (v) => v.gvlId as number,
+    ),
+    created: Number.isNaN(saved.getTime()) ? undefined : saved,
   });
 }
 

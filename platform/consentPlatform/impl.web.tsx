@@ -3,6 +3,7 @@ import { getBuildConfig } from '../buildConfig';
 import { keyValueStore } from '../keyValueStore';
 import { getOS } from '../os';
 import { parseChoice, userDataFor, type ConsentChoice } from './choice';
+import { loadTcCodec } from './tcLibrary';
 import type { ConsentControls, ConsentDriver, ConsentScreen, Draft } from './screenTypes';
 import type * as ScreensModule from './screens.web';
 import type { ConsentAction, ConsentPlatformService } from './types';
@@ -152,7 +153,9 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
       config = fetchConfig(configUrl(accountId, propertyId));
     },
     async getUserData() {
-      return userDataFor(await readChoice(), getOS());
+      const choice = await readChoice();
+      if (choice) await loadTcCodec();
+      return userDataFor(choice, getOS());
     },
     loadMessage() {
       if (view.kind !== 'none') return;

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeChoice } from '../../../platform/consentPlatform/choice';
+import { loadTcCodec } from '../../../platform/consentPlatform/tcLibrary';
 import type { ConsentUserData } from '../../../platform/consentPlatform';
 import { setOS } from '../../../platform/os';
 import { installMemoryPlatform, type MemoryConsentPlatform } from '../../../platform/testing';
@@ -63,6 +64,10 @@ const ALL_VENDORS = Object.values(VENDOR_IDS);
 
 let consent: MemoryConsentPlatform;
 let log: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
+
+beforeAll(async () => {
+  await loadTcCodec();
+});
 
 beforeEach(() => {
   consent = installMemoryPlatform().consentPlatform;

@@ -1,10 +1,15 @@
 import { action, makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
-import { consentPlatform, type ConsentUserData, type VendorGrant } from '../../../platform/consentPlatform';
+import {
+  consentPlatform,
+  loadTcCodec,
+  tcCodec,
+  type ConsentUserData,
+  type VendorGrant,
+} from '../../../platform/consentPlatform';
 import { isIOS } from '../../../platform/os';
 import { ConfigStore } from '../config/ConfigStore';
 import { debuggerStore } from '../debugger/DebuggerStore';
 import { logDebug, logError } from '../utils/logger';
-import { readTcConsents } from './tcString';
 import {
   allEmbedsPermitted,
   embedConsentsConfig,
@@ -155,7 +160,8 @@ export class CmpStoreClass {
   /** Reads the platform's data and derives every decision again; gives the data read. */
   async loadCmpData(): Promise<ConsentUserData> {
     if (!this.cmpReady || !this.isActive) throw new Error('Attempting to call loadCmpData before cmp ready');
-    const data = await this.cmpRef.getUserData();
+    // a codec that fails to load leaves the string undecodable: nothing consented by purpose
+    const [data] = await Promise.all([this.cmpRef.getUserData(), loadTcCodec().catch(() => undefined)]);
     let failure: unknown;
     try {
       _cmpStore.setSourcepointData(data);
@@ -352,7 +358,7 @@ export class InternalCmpStore {
 
   decodeTcStringAndSetData(tcString: string): void {
     cmpStore.tcString = tcString;
-    const model = readTcConsents(tcString);
+    const model = tcCodec().decodeTc(tcString);
     this.cmpData = {
       currentstate: {
         purposes: { consent: flags(PURPOSES, (k) => model.purposeConsents.has(Number(k))), legitimateInterests: {} },

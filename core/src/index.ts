@@ -22,6 +22,7 @@ export { BrenkoCoreVersion } from './version';
 // stores and helpers other core-facing code reads by name
 export { ConfigStore } from './config/ConfigStore';
 export { endpoints as coreEndpoints, safeFetch } from './utils';
+export { onDemand, type OnDemandView } from './components/onDemand';
 
 export type { CoreInitParams, VersionParams } from './init';
 export type { AuthCredentials, AuthParams, AutoLoginState, IdTokenClaims, RightsResponse, UserData } from './auth';

@@ -4,6 +4,7 @@ import { isIOS } from '../../../platform/os';
 import { AdAnalyticsStore } from '../core-ads/AdAnalyticsStore';
 import { FiamStore } from '../fiam/FiamStore';
 import { InAppMessageStore } from '../inapp/InAppMessageStore';
+import { earlyRead } from '../utils/earlyRead';
 import { safeFetch } from '../utils/safeFetch';
 import type { CoreConfig } from './types';
 import { safeStoreUrl, shouldMoveTo } from './versionRule';
@@ -29,7 +30,7 @@ export class ConfigStoreClass {
   remoteConfigSet = false;
   envName = 'dev';
   // a pending read is no state to observe
-  private prefetched: { url: string; answer: ReturnType<typeof safeFetch> } | undefined = undefined;
+  private readonly configRead = earlyRead((url) => safeFetch(url));
   storeUrl: string | undefined = undefined;
   isProd = false;
   currentScreen = 'NOT_DEFINED';
@@ -39,10 +40,10 @@ export class ConfigStoreClass {
   rightsApiUrl: string | undefined = '';
 
   constructor() {
-    makeAutoObservable<ConfigStoreClass, 'prefetched'>(this, {
+    makeAutoObservable<ConfigStoreClass, 'configRead'>(this, {
       versionUpdate: false,
       rightsApiUrl: false,
-      prefetched: false,
+      configRead: false,
     });
     InAppMessageStore.setVersionRule((version, whenEqual) => this.compareIfShouldBeUpdated(version, whenEqual));
   }
@@ -133,16 +134,14 @@ export class ConfigStoreClass {
    * the next `fetchConfig` of that address applies its answer in its own step.
    */
   prefetchConfig(url: string): void {
-    this.prefetched = { url, answer: safeFetch(url) };
+    this.configRead.start(url);
   }
 
   async fetchConfig(url: string, refresh?: unknown): Promise<void> {
     runInAction(() => {
       this.configUrl = url;
     });
-    const early = this.prefetched?.url === url ? this.prefetched.answer : undefined;
-    this.prefetched = undefined;
-    const record = await (early ?? safeFetch(url));
+    const record = await this.configRead.take(url);
     if (!record) return;
     runInAction(() => {
       this.setConfiguration(record as CoreConfig, !!refresh);

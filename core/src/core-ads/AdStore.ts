@@ -5,6 +5,7 @@ import { ConfigStore } from '../config/ConfigStore';
 import { IdfaStore } from '../core-advertising-id/IdfaStore';
 import { LocationStore } from '../location/LocationStore';
 import { AdAnalyticsStore } from './AdAnalyticsStore';
+import { earlyRead } from '../utils/earlyRead';
 import { logError } from '../utils/logger';
 import { fetchWithTimeout } from '../utils/safeFetch';
 import { AtsErrorCode, AtsErrorScope } from './errorVocabulary';
@@ -59,10 +60,10 @@ export class AdStoreClass {
   resizeSizes: Record<string, AdSize[]> | undefined = undefined;
   adConfigUrl: string | undefined = undefined;
   // a pending read is no state to observe
-  private prefetched: { url: string; answer: Promise<unknown> } | undefined = undefined;
+  private readonly adConfigRead = earlyRead(readConfiguration);
 
   constructor() {
-    makeAutoObservable<AdStoreClass, 'prefetched'>(this, { prefetched: false });
+    makeAutoObservable<AdStoreClass, 'adConfigRead'>(this, { adConfigRead: false });
   }
 
   /** Back to the values of a fresh run (tests). */
@@ -73,7 +74,7 @@ export class AdStoreClass {
     this.interstitialConfig = undefined;
     this.resizeSizes = undefined;
     this.adConfigUrl = undefined;
-    this.prefetched = undefined;
+    this.adConfigRead.clear();
   }
 
   /** Replaces every part; a part the record lacks becomes empty. */
@@ -91,19 +92,15 @@ export class AdStoreClass {
    * `fetchAndSetAdconfig` of that address takes its answer (or its failure) in its own step.
    */
   prefetchAdConfig(url: string): void {
-    const answer = readConfiguration(url);
-    answer.catch(() => {});
-    this.prefetched = { url, answer };
+    this.adConfigRead.start(url);
   }
 
   async fetchAndSetAdconfig(url: string): Promise<void> {
     runInAction(() => {
       this.adConfigUrl = url;
     });
-    const early = this.prefetched?.url === url ? this.prefetched.answer : undefined;
-    this.prefetched = undefined;
     try {
-      const value = await (early ?? readConfiguration(url));
+      const value = await this.adConfigRead.take(url);
       // null, false, 0 and "" leave the configuration in force without a report
       if (!value) return;
       if (!isRecord(value)) throw new Error('The ad configuration is not an object');

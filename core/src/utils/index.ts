@@ -2,3 +2,4 @@ export { BrenkoCoreLogger, logDebug, logError, logInfo, type LogFunction, type L
 export { safeFetch, SAFE_FETCH_TIMEOUT_MS, type SafeFetchOptions, type SafeFetchResult } from './safeFetch';
 export { delay, generateUuid, sendDataLayer } from './helpers';
 export { endpoints, type CoreEndpoints } from './endpoints';
+export { earlyRead } from './earlyRead';

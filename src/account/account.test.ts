@@ -10,7 +10,8 @@ const core = vi.hoisted(() => ({
   logout: vi.fn(async () => {}),
   setIsGroupUser: vi.fn(),
 }));
-vi.mock('../../core/src', () => ({
+vi.mock('../../core/src', async () => ({
+  earlyRead: (await import('../../core/src/utils/earlyRead')).earlyRead,
   BrenkoCoreAuth: {
     AuthStore: core.AuthStore,
     localLogin: core.localLogin,

@@ -1,7 +1,8 @@
 import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewProps } from '../../../platform/webView';
-import { SHELL_TAG, themeDarkScript, webShellScript } from './scripts';
+import { SHELL_TAG, webShellScript } from './scripts';
+import { useThemeOnFirstLoad } from './useThemeOnFirstLoad';
 
 export interface BrenkoEmbedWebShellProps extends WebViewProps {
   /** A link press in the page, with the link's href attribute. */
@@ -24,7 +25,6 @@ function shellMessage(data: string): { kind: string; value: unknown } | undefine
 /** A web view whose height follows its content, whose links go to the caller, and that shows dark. */
 export function BrenkoEmbedWebShell({ onLinkPress, ref, ...props }: BrenkoEmbedWebShellProps) {
   const view = useRef<WebViewHandle | null>(null);
-  const loadedOnce = useRef(false);
   const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
   const { onMessage, onLoadEnd, injectedJavaScript } = props;
 
@@ -50,13 +50,7 @@ export function BrenkoEmbedWebShell({ onLinkPress, ref, ...props }: BrenkoEmbedW
     [onMessage, onLinkPress],
   );
 
-  const handleLoadEnd = useCallback(() => {
-    if (!loadedOnce.current && view.current) {
-      loadedOnce.current = true;
-      view.current.injectJavaScript(themeDarkScript);
-    }
-    onLoadEnd?.();
-  }, [onLoadEnd]);
+  const handleLoadEnd = useThemeOnFirstLoad(view, onLoadEnd);
 
   return (
     <WebView

@@ -1,11 +1,11 @@
 import { useCallback, useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewProps } from '../../../platform/webView';
-import { brenkoEnableWebviewAnalyticsJS, handleWebviewGA4EventMessage, themeDarkScript } from './scripts';
+import { brenkoEnableWebviewAnalyticsJS, handleWebviewGA4EventMessage } from './scripts';
+import { useThemeOnFirstLoad } from './useThemeOnFirstLoad';
 
 /** A plain web view whose page's web-analytics events are withheld from the caller's handler. */
 export default function EmbedAnalyticsWebview({ ref, ...props }: WebViewProps) {
   const view = useRef<WebViewHandle | null>(null);
-  const loadedOnce = useRef(false);
   const { onMessage, onLoadEnd, injectedJavaScript } = props;
 
   useImperativeHandle(ref, () => ({
@@ -21,13 +21,7 @@ export default function EmbedAnalyticsWebview({ ref, ...props }: WebViewProps) {
     [onMessage],
   );
 
-  const handleLoadEnd = useCallback(() => {
-    if (!loadedOnce.current && view.current) {
-      loadedOnce.current = true;
-      view.current.injectJavaScript(themeDarkScript);
-    }
-    onLoadEnd?.();
-  }, [onLoadEnd]);
+  const handleLoadEnd = useThemeOnFirstLoad(view, onLoadEnd);
 
   return (
     <WebView

@@ -11,6 +11,7 @@
  *   BENCH_QUICK=1 npm run bench   (one sample of each figure at one group size, while tuning)
  *   BENCH_PROFILE=1 ...           (also writes a CPU profile of the cached day switches)
  *   BENCH_ONLY=start ...          (only the 3G starts and their baseline; BENCH_DEBUG=1 prints each start's requests)
+ *   BENCH_ONLY=curve ...          (only the cost curve at 60/120/240/480 channels; one sample unless BENCH_SAMPLES)
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -53,10 +54,11 @@ const CHANNELS = Number(process.env.BENCH_CHANNELS ?? 60);
 const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
 const CACHED_RUNS = Math.max(1, Number(process.env.BENCH_CACHED_RUNS ?? 5));
 const START_ONLY = process.env.BENCH_ONLY === 'start';
-const QUICK = !!process.env.BENCH_QUICK || START_ONLY;
+const CURVE_ONLY = process.env.BENCH_ONLY === 'curve';
+const QUICK = !!process.env.BENCH_QUICK || START_ONLY || CURVE_ONLY;
 const SAMPLES = Math.max(1, Number(process.env.BENCH_SAMPLES ?? (QUICK ? 1 : 3)));
 /** Group sizes of the cost curve. */
-const CURVE = QUICK ? [CHANNELS] : [60, 120, 240, 480];
+const CURVE = QUICK && !CURVE_ONLY ? [CHANNELS] : [60, 120, 240, 480];
 const VIEWPORT = { width: 420, height: 900 };
 
 /** Puts a baseline list in place of FrontList for every importer but the baseline itself. */
@@ -445,6 +447,51 @@ async function fetchJson(url: string): Promise<unknown> {
   return res.json();
 }
 
+/** The cost curve's rows: each size against the first and against half its size. */
+function curveRows(rows: Record<string, string | number>[], curve: { channels: number; runs: RunFigures[] }[]) {
+  const ratio = (a: number, b: number) => round(a / b, 2);
+  const at = (channels: number, pick: (r: RunFigures) => number) =>
+    spread(curve.find((c) => c.channels === channels)?.runs.map(pick) ?? []);
+  for (const c of curve) {
+    const d = at(c.channels, (r) => r.dataReadyToPaintMs);
+    const base = at(CURVE[0], (r) => r.dataReadyToPaintMs);
+    const last = c.channels === CURVE.at(-1) && CURVE.length > 1;
+    rows.push({
+      figure: `${c.channels} channels: data ready → paint`,
+      guide: show(d),
+      baseline: c.channels === CURVE[0] ? '' : `${show(base)} at ${CURVE[0]}`,
+      ratio: c.channels === CURVE[0] ? '' : ratio(d.median, base.median),
+      goal: last ? '≤ 1.2×' : '',
+      verdict: last ? verdict(d.median <= 1.2 * base.median) : '',
+    });
+    rows.push({
+      figure: `${c.channels} channels: date press, day cached`,
+      guide: show(at(c.channels, (r) => r.cachedDaySwitchMs)),
+      baseline: '',
+      ratio: '',
+      goal: '',
+      verdict: '',
+    });
+    const half = c.channels / 2;
+    for (const [label, pick, limit, unit, scale] of [
+      ['DOM nodes after a full scroll', (r: RunFigures) => r.domNodesAfterScroll, 0.1, '', 1],
+      ['JS heap after a full scroll + GC', (r: RunFigures) => r.heapAfterScrollGcBytes, 0.3, 'MiB', 1048576],
+    ] as const) {
+      const v = at(c.channels, pick);
+      const prev = CURVE.includes(half) ? at(half, pick) : null;
+      const scaled = (s: Spread) => ({ ...s, median: s.median / scale, min: s.min / scale, max: s.max / scale });
+      rows.push({
+        figure: `${c.channels} channels: ${label}`,
+        guide: show(scaled(v), unit, scale > 1 ? 1 : 0),
+        baseline: prev ? `${show(scaled(prev), unit, scale > 1 ? 1 : 0)} at ${half}` : '',
+        ratio: prev ? ratio(v.median, prev.median) : '',
+        goal: prev ? `≤ +${limit * 100} % per doubling` : '',
+        verdict: prev ? verdict(v.median <= (1 + limit) * prev.median) : '',
+      });
+    }
+  }
+}
+
 async function main() {
   const started = Date.now();
   const services = await startDevServer({ port: 0, host: '127.0.0.1' });
@@ -498,7 +545,7 @@ async function main() {
     };
     const samples: Sample[] = [];
     const tabs = ['Nyt', 'Koko päivä'];
-    for (let i = 0; i < SAMPLES; i++) {
+    for (let i = 0; i < (CURVE_ONLY ? 0 : SAMPLES); i++) {
       console.log(`sample ${i + 1} of ${SAMPLES}…`);
       const s = {} as Sample;
       if (START_ONLY) {
@@ -553,8 +600,10 @@ async function main() {
     for (const channels of START_ONLY ? [] : CURVE) {
       progress(`cost curve, ${channels} channels`);
       const runs: RunFigures[] = [];
-      for (let i = 0; i < SAMPLES; i++)
-        runs.push(channels === CHANNELS ? samples[i].guide : await runGuide(browser, app.url, channels));
+      for (let i = 0; i < SAMPLES; i++) {
+        const done = samples[i]?.guide ?? (i === 0 ? first : undefined);
+        runs.push(channels === CHANNELS && done ? done : await runGuide(browser, app.url, channels));
+      }
       curve.push({ channels, runs });
     }
 
@@ -580,6 +629,18 @@ async function main() {
         goal,
         verdict: met === undefined ? '' : verdict(met),
       });
+
+    if (CURVE_ONLY) {
+      curveRows(rows, curve);
+      console.log(
+        `cost curve, ${SAMPLES} sample(s), load average ${os
+          .loadavg()
+          .map((l) => l.toFixed(1))
+          .join(' ')}`,
+      );
+      console.table(rows);
+      return;
+    }
 
     // start over 3G
     for (const cache of ['empty', 'warm'] as const) {
@@ -773,47 +834,7 @@ async function main() {
       });
     }
 
-    // cost curve
-    const at = (channels: number, pick: (r: RunFigures) => number) =>
-      spread(curve.find((c) => c.channels === channels)?.runs.map(pick) ?? []);
-    for (const c of curve) {
-      const d = at(c.channels, (r) => r.dataReadyToPaintMs);
-      const base = at(CURVE[0], (r) => r.dataReadyToPaintMs);
-      const last = c.channels === CURVE.at(-1) && CURVE.length > 1;
-      rows.push({
-        figure: `${c.channels} channels: data ready → paint`,
-        guide: show(d),
-        baseline: c.channels === CURVE[0] ? '' : `${show(base)} at ${CURVE[0]}`,
-        ratio: c.channels === CURVE[0] ? '' : ratio(d.median, base.median),
-        goal: last ? '≤ 1.2×' : '',
-        verdict: last ? verdict(d.median <= 1.2 * base.median) : '',
-      });
-      rows.push({
-        figure: `${c.channels} channels: date press, day cached`,
-        guide: show(at(c.channels, (r) => r.cachedDaySwitchMs)),
-        baseline: '',
-        ratio: '',
-        goal: '',
-        verdict: '',
-      });
-      const half = c.channels / 2;
-      for (const [label, pick, limit, unit, scale] of [
-        ['DOM nodes after a full scroll', (r: RunFigures) => r.domNodesAfterScroll, 0.1, '', 1],
-        ['JS heap after a full scroll + GC', (r: RunFigures) => r.heapAfterScrollGcBytes, 0.3, 'MiB', 1048576],
-      ] as const) {
-        const v = at(c.channels, pick);
-        const prev = CURVE.includes(half) ? at(half, pick) : null;
-        const scaled = (s: Spread) => ({ ...s, median: s.median / scale, min: s.min / scale, max: s.max / scale });
-        rows.push({
-          figure: `${c.channels} channels: ${label}`,
-          guide: show(scaled(v), unit, scale > 1 ? 1 : 0),
-          baseline: prev ? `${show(scaled(prev), unit, scale > 1 ? 1 : 0)} at ${half}` : '',
-          ratio: prev ? ratio(v.median, prev.median) : '',
-          goal: prev ? `≤ +${limit * 100} % per doubling` : '',
-          verdict: prev ? verdict(v.median <= (1 + limit) * prev.median) : '',
-        });
-      }
-    }
+    curveRows(rows, curve);
     rows.push({
       figure: 'gzip JS before the first guide paint',
       guide: kib(js.bytes),

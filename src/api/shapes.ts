@@ -9,6 +9,7 @@ import type {
   PublicationRecord,
   ReviewRecord,
 } from './types';
+import { offeringLines, textPool, type TextPool } from './sharedLines';
 
 // Answers are checked once here, where they enter, so screens can trust their shape.
 
@@ -117,19 +118,23 @@ export function checkChannelGroups(payload: unknown): ChannelGroupRecord[] | und
   return listOf(payload, 'channel groups', channelGroup);
 }
 
-function offeringPrograms(value: unknown): Record<string, PublicationRecord[]> | undefined {
+function offeringPrograms(value: unknown, texts: TextPool): Record<string, PublicationRecord[]> | undefined {
   if (!isRecord(value)) return undefined;
   const programs: Record<string, PublicationRecord[]> = {};
-  for (const [key, list] of Object.entries(value)) programs[key] = softListOf(list, 'programmes', checkPublication);
+  const line = (entry: unknown) => {
+    const record = checkPublication(entry);
+    return record && offeringLines.share(record, texts);
+  };
+  for (const [key, list] of Object.entries(value)) programs[key] = softListOf(list, 'programmes', line);
   return programs;
 }
 
-function channelOffering(entry: unknown): ChannelOfferingRecord | undefined {
+function channelOffering(entry: unknown, texts: TextPool): ChannelOfferingRecord | undefined {
   if (!isRecord(entry) || !isText(entry.channelId)) return undefined;
   const members = pick<ChannelOfferingRecord>(entry, ['channelName', 'logoUrl']);
   if (!members) return undefined;
   const record: ChannelOfferingRecord = { ...members, channelId: entry.channelId };
-  const programs = offeringPrograms(entry.programs);
+  const programs = offeringPrograms(entry.programs, texts);
   if (programs) record.programs = programs;
   return record;
 }
@@ -137,7 +142,8 @@ function channelOffering(entry: unknown): ChannelOfferingRecord | undefined {
 /** Offering: nothing is the empty list; anything but a list fails; bad channels and lines are dropped. */
 export function checkOffering(payload: unknown): ChannelOfferingRecord[] {
   if (payload === undefined) return [];
-  return listOf(payload, 'channel offerings', channelOffering);
+  const texts = textPool();
+  return listOf(payload, 'channel offerings', (entry) => channelOffering(entry, texts));
 }
 
 /** Search and upcoming lists: a 2xx body that is no list gives the empty list. */

@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { checkOffering } from './shapes';
+import { LinePool, textPool } from './sharedLines';
+import type { PublicationRecord } from './types';
+
+const line = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  programId: 'x1',
+  programName: 'Uutiset',
+  startTime: '2026-12-16T10:00:00.000Z',
+  endTime: '2026-12-16T10:30:00.000Z',
+  format: 'SERIES',
+  ...extra,
+});
+const answer = (...lines: unknown[]) => [{ channelId: 'tv1', channelName: 'TV 1', programs: { '0': lines } }];
+const linesOf = (offering: ReturnType<typeof checkOffering>) => offering[0]?.programs?.['0'] ?? [];
+
+describe('offering lines across answers', () => {
+  it('gives an unchanged line of a later window as the object already held', () => {
+    const first = linesOf(checkOffering(answer(line('a1'), line('a2'))));
+    const later = linesOf(checkOffering(answer(line('a2'), line('a3'))));
+    expect(later[0]).toBe(first[1]);
+    expect(later[1]).toEqual(line('a3'));
+  });
+
+  it.each([
+    ['a new name', { programName: 'Uutiset ja sää' }],
+    ['a later end', { endTime: '2026-12-16T10:45:00.000Z' }],
+    ['a member more', { title: 'Illan uutiset' }],
+    ['a member less', { format: undefined }],
+  ])('takes a line with %s as the answer has it', (_name, change) => {
+    const [before] = linesOf(checkOffering(answer(line('b1'))));
+    const [after] = linesOf(checkOffering(answer(JSON.parse(JSON.stringify(line('b1', change))))));
+    expect(after).not.toBe(before);
+    expect(after).toEqual(JSON.parse(JSON.stringify(line('b1', change))));
+    // the record held before is left as it was
+    expect(before).toEqual(line('b1'));
+  });
+
+  it('still drops a malformed line that shares an id with a good one', () => {
+    linesOf(checkOffering(answer(line('c1'))));
+    expect(linesOf(checkOffering(answer(line('c1', { programName: 7 }))))).toEqual([]);
+  });
+});
+
+describe('LinePool', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('forgets lines nothing holds once it has grown, and keeps the held ones', () => {
+    // a weak reference whose target the test lets go of
+    const gone = new Set<object>();
+    vi.stubGlobal(
+      'WeakRef',
+      class<T extends object> {
+        constructor(private readonly target: T) {}
+        deref() {
+          return gone.has(this.target) ? undefined : this.target;
+        }
+      },
+    );
+    const pool = new LinePool();
+    const texts = textPool();
+    const held = pool.share({ id: 'held', programName: 'Uutiset' }, texts);
+    const dropped: PublicationRecord[] = [];
+    for (let i = 0; i < 1000; i++) dropped.push(pool.share({ id: `d${i}` }, texts));
+    dropped.forEach((record) => gone.add(record));
+    for (let i = 0; i < 1100; i++) pool.share({ id: `e${i}` }, texts);
+    // the sweep at 2048 lines left the 1001 lines still held and the ones added since
+    expect(pool.size).toBeLessThan(1200);
+    expect(pool.share({ id: 'held', programName: 'Uutiset' }, texts)).toBe(held);
+    const again = pool.share({ id: 'd1' }, texts);
+    expect(again).not.toBe(dropped[1]);
+  });
+});

@@ -24,6 +24,22 @@ function dropped(what: string, count: number): void {
   if (count > 0) logInfo(`Dropped ${count} malformed ${what}`);
 }
 
+function copyMembers(
+  source: Json,
+  out: Json,
+  keys: readonly string[],
+  ok: (value: unknown) => boolean,
+  strict: boolean,
+): boolean {
+  for (const key of keys) {
+    const value = source[key];
+    if (value === undefined || value === null) continue;
+    if (ok(value)) out[key] = value;
+    else if (strict) return false;
+  }
+  return true;
+}
+
 /** Copies the optional members that have the right type; null counts as absent. */
 function pick<T>(
   source: Json,
@@ -32,16 +48,8 @@ function pick<T>(
   strict = true,
 ): Partial<T> | undefined {
   const out: Json = {};
-  const copy = (keys: readonly string[], ok: (value: unknown) => boolean) => {
-    for (const key of keys) {
-      const value = source[key];
-      if (value === undefined || value === null) continue;
-      if (ok(value)) out[key] = value;
-      else if (strict) return false;
-    }
-    return true;
-  };
-  if (!copy(textKeys, isText) || !copy(numberKeys, isNumber)) return undefined;
+  if (!copyMembers(source, out, textKeys, isText, strict) || !copyMembers(source, out, numberKeys, isNumber, strict))
+    return undefined;
   return out as Partial<T>;
 }
 
@@ -85,15 +93,31 @@ const PUBLICATION_TEXT = [
   'channelLogoUrl',
   'format',
 ] as const;
+const PUBLICATION_NUMBERS = ['seasonNumber', 'episodeNumber'] as const;
 
 /** A publication with an id and its members of the right type, or undefined. */
 export function checkPublication(entry: unknown): PublicationRecord | undefined {
   if (!isRecord(entry) || !isText(entry.id) || entry.id === '') return undefined;
-  const members = pick<PublicationRecord>(entry, PUBLICATION_TEXT, ['seasonNumber', 'episodeNumber']);
+  const members = pick<PublicationRecord>(entry, PUBLICATION_TEXT, PUBLICATION_NUMBERS);
   if (!members) return undefined;
-  const record: PublicationRecord = { ...members, id: entry.id };
+  // the picked copy is ours: the id goes last, as it always has
+  const record = members as PublicationRecord;
+  record.id = entry.id;
   if (entry.images !== undefined && entry.images !== null) record.images = softListOf(entry.images, 'images', image);
   return record;
+}
+
+/** Whether checking `entry` would give a record equal to `known`, without building it. */
+function checksTo(entry: Json, known: PublicationRecord): boolean {
+  if (entry.images !== undefined && entry.images !== null) return false;
+  if (known.images !== undefined) return false;
+  for (const keys of [PUBLICATION_TEXT, PUBLICATION_NUMBERS]) {
+    for (const key of keys) {
+      const value = entry[key];
+      if (value === undefined || value === null ? known[key] !== undefined : value !== known[key]) return false;
+    }
+  }
+  return true;
 }
 
 function channel(entry: unknown): ChannelRecord | undefined {
@@ -122,8 +146,12 @@ function offeringPrograms(value: unknown, texts: TextPool): Record<string, Publi
   if (!isRecord(value)) return undefined;
   const programs: Record<string, PublicationRecord[]> = {};
   const line = (entry: unknown) => {
+    if (isRecord(entry) && isText(entry.id)) {
+      const known = offeringLines.find(entry.id);
+      if (known && checksTo(entry, known)) return known;
+    }
     const record = checkPublication(entry);
-    return record && offeringLines.share(record, texts);
+    return record && offeringLines.keep(record, texts);
   };
   for (const [key, list] of Object.entries(value)) programs[key] = softListOf(list, 'programmes', line);
   return programs;

@@ -24,6 +24,15 @@ describe('offering lines across answers', () => {
   });
 
   it.each([
+    ['null members', { title: null, seasonNumber: null }],
+    ['members the guide does not read', { rating: 5 }],
+  ])('treats a line that differs only by %s as the same line', (_name, change) => {
+    const [before] = linesOf(checkOffering(answer(line('s1'))));
+    const [after] = linesOf(checkOffering(answer(line('s1', change))));
+    expect(after).toBe(before);
+  });
+
+  it.each([
     ['a new name', { programName: 'Uutiset ja sää' }],
     ['a later end', { endTime: '2026-12-16T10:45:00.000Z' }],
     ['a member more', { title: 'Illan uutiset' }],
@@ -60,15 +69,14 @@ describe('LinePool', () => {
     );
     const pool = new LinePool();
     const texts = textPool();
-    const held = pool.share({ id: 'held', programName: 'Uutiset' }, texts);
+    const held = pool.keep({ id: 'held', programName: 'Uutiset' }, texts);
     const dropped: PublicationRecord[] = [];
-    for (let i = 0; i < 1000; i++) dropped.push(pool.share({ id: `d${i}` }, texts));
+    for (let i = 0; i < 1000; i++) dropped.push(pool.keep({ id: `d${i}` }, texts));
     dropped.forEach((record) => gone.add(record));
-    for (let i = 0; i < 1100; i++) pool.share({ id: `e${i}` }, texts);
+    for (let i = 0; i < 1100; i++) pool.keep({ id: `e${i}` }, texts);
     // the sweep at 2048 lines left the 1001 lines still held and the ones added since
     expect(pool.size).toBeLessThan(1200);
-    expect(pool.share({ id: 'held', programName: 'Uutiset' }, texts)).toBe(held);
-    const again = pool.share({ id: 'd1' }, texts);
-    expect(again).not.toBe(dropped[1]);
+    expect(pool.find('held')).toBe(held);
+    expect(pool.find('d1')).toBeUndefined();
   });
 });

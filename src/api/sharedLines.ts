@@ -17,27 +17,6 @@ export function textPool(): TextPool {
   };
 }
 
-// the members a line's texts are shared in; an id is one line's own
-const SHARED_TEXTS = [
-  'programId',
-  'programName',
-  'title',
-  'slug',
-  'description',
-  'startTime',
-  'endTime',
-  'channelId',
-  'channelName',
-  'channelLogoUrl',
-  'format',
-] as const;
-
-function sameMembers(a: PublicationRecord, b: PublicationRecord): boolean {
-  const keys = Object.keys(a) as (keyof PublicationRecord)[];
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => a[key] === b[key]);
-}
-
 const MIN_SWEEP = 2048;
 
 /**
@@ -49,15 +28,22 @@ export class LinePool {
   private readonly lines = new Map<string, WeakRef<PublicationRecord>>();
   private sweepAt = MIN_SWEEP;
 
-  share(record: PublicationRecord, texts: TextPool): PublicationRecord {
-    // images are lists; lines of the offering carry none
+  /** The line held under `id`, if anything still holds it. */
+  find(id: string): PublicationRecord | undefined {
+    return this.lines.get(id)?.deref();
+  }
+
+  /** Holds a checked line from now on, its texts taken from `texts`. */
+  keep(record: PublicationRecord, texts: TextPool): PublicationRecord {
+    // images are lists, which a comparison of members would not see; offering lines have none
     if (typeof WeakRef !== 'function' || record.images !== undefined) return record;
-    const known = this.lines.get(record.id)?.deref();
-    if (known && sameMembers(known, record)) return known;
-    for (const key of SHARED_TEXTS) {
-      const text = record[key];
-      if (text !== undefined) record[key] = texts(text);
-    }
+    // the members that repeat from line to line; an id is the line's own, and short codes
+    // such as the format are one string already
+    if (record.programId !== undefined) record.programId = texts(record.programId);
+    if (record.programName !== undefined) record.programName = texts(record.programName);
+    if (record.title !== undefined) record.title = texts(record.title);
+    if (record.startTime !== undefined) record.startTime = texts(record.startTime);
+    if (record.endTime !== undefined) record.endTime = texts(record.endTime);
     this.lines.set(record.id, new WeakRef(record));
     if (this.lines.size >= this.sweepAt) this.sweep();
     return record;

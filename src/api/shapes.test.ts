@@ -84,6 +84,12 @@ describe('offering as it enters', () => {
     expect(offering.programs).toEqual({ '0': [line] });
   });
 
+  it('leaves out members it does not know', async () => {
+    api.otherwise(ok([channel({ '0': [{ ...line, id: 'p2', rating: 5, extra: { a: 1 } }] })]));
+    const [offering] = await getChannelOffering({ channelGroup: 'g' });
+    expect(offering.programs).toStrictEqual({ '0': [{ ...line, id: 'p2' }] });
+  });
+
   it('keeps the good channels around a bad one', async () => {
     const other = { ...channel({ '0': [line] }), channelId: 'tv2' };
     api.otherwise(ok([null, { channelId: 5 }, channel('kaikki'), channel({ '0': 'x', '1': [line] }), other]));

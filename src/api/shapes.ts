@@ -95,9 +95,26 @@ const PUBLICATION_TEXT = [
 ] as const;
 const PUBLICATION_NUMBERS = ['seasonNumber', 'episodeNumber'] as const;
 
+const PUBLICATION_MEMBERS = new Map<string, (value: unknown) => boolean>([
+  ['id', isText],
+  ...PUBLICATION_TEXT.map((key) => [key, isText] as const),
+  ...PUBLICATION_NUMBERS.map((key) => [key, isNumber] as const),
+]);
+
+/** Whether the answer's own record is already what the check would build: nothing to drop or copy. */
+function checkedAsIs(entry: Json): boolean {
+  for (const key in entry) {
+    const ok = PUBLICATION_MEMBERS.get(key);
+    if (!ok?.(entry[key])) return false;
+  }
+  return true;
+}
+
 /** A publication with an id and its members of the right type, or undefined. */
 export function checkPublication(entry: unknown): PublicationRecord | undefined {
   if (!isRecord(entry) || !isText(entry.id) || entry.id === '') return undefined;
+  // most records are: keeping the parsed one saves building a copy of every line
+  if (checkedAsIs(entry)) return entry as unknown as PublicationRecord;
   const members = pick<PublicationRecord>(entry, PUBLICATION_TEXT, PUBLICATION_NUMBERS);
   if (!members) return undefined;
   // the picked copy is ours: the id goes last, as it always has
@@ -107,16 +124,15 @@ export function checkPublication(entry: unknown): PublicationRecord | undefined 
   return record;
 }
 
+const sameMember = (value: unknown, known: unknown) =>
+  value === undefined || value === null ? known === undefined : value === known;
+
 /** Whether checking `entry` would give a record equal to `known`, without building it. */
 function checksTo(entry: Json, known: PublicationRecord): boolean {
   if (entry.images !== undefined && entry.images !== null) return false;
   if (known.images !== undefined) return false;
-  for (const keys of [PUBLICATION_TEXT, PUBLICATION_NUMBERS]) {
-    for (const key of keys) {
-      const value = entry[key];
-      if (value === undefined || value === null ? known[key] !== undefined : value !== known[key]) return false;
-    }
-  }
+  for (const key of PUBLICATION_TEXT) if (!sameMember(entry[key], known[key])) return false;
+  for (const key of PUBLICATION_NUMBERS) if (!sameMember(entry[key], known[key])) return false;
   return true;
 }
 

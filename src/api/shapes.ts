@@ -186,6 +186,7 @@ function channelOffering(entry: unknown, texts: TextPool): ChannelOfferingRecord
 /** Offering: nothing is the empty list; anything but a list fails; bad channels and lines are dropped. */
 export function checkOffering(payload: unknown): ChannelOfferingRecord[] {
   if (payload === undefined) return [];
+  offeringLines.sweepIfGrown();
   const texts = textPool();
   return listOf(payload, 'channel offerings', (entry) => channelOffering(entry, texts));
 }

@@ -74,8 +74,14 @@ describe('LinePool', () => {
     for (let i = 0; i < 1000; i++) dropped.push(pool.keep({ id: `d${i}` }, texts));
     dropped.forEach((record) => gone.add(record));
     for (let i = 0; i < 1100; i++) pool.keep({ id: `e${i}` }, texts);
-    // the sweep at 2048 lines left the 1001 lines still held and the ones added since
-    expect(pool.size).toBeLessThan(1200);
+    pool.sweepIfGrown();
+    // the 1101 lines still held
+    expect(pool.size).toBe(1101);
+    // not again until the pool has doubled
+    for (let i = 0; i < 1000; i++) pool.keep({ id: `f${i}` }, texts);
+    for (let i = 0; i < 1000; i++) gone.add(pool.find(`f${i}`)!);
+    pool.sweepIfGrown();
+    expect(pool.size).toBe(2101);
     expect(pool.find('held')).toBe(held);
     expect(pool.find('d1')).toBeUndefined();
   });

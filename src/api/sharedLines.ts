@@ -45,8 +45,12 @@ export class LinePool {
     if (record.startTime !== undefined) record.startTime = texts(record.startTime);
     if (record.endTime !== undefined) record.endTime = texts(record.endTime);
     this.lines.set(record.id, new WeakRef(record));
-    if (this.lines.size >= this.sweepAt) this.sweep();
     return record;
+  }
+
+  /** Before an answer: nothing dies while one is being checked, so sweeping then would be waste. */
+  sweepIfGrown(): void {
+    if (this.lines.size >= this.sweepAt) this.sweep();
   }
 
   /** Lines held, dead ones included until the next sweep. */

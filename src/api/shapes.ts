@@ -113,7 +113,7 @@ function checkedAsIs(entry: Json): boolean {
 /** A publication with an id and its members of the right type, or undefined. */
 export function checkPublication(entry: unknown): PublicationRecord | undefined {
   if (!isRecord(entry) || !isText(entry.id) || entry.id === '') return undefined;
-  // most records are: keeping the parsed one saves building a copy of every line
+  // the usual case: keeping the parsed record saves a copy of every line
   if (checkedAsIs(entry)) return entry as unknown as PublicationRecord;
   const members = pick<PublicationRecord>(entry, PUBLICATION_TEXT, PUBLICATION_NUMBERS);
   if (!members) return undefined;

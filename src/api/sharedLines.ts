@@ -18,6 +18,7 @@ export function textPool(): TextPool {
 }
 
 const MIN_SWEEP = 2048;
+const CAN_HOLD_WEAKLY = typeof WeakRef === 'function';
 
 /**
  * Checked lines by id, held weakly: an answer's line equal to one still held elsewhere (an
@@ -30,13 +31,14 @@ export class LinePool {
 
   /** The line held under `id`, if anything still holds it. */
   find(id: string): PublicationRecord | undefined {
-    return this.lines.get(id)?.deref();
+    // the first answer of a start, on the way to the first paint, has nothing to look up
+    return this.lines.size === 0 ? undefined : this.lines.get(id)?.deref();
   }
 
   /** Holds a checked line from now on, its texts taken from `texts`. */
   keep(record: PublicationRecord, texts: TextPool): PublicationRecord {
     // images are lists, which a comparison of members would not see; offering lines have none
-    if (typeof WeakRef !== 'function' || record.images !== undefined) return record;
+    if (!CAN_HOLD_WEAKLY || record.images !== undefined) return record;
     // the members that repeat from line to line; an id is the line's own, and short codes
     // such as the format are one string already
     if (record.programId !== undefined) record.programId = texts(record.programId);

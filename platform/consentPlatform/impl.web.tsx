@@ -2,14 +2,16 @@ import { createElement, useEffect, useState, useSyncExternalStore } from 'react'
 import { getBuildConfig } from '../buildConfig';
 import { keyValueStore } from '../keyValueStore';
 import { getOS } from '../os';
-import { parseChoice, userDataFor, type ConsentChoice } from './choice';
-import { loadTcCodec } from './tcLibrary';
+import { encodeChoice, parseChoice, parseTcRecord, tcInputs, userDataFor, type ConsentChoice } from './choice';
+import { loadTcCodec, rememberTcSignals, tcCodec } from './tcLibrary';
 import type { ConsentControls, ConsentDriver, ConsentScreen, Draft } from './screenTypes';
 import type * as ScreensModule from './screens.web';
 import type { ConsentAction, ConsentPlatformService } from './types';
 
 /** The platform's own entry in the key-value store; the app never reads it. */
 export const CONSENT_STORAGE_KEY = 'consentPlatform-choice';
+/** The TC string last written for the stored choice, with its signals; also the platform's own. */
+export const TC_STORAGE_KEY = 'consentPlatform-tcString';
 
 const CONFIG_TIMEOUT_MS = 10_000;
 
@@ -69,6 +71,27 @@ async function fetchConfig(url: string): Promise<PropertyConfig | null> {
   } catch {
     return null;
   }
+}
+
+/**
+ * The choice's TC string: the one written for the same inputs at an earlier start, as the
+ * platform keeps its string between starts, else a new one from the library, kept for the next.
+ */
+async function tcStringOf(choice: ConsentChoice): Promise<string> {
+  const inputs = tcInputs(choice);
+  const saved = parseTcRecord(await keyValueStore.getItem(TC_STORAGE_KEY).catch(() => null));
+  if (saved && saved.for === inputs) {
+    rememberTcSignals(saved.tcString, saved);
+    return saved.tcString;
+  }
+  await loadTcCodec();
+  const tcString = encodeChoice(choice);
+  // a choice without a readable time gets a string of the moment, which is not kept
+  if (!Number.isNaN(Date.parse(choice.savedAt))) {
+    const record = { for: inputs, tcString, ...tcCodec().signalsOf(tcString) };
+    await keyValueStore.setItem(TC_STORAGE_KEY, JSON.stringify(record)).catch(() => {});
+  }
+  return tcString;
 }
 
 /**
@@ -154,8 +177,7 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
     },
     async getUserData() {
       const choice = await readChoice();
-      if (choice) await loadTcCodec();
-      return userDataFor(choice, getOS());
+      return userDataFor(choice, getOS(), choice ? await tcStringOf(choice) : undefined);
     },
     loadMessage() {
       if (view.kind !== 'none') return;
@@ -196,6 +218,7 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
     clearLocalData() {
       cached = null;
       void keyValueStore.removeItem(CONSENT_STORAGE_KEY).catch(() => {});
+      void keyValueStore.removeItem(TC_STORAGE_KEY).catch(() => {});
     },
     onFinished: (handler) => void (onFinished = handler),
     onSPUIReady: (handler) => void (onReady = handler),

@@ -44,7 +44,6 @@ function defaultViewsOnDemand(): Plugin {
     Header: path.join(kit, 'elements/lib/module/Header/Header.js'),
     HeaderBackButton: path.join(kit, 'elements/lib/module/Header/HeaderBackButton.js'),
     BottomTabItem: path.join(kit, 'bottom-tabs/lib/module/views/BottomTabItem.js'),
-    BottomTabBar: path.join(kit, 'bottom-tabs/lib/module/views/BottomTabBar.js'),
   };
   const prefix = 'virtual:on-demand/';
   const importers: [RegExp, string, string][] = [
@@ -59,14 +58,7 @@ function defaultViewsOnDemand(): Plugin {
       `import { Header } from '${prefix}Header';\nimport { getHeaderTitle, SafeAreaProviderCompat,`,
     ],
     [
-      // the tab bar's height rule is needed at start: it comes from a copy of the module that
-      // keeps only that rule, and the real one is fetched with the default bar
-      /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabView\.js$/,
-      'import { BottomTabBar, getTabBarHeight } from "./BottomTabBar.js";',
-      `import { BottomTabBar } from '${prefix}BottomTabBar';\nimport { getTabBarHeight } from "./BottomTabBar.js?height-only";`,
-    ],
-    [
-      /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabBar\.js(\?height-only)?$/,
+      /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabBar\.js$/,
       'import { BottomTabItem } from "./BottomTabItem.js";',
       `import { BottomTabItem } from '${prefix}BottomTabItem';`,
     ],
@@ -84,14 +76,11 @@ export function ${name}(props) { return createElement(Suspense, { fallback: null
 `;
     },
     transform(code, id) {
-      const found = importers.filter(([file]) => file.test(id));
-      if (found.length === 0) return null;
-      let out = code;
-      for (const [, from, to] of found) {
-        if (!out.includes(from)) throw new Error(`${id}: its import of a default view has changed`);
-        out = out.replace(from, to);
-      }
-      return out;
+      const found = importers.find(([file]) => file.test(id));
+      if (!found) return null;
+      const [, from, to] = found;
+      if (!code.includes(from)) throw new Error(`${id}: its import of a default view has changed`);
+      return code.replace(from, to);
     },
   };
 }

@@ -77,9 +77,9 @@ async function fetchConfig(url: string): Promise<PropertyConfig | null> {
  * The choice's TC string: the one written for the same inputs at an earlier start, as the
  * platform keeps its string between starts, else a new one from the library, kept for the next.
  */
-async function tcStringOf(choice: ConsentChoice): Promise<string> {
+async function tcStringOf(choice: ConsentChoice, savedText: string | null): Promise<string> {
   const inputs = tcInputs(choice);
-  const saved = parseTcRecord(await keyValueStore.getItem(TC_STORAGE_KEY).catch(() => null));
+  const saved = parseTcRecord(savedText);
   if (saved && saved.for === inputs) {
     rememberTcSignals(saved.tcString, saved);
     return saved.tcString;
@@ -89,7 +89,8 @@ async function tcStringOf(choice: ConsentChoice): Promise<string> {
   // a choice without a readable time gets a string of the moment, which is not kept
   if (!Number.isNaN(Date.parse(choice.savedAt))) {
     const record = { for: inputs, tcString, ...tcCodec().signalsOf(tcString) };
-    await keyValueStore.setItem(TC_STORAGE_KEY, JSON.stringify(record)).catch(() => {});
+    // the answer does not wait for the write; one lost only costs the library at the next start
+    void keyValueStore.setItem(TC_STORAGE_KEY, JSON.stringify(record)).catch(() => {});
   }
   return tcString;
 }
@@ -176,8 +177,12 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
       config = fetchConfig(configUrl(accountId, propertyId));
     },
     async getUserData() {
-      const choice = await readChoice();
-      return userDataFor(choice, getOS(), choice ? await tcStringOf(choice) : undefined);
+      // side by side: the kept string is read with the choice
+      const [choice, savedText] = await Promise.all([
+        readChoice(),
+        keyValueStore.getItem(TC_STORAGE_KEY).catch(() => null),
+      ]);
+      return userDataFor(choice, getOS(), choice ? await tcStringOf(choice, savedText) : undefined);
     },
     loadMessage() {
       if (view.kind !== 'none') return;

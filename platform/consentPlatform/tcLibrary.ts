@@ -59,8 +59,3 @@ export function decodeTcSignals(tcString: string): DecodedTc {
     specialFeatureOptins: new Set(signals.specialFeatureOptins),
   };
 }
-
-/** For tests: forget the remembered strings. */
-export function forgetTcSignals(): void {
-  known.clear();
-}

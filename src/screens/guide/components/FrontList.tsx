@@ -8,7 +8,9 @@ import type { FavoriteEntry, FrontListItem, UpcomingListItem } from '../types';
 import { useTheme } from '../../../theme';
 import { useLineClock } from '../useLineClock';
 import { useOnTabPress } from '../useOnTabPress';
-import { Channel } from './Channel';
+import { Channel, DAILY_COUNT, NOW_COUNT } from './Channel';
+import { programsOf } from './programState';
+import { warmStartLabels } from './ProgramRow';
 import { AdContentWrapper, ContentWrapper } from './ContentWrapper';
 import { ListEmpty } from './ListEmpty';
 import { entryLayout, ShownCountContext, type ShownCountReport } from './rowHeights';
@@ -52,6 +54,14 @@ export function frontListKey(item: FrontListItem, index: number): string {
   }
 }
 
+function* startTimesOf(items: FrontListItem[]): Generator<string | undefined> {
+  for (const item of items) {
+    if (item.type !== 'channel') continue;
+    const count = item.isDaily ? DAILY_COUNT : NOW_COUNT;
+    for (const channel of item.channels) for (const p of programsOf(channel).slice(0, count)) yield p.startTime;
+  }
+}
+
 export function FrontList({
   data,
   header,
@@ -75,6 +85,9 @@ export function FrontList({
   }, [focused, toTop]);
   useOnTabPress(toTop, true);
   const lineClock = useLineClock();
+
+  // the lines' start times, worked out ahead of the rows a scroll mounts
+  useEffect(() => (data ? warmStartLabels(startTimesOf(data)) : undefined), [data]);
 
   // one function and one extra-data value while their inputs hold, so an identical
   // refetch leaves the mounted cells alone

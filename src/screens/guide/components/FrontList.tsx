@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, Image, StyleSheet, type ListRenderItem } from 'react-native';
 import { deviceInfo } from '../../../../platform/deviceInfo';
 import { PullRefreshControl } from '../../../../platform/refreshControl';
 import { AdContainer } from '../../../ads/AdContainer';
@@ -10,7 +10,8 @@ import { useLineClock } from '../useLineClock';
 import { useOnTabPress } from '../useOnTabPress';
 import { Channel, DAILY_COUNT, NOW_COUNT } from './Channel';
 import { programsOf } from './programState';
-import { warmStartLabels } from './ProgramRow';
+import { startLabel } from './ProgramRow';
+import { inIdleTime } from '../idleWork';
 import { AdContentWrapper, ContentWrapper } from './ContentWrapper';
 import { ListEmpty } from './ListEmpty';
 import { entryLayout, ShownCountContext, type ShownCountReport } from './rowHeights';
@@ -54,11 +55,24 @@ export function frontListKey(item: FrontListItem, index: number): string {
   }
 }
 
-function* startTimesOf(items: FrontListItem[]): Generator<string | undefined> {
+const logosAsked = new Set<string>();
+
+/** The start labels of the lines, then each channel's logo once, as steps. */
+function* aheadOfRows(items: FrontListItem[]): Generator<() => void> {
   for (const item of items) {
     if (item.type !== 'channel') continue;
     const count = item.isDaily ? DAILY_COUNT : NOW_COUNT;
-    for (const channel of item.channels) for (const p of programsOf(channel).slice(0, count)) yield p.startTime;
+    for (const channel of item.channels)
+      for (const p of programsOf(channel).slice(0, count)) yield () => startLabel(p.startTime);
+  }
+  for (const item of items) {
+    if (item.type !== 'channel') continue;
+    for (const { logoUrl } of item.channels) {
+      if (!logoUrl || logosAsked.has(logoUrl)) continue;
+      logosAsked.add(logoUrl);
+      // a logo that fails here fails again, and is shown so, where it is drawn
+      yield () => void Image.prefetch(logoUrl).catch(() => {});
+    }
   }
 }
 
@@ -86,8 +100,8 @@ export function FrontList({
   useOnTabPress(toTop, true);
   const lineClock = useLineClock();
 
-  // the lines' start times, worked out ahead of the rows a scroll mounts
-  useEffect(() => (data ? warmStartLabels(startTimesOf(data)) : undefined), [data]);
+  // what the rows a scroll mounts would otherwise work out or fetch as they mount
+  useEffect(() => (data ? inIdleTime(aheadOfRows(data), (run) => run()) : undefined), [data]);
 
   // one function and one extra-data value while their inputs hold, so an identical
   // refetch leaves the mounted cells alone

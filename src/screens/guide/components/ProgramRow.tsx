@@ -34,33 +34,6 @@ export function startLabel(startTime: string | undefined): string {
   return label;
 }
 
-type IdleDeadline = { timeRemaining: () => number };
-type IdleGlobals = {
-  requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-/**
- * Works out the start labels of lines still to be drawn while the page is idle, so lines that
- * mount as the list scrolls find them ready. Returns a function that stops it.
- */
-export function warmStartLabels(startTimes: Iterable<string | undefined>): () => void {
-  const { requestIdleCallback, cancelIdleCallback } = globalThis as IdleGlobals;
-  if (!requestIdleCallback) return () => {};
-  const pending = startTimes[Symbol.iterator]();
-  let handle = 0;
-  const run = (deadline: IdleDeadline) => {
-    while (deadline.timeRemaining() > 1) {
-      const next = pending.next();
-      if (next.done) return;
-      startLabel(next.value);
-    }
-    handle = requestIdleCallback(run);
-  };
-  handle = requestIdleCallback(run);
-  return () => cancelIdleCallback?.(handle);
-}
-
 interface LineLook {
   line: ViewStyle;
   time: TextStyle;

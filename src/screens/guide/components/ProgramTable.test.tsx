@@ -12,7 +12,7 @@ import { Channel } from './Channel';
 import { logoWidth } from './ChannelLogo';
 import { FrontList } from './FrontList';
 import { getProgramTiming } from './programState';
-import { ProgramRow, startLabel, warmStartLabels } from './ProgramRow';
+import { ProgramRow } from './ProgramRow';
 import { withEvents } from '../../../test-utils/analyticsEvents';
 import { navigateToProgramPage } from '../../../navigation/navigationService';
 
@@ -69,48 +69,6 @@ describe('program line name', () => {
     const row = screen.getByTestId('program-m');
     expect(within(row).getByText('Ohjelma m')).toBeTruthy();
     expect(within(row).queryAllByLabelText('Elokuva')).toHaveLength(icons);
-  });
-});
-
-describe('start labels worked out ahead', () => {
-  const idle = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
-  afterEach(() => {
-    delete idle.requestIdleCallback;
-    delete idle.cancelIdleCallback;
-  });
-
-  it('works in idle slices, one time at a time, and stops when told', () => {
-    const queued = new Map<number, (deadline: { timeRemaining: () => number }) => void>();
-    let nextHandle = 0;
-    idle.requestIdleCallback = (run: never) => (queued.set(++nextHandle, run), nextHandle);
-    idle.cancelIdleCallback = (handle: number) => queued.delete(handle);
-    const pulled: string[] = [];
-    function* times() {
-      for (const t of ['2026-12-16T19:00:00Z', '2026-12-16T19:30:00Z', '2026-12-16T20:00:00Z']) {
-        pulled.push(t);
-        yield t;
-      }
-    }
-    const stop = warmStartLabels(times());
-    expect(pulled).toEqual([]);
-    // a slice with room for one label
-    const slice = () => {
-      const [handle, run] = [...queued][0];
-      queued.delete(handle);
-      let left = 2;
-      run({ timeRemaining: () => left-- });
-    };
-    slice();
-    expect(pulled).toHaveLength(1);
-    slice();
-    expect(pulled).toHaveLength(2);
-    stop();
-    expect(queued.size).toBe(0);
-    expect(startLabel('2026-12-16T19:30:00Z')).toBe('21:30');
-  });
-
-  it('does nothing where the platform has no idle callbacks', () => {
-    expect(() => warmStartLabels(['2026-12-16T19:00:00Z'])()).not.toThrow();
   });
 });
 

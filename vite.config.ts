@@ -86,6 +86,81 @@ export function ${name}(props) { return createElement(Suspense, { fallback: null
 }
 
 /**
+ * react-native-web's Animated builds its animated image and section list when it loads, and
+ * the stack view imports Image for a back icon this app never sets, which keeps Image and the
+ * section list in the start-up script though nothing at start draws them (our own animated
+ * image is made where it is drawn). Here they become stand-ins that fetch the real component
+ * the first time one is drawn. The test double that Animated picks only under NODE_ENV
+ * "test" is dropped from the build.
+ */
+function imageAndSectionListOnDemand(): Plugin {
+  const rnw = path.resolve(import.meta.dirname, 'node_modules/react-native-web/dist');
+  const animated = path.join(rnw, 'vendor/react-native/Animated');
+  const views: Record<string, string> = {
+    Image: path.join(rnw, 'exports/Image/index.js'),
+    AnimatedImage: path.join(animated, 'components/AnimatedImage.js'),
+    AnimatedSectionList: path.join(animated, 'components/AnimatedSectionList.js'),
+  };
+  const prefix = 'virtual:rnw-on-demand/';
+  const importers: [RegExp, [string, string][]][] = [
+    [
+      /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+      [
+        ['import AnimatedMock_default from "./AnimatedMock.js";\n', ''],
+        [
+          'Platform.isTesting ? AnimatedMock_default : AnimatedImplementation_default',
+          'AnimatedImplementation_default',
+        ],
+        [
+          'import AnimatedImage_default from "./components/AnimatedImage.js";',
+          `import AnimatedImage_default from '${prefix}AnimatedImage';`,
+        ],
+        [
+          'import AnimatedSectionList_default from "./components/AnimatedSectionList.js";',
+          `import AnimatedSectionList_default from '${prefix}AnimatedSectionList';`,
+        ],
+      ],
+    ],
+    [
+      /@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/,
+      [
+        [
+          "import { Animated, Image, StyleSheet, View } from 'react-native';",
+          `import { Animated, StyleSheet, View } from 'react-native';\nimport Image from '${prefix}Image';`,
+        ],
+      ],
+    ],
+  ];
+  return {
+    name: 'image-and-section-list-on-demand',
+    // the test runner takes the packages' own builds, where NODE_ENV "test" picks the double
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith(prefix) && id.slice(prefix.length) in views ? '\0' + id : null),
+    load(id) {
+      if (!id.startsWith('\0' + prefix)) return null;
+      const name = id.slice(prefix.length + 1);
+      return `import { createElement, forwardRef, lazy, Suspense } from 'react';
+const View = lazy(() => import(${JSON.stringify(views[name])}));
+export default forwardRef(function ${name}(props, ref) {
+  return createElement(Suspense, { fallback: null }, createElement(View, { ...props, ref }));
+});
+`;
+    },
+    transform(code, id) {
+      const found = importers.find(([file]) => file.test(id));
+      if (!found) return null;
+      let out = code;
+      for (const [from, to] of found[1]) {
+        if (!out.includes(from)) throw new Error(`${id}: its import of Image or a list view has changed`);
+        out = out.replace(from, to);
+      }
+      return out;
+    },
+  };
+}
+
+/**
  * Without module preloading (below) every on-demand import has no files to fetch ahead, and
  * the bundler's preload helper only calls the import; this is that call without the rest of
  * the helper. A failed import rejects as before (nothing here listens for the helper's
@@ -110,6 +185,7 @@ export default defineConfig(({ mode, command, isPreview }) => ({
   plugins: [
     screensAsImports(),
     defaultViewsOnDemand(),
+    imageAndSectionListOnDemand(),
     plainDynamicImports(),
     react(),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), { dev: command === 'serve' && !isPreview }),

@@ -238,6 +238,10 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
     await page.goto(appUrl);
     await page.waitForFunction(() => !document.getElementById('boot-splash'), undefined, { timeout: 30_000 });
     await page.evaluate(seedStore, RETURNING_USER);
+    // a returning user has started the app since choosing: what such a start keeps (the
+    // consent platform's TC string among it) is there at the measured start
+    await page.goto(appUrl);
+    await page.locator(LINE).first().waitFor({ state: 'visible', timeout: 60_000 });
 
     // the large group through the devserver's switch, for the group the app opens with
     const offeringUrls: string[] = [];

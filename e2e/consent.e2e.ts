@@ -71,11 +71,21 @@ describe('consent on the Android build', () => {
 
     // a reload keeps the choice: no message, and the tag is told "granted" again
     await services(s, '/__test/reset', {});
+    // routed, so no cache hides a fetch of the consent-string library
+    let codecFetches = 0;
+    await page.route(/\/assets\/tcCodec-[^/]*\.js$/, (route) => {
+      codecFetches++;
+      return route.continue();
+    });
     await page.reload();
     await waitForSplashGone(page);
     await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
     await expect.poll(lastUpdate, { timeout: 10_000 }).toMatchObject({ analytics_storage: 'granted' });
     expect(await message(page).count()).toBe(0);
+    // the string kept at the choice is read with its signals: page views go through, granted,
+    // and the library is not fetched at start
+    await expect.poll(async () => (await pageViews()).at(-1)?.gcs, { timeout: 10_000 }).toBe('G111');
+    expect(codecFetches).toBe(0);
   });
 
   it('a fresh profile answers the consent message inside onboarding; the next start asks nothing', async () => {

@@ -1,4 +1,4 @@
-import { tcCodec } from './tcLibrary';
+import { tcCodec, type TcSignals } from './tcLibrary';
 import type { ConsentUserData, VendorGrant } from './types';
 import list from './vendorList.json';
 
@@ -69,8 +69,8 @@ function purposeConsentText(purposes: number[]): string {
   return PURPOSE_IDS.map((p) => (purposes.includes(p) ? '1' : '0')).join('');
 }
 
-/** The user data in the running OS's shape; without a choice there is nothing but statuses. */
-export function userDataFor(choice: ConsentChoice | null, os: 'android' | 'ios'): ConsentUserData {
+/** The user data in the running OS's shape, with the choice's TC string; without a choice there is nothing but statuses. */
+export function userDataFor(choice: ConsentChoice | null, os: 'android' | 'ios', tcString = ''): ConsentUserData {
   if (!choice) return { gdpr: { consents: { vendorGrants: {}, tcfData: {}, statuses: { consentedAll: false } } } };
   const vendorGrants: Record<string, VendorGrant> = {};
   for (const vendor of LISTED_VENDORS) {
@@ -86,7 +86,7 @@ export function userDataFor(choice: ConsentChoice | null, os: 'android' | 'ios')
           IABTCF_CmpSdkID: CMP_ID,
           IABTCF_gdprApplies: 1,
           IABTCF_PolicyVersion: list.gvl.tcfPolicyVersion,
-          IABTCF_TCString: encodeChoice(choice),
+          IABTCF_TCString: tcString,
           IABTCF_PurposeConsents: purposeConsentText(choice.purposes),
           IABTCF_SpecialFeaturesOptIns: SPECIAL_FEATURE_IDS.map((f) =>
             choice.specialFeatures.includes(f) ? '1' : '0',
@@ -96,6 +96,58 @@ export function userDataFor(choice: ConsentChoice | null, os: 'android' | 'ios')
       },
     },
   };
+}
+
+/** A written TC string, kept so that a later start reads it without the library. */
+export interface TcRecord extends TcSignals {
+  /** The encoder's inputs it was written from (`tcInputs`). */
+  for: string;
+  tcString: string;
+}
+
+// raised when the record's shape or the encoder's settings change, so old records are written again
+const TC_RECORD_FORMAT = 1;
+let listHash: string | undefined;
+
+function hashText(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return (h >>> 0).toString(16);
+}
+
+/** Everything the TC string of the choice is made from; a string written from other inputs is not reused. */
+export function tcInputs(choice: ConsentChoice): string {
+  listHash ??= hashText(JSON.stringify(list));
+  return JSON.stringify([
+    TC_RECORD_FORMAT,
+    CMP_ID,
+    CMP_VERSION,
+    listHash,
+    choice.purposes,
+    choice.specialFeatures,
+    choice.vendors,
+    choice.savedAt,
+  ]);
+}
+
+/** A stored record that is not well formed counts as none. */
+export function parseTcRecord(text: string | null): TcRecord | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as Partial<TcRecord> | null;
+    if (!value || typeof value !== 'object') return null;
+    const ids = (a: unknown) => Array.isArray(a) && a.every((n) => Number.isInteger(n));
+    if (typeof value.for !== 'string' || typeof value.tcString !== 'string' || value.tcString === '') return null;
+    if (!ids(value.purposeConsents) || !ids(value.specialFeatureOptins)) return null;
+    return {
+      for: value.for,
+      tcString: value.tcString,
+      purposeConsents: value.purposeConsents as number[],
+      specialFeatureOptins: value.specialFeatureOptins as number[],
+    };
+  } catch {
+    return null;
+  }
 }
 
 /** A stored value that is not a well-formed choice counts as none. */

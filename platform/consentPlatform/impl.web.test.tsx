@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOS } from '../os';
 import { installMemoryPlatform, type MemoryPlatform } from '../testing';
-import { CONSENT_STORAGE_KEY, createConsentPlatform } from './impl.web';
+import { tcInputs, type ConsentChoice } from './choice';
+import { CONSENT_STORAGE_KEY, createConsentPlatform, TC_STORAGE_KEY } from './impl.web';
 import { ConsentActionType, type ConsentAction } from './types';
 
 const GOOGLE = '5f1b2fbeb8e05c306643bad4';
@@ -106,6 +107,65 @@ describe('web consent platform', () => {
     const { platform, events } = start({ consentRenewedAt: renewedAt });
     act(() => platform.loadMessage());
     await vi.waitFor(() => expect(events).toEqual([asked ? 'ready' : 'finished']));
+  });
+
+  describe('the TC string kept between starts', () => {
+    const choice: ConsentChoice = {
+      purposes: [1, 9],
+      specialFeatures: [1],
+      vendors: [GOOGLE],
+      savedAt: '2027-01-01T10:00:00Z',
+    };
+    const keep = (value: ConsentChoice) => memory.keyValueStore.data.set(CONSENT_STORAGE_KEY, JSON.stringify(value));
+    const record = () => JSON.parse(memory.keyValueStore.data.get(TC_STORAGE_KEY) ?? 'null');
+    const tcStringOf = async () =>
+      (await createConsentPlatform().getUserData()).gdpr?.consents?.tcfData?.IABTCF_TCString ?? '';
+
+    it('is written with the signals the library reads from it, and given back at the next start', async () => {
+      keep(choice);
+      const first = await tcStringOf();
+      const model = TCString.decode(first);
+      expect(record()).toEqual({
+        for: tcInputs(choice),
+        tcString: first,
+        purposeConsents: [1, 9],
+        specialFeatureOptins: [1],
+      });
+      expect(model.purposeConsents.has(9) && model.specialFeatureOptins.has(1)).toBe(true);
+      // a kept string is given as it was kept, not written again
+      memory.keyValueStore.data.set(TC_STORAGE_KEY, JSON.stringify({ ...record(), tcString: 'KEPT' }));
+      expect(await tcStringOf()).toBe('KEPT');
+    });
+
+    it.each([
+      ['a changed choice', { ...choice, purposes: [1] }, 'stale'],
+      ['a record that does not parse', choice, 'broken'],
+      ['a record of another shape', choice, 'shape'],
+    ])('is written again after %s', async (_name, now, kind) => {
+      keep(choice);
+      await tcStringOf();
+      const old = record();
+      if (kind === 'broken') memory.keyValueStore.data.set(TC_STORAGE_KEY, '{"for":');
+      else if (kind === 'shape')
+        memory.keyValueStore.data.set(TC_STORAGE_KEY, JSON.stringify({ ...old, purposeConsents: 'all' }));
+      else memory.keyValueStore.data.set(TC_STORAGE_KEY, JSON.stringify({ ...old, tcString: 'STALE' }));
+      keep(now);
+      const given = await tcStringOf();
+      expect(given).not.toBe('STALE');
+      expect(TCString.decode(given).purposeConsents.has(9)).toBe(now.purposes.includes(9));
+      expect(record()).toMatchObject({ for: tcInputs(now), tcString: given });
+    });
+
+    it('is not kept for a choice without a readable time, and goes with the local data', async () => {
+      keep({ ...choice, savedAt: 'not a time' });
+      expect(await tcStringOf()).not.toBe('');
+      expect(memory.keyValueStore.data.has(TC_STORAGE_KEY)).toBe(false);
+
+      keep(choice);
+      await tcStringOf();
+      createConsentPlatform().clearLocalData();
+      await vi.waitFor(() => expect(memory.keyValueStore.data.has(TC_STORAGE_KEY)).toBe(false));
+    });
   });
 
   it('a stored value that does not parse counts as no choice', async () => {

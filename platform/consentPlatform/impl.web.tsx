@@ -2,14 +2,16 @@ import { createElement, useEffect, useState, useSyncExternalStore } from 'react'
 import { getBuildConfig } from '../buildConfig';
 import { keyValueStore } from '../keyValueStore';
 import { getOS } from '../os';
-import { parseChoice, userDataFor, type ConsentChoice } from './choice';
-import { loadTcCodec } from './tcLibrary';
+import { encodeChoice, parseChoice, parseTcRecord, tcInputs, userDataFor, type ConsentChoice } from './choice';
+import { loadTcCodec, rememberTcSignals, tcCodec } from './tcLibrary';
 import type { ConsentControls, ConsentDriver, ConsentScreen, Draft } from './screenTypes';
 import type * as ScreensModule from './screens.web';
 import type { ConsentAction, ConsentPlatformService } from './types';
 
 /** The platform's own entry in the key-value store; the app never reads it. */
 export const CONSENT_STORAGE_KEY = 'consentPlatform-choice';
+/** The TC string last written for the stored choice, with its signals; also the platform's own. */
+export const TC_STORAGE_KEY = 'consentPlatform-tcString';
 
 const CONFIG_TIMEOUT_MS = 10_000;
 
@@ -69,6 +71,28 @@ async function fetchConfig(url: string): Promise<PropertyConfig | null> {
   } catch {
     return null;
   }
+}
+
+/**
+ * The choice's TC string: the one written for the same inputs at an earlier start, as the
+ * platform keeps its string between starts, else a new one from the library, kept for the next.
+ */
+async function tcStringOf(choice: ConsentChoice, savedText: string | null): Promise<string> {
+  const inputs = tcInputs(choice);
+  const saved = parseTcRecord(savedText);
+  if (saved && saved.for === inputs) {
+    rememberTcSignals(saved.tcString, saved);
+    return saved.tcString;
+  }
+  await loadTcCodec();
+  const tcString = encodeChoice(choice);
+  // a choice without a readable time gets a string of the moment, which is not kept
+  if (!Number.isNaN(Date.parse(choice.savedAt))) {
+    const record = { for: inputs, tcString, ...tcCodec().signalsOf(tcString) };
+    // the answer does not wait for the write; one lost only costs the library at the next start
+    void keyValueStore.setItem(TC_STORAGE_KEY, JSON.stringify(record)).catch(() => {});
+  }
+  return tcString;
 }
 
 /**
@@ -153,9 +177,12 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
       config = fetchConfig(configUrl(accountId, propertyId));
     },
     async getUserData() {
-      const choice = await readChoice();
-      if (choice) await loadTcCodec();
-      return userDataFor(choice, getOS());
+      // side by side: the kept string is read with the choice
+      const [choice, savedText] = await Promise.all([
+        readChoice(),
+        keyValueStore.getItem(TC_STORAGE_KEY).catch(() => null),
+      ]);
+      return userDataFor(choice, getOS(), choice ? await tcStringOf(choice, savedText) : undefined);
     },
     loadMessage() {
       if (view.kind !== 'none') return;
@@ -196,6 +223,7 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
     clearLocalData() {
       cached = null;
       void keyValueStore.removeItem(CONSENT_STORAGE_KEY).catch(() => {});
+      void keyValueStore.removeItem(TC_STORAGE_KEY).catch(() => {});
     },
     onFinished: (handler) => void (onFinished = handler),
     onSPUIReady: (handler) => void (onReady = handler),

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { createSlot } from '../registry';
 import { createConsentPlatform } from './impl';
 import type { ConsentPlatform, ConsentPlatformService } from './types';
-export { loadTcCodec, tcCodec } from './tcLibrary';
+export { decodeTcSignals, loadTcCodec, prepareTcDecode, tcCodec } from './tcLibrary';
 
 export type {
   ConsentAction,

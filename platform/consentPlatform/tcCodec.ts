@@ -50,6 +50,19 @@ export function encodeTc(choice: TcChoice): string {
   return TCString.encode(model);
 }
 
+/** The ids a TC string consents to, as plain lists. */
+export function signalsOf(tcString: string): { purposeConsents: number[]; specialFeatureOptins: number[] } {
+  const model = TCString.decode(tcString);
+  const ids = (vector: { forEach(callback: (value: boolean, id: number) => void): void }) => {
+    const out: number[] = [];
+    vector.forEach((value, id) => {
+      if (value) out.push(id);
+    });
+    return out;
+  };
+  return { purposeConsents: ids(model.purposeConsents), specialFeatureOptins: ids(model.specialFeatureOptins) };
+}
+
 /** The consent signals of a TC string; throws on a string the framework refuses. */
 export function decodeTc(tcString: string): {
   purposeConsents: { has(id: number): boolean };

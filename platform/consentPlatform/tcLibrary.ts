@@ -1,12 +1,25 @@
 import type * as TcCodec from './tcCodec';
 
 // The TCF library is large for the start-up script and no first screen needs it: it loads
-// with the first consent string to read or write.
+// with the first consent string to write, or to read when the string is not one whose
+// signals the library already gave (a returning user's string was read at an earlier start).
 
 type Codec = typeof TcCodec;
 
+/** The signals of one TC string: the ids consented to. */
+export interface TcSignals {
+  purposeConsents: number[];
+  specialFeatureOptins: number[];
+}
+
+interface DecodedTc {
+  purposeConsents: { has(id: number): boolean };
+  specialFeatureOptins: { has(id: number): boolean };
+}
+
 let codec: Codec | undefined;
 let loading: Promise<Codec> | undefined;
+const known = new Map<string, TcSignals>();
 
 export function loadTcCodec(): Promise<Codec> {
   loading ??= import('./tcCodec').then(
@@ -24,4 +37,25 @@ export function loadTcCodec(): Promise<Codec> {
 export function tcCodec(): Codec {
   if (!codec) throw new Error('The consent string codec is not loaded');
   return codec;
+}
+
+/** Signals the library gave for this exact string, so reading it again needs no library. */
+export function rememberTcSignals(tcString: string, signals: TcSignals): void {
+  known.set(tcString, signals);
+}
+
+/** Resolves once `decodeTcSignals(tcString)` can answer. */
+export async function prepareTcDecode(tcString: string): Promise<void> {
+  if (!codec && !known.has(tcString)) await loadTcCodec();
+}
+
+/** The consent signals of a TC string; throws on a string the framework refuses. */
+export function decodeTcSignals(tcString: string): DecodedTc {
+  if (codec) return codec.decodeTc(tcString);
+  const signals = known.get(tcString);
+  if (!signals) throw new Error('The consent string codec is not loaded');
+  return {
+    purposeConsents: new Set(signals.purposeConsents),
+    specialFeatureOptins: new Set(signals.specialFeatureOptins),
+  };
 }

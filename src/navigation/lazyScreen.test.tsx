@@ -25,3 +25,29 @@ it('loads its code on first draw only, shows the loading view meanwhile, then th
   expect(screen.getByText('Hei Eero')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+it('draws a preloaded screen at once, and a failed preload leaves the first open to fetch again', async () => {
+  const load = vi
+    .fn<() => Promise<typeof Greeting>>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(Greeting);
+  const Screen = lazyScreen(load);
+  await expect(Screen.preload()).rejects.toThrow('offline');
+  await Screen.preload();
+  expect(load).toHaveBeenCalledTimes(2);
+
+  renderWithTheme(<Screen name="Aino" />);
+  expect(screen.getByText('Hei Aino')).toBeTruthy();
+  expect(screen.queryByLabelText('Ladataan')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('keeps a screen mounted while loading mounted when the code arrives', async () => {
+  let resolve: (c: typeof Greeting) => void = () => {};
+  const Screen = lazyScreen(() => new Promise<typeof Greeting>((r) => (resolve = r)));
+  const { rerender } = renderWithTheme(<Screen name="Aino" />);
+  await act(async () => resolve(Greeting));
+  const first = screen.getByText('Hei Aino');
+  rerender(<Screen name="Aino" />);
+  expect(screen.getByText('Hei Aino')).toBe(first);
+});

@@ -4,6 +4,7 @@
  * stay out of the start-up bundle.
  */
 import type { ComponentType } from 'react';
+import { PRELOAD_AFTER_MS } from '../components/onDemandView';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackScreenProps, StackScreenName, TabRouteName, TabScreenProps } from './types';
@@ -11,9 +12,17 @@ import type { RootStackScreenProps, StackScreenName, TabRouteName, TabScreenProp
 type StackScreens = { [K in StackScreenName]: ComponentType<RootStackScreenProps<K>> };
 type TabScreens = { [K in TabRouteName]: ComponentType<TabScreenProps<K>> };
 
+const ProgramPage = lazyScreen<object>(() => import('../screens/program').then((m) => m.ProgramPageScreen));
+
+// the guide's lines open the program page: its code is fetched a while after the start, so
+// the first press waits for no download
+if (import.meta.env.PROD && typeof window !== 'undefined') {
+  setTimeout(() => void ProgramPage.preload().catch(() => {}), PRELOAD_AFTER_MS);
+}
+
 export const stackScreens: StackScreens = {
   // on demand
-  ProgramPage: lazyScreen<object>(() => import('../screens/program').then((m) => m.ProgramPageScreen)),
+  ProgramPage,
   Settings: lazyScreen(() => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen)),
   AppearanceSettings: lazyScreen(() =>
     import('../screens/settings/AppearanceSettingsScreen').then((m) => m.AppearanceSettingsScreen),

@@ -1,8 +1,8 @@
 import { action, makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
 import {
   consentPlatform,
-  loadTcCodec,
-  tcCodec,
+  decodeTcSignals,
+  prepareTcDecode,
   type ConsentUserData,
   type VendorGrant,
 } from '../../../platform/consentPlatform';
@@ -160,8 +160,10 @@ export class CmpStoreClass {
   /** Reads the platform's data and derives every decision again; gives the data read. */
   async loadCmpData(): Promise<ConsentUserData> {
     if (!this.cmpReady || !this.isActive) throw new Error('Attempting to call loadCmpData before cmp ready');
+    const data = await this.cmpRef.getUserData();
+    const tcString = data?.gdpr?.consents?.tcfData?.IABTCF_TCString;
     // a codec that fails to load leaves the string undecodable: nothing consented by purpose
-    const [data] = await Promise.all([this.cmpRef.getUserData(), loadTcCodec().catch(() => undefined)]);
+    if (typeof tcString === 'string' && tcString !== '') await prepareTcDecode(tcString).catch(() => undefined);
     let failure: unknown;
     try {
       _cmpStore.setSourcepointData(data);
@@ -358,7 +360,7 @@ export class InternalCmpStore {
 
   decodeTcStringAndSetData(tcString: string): void {
     cmpStore.tcString = tcString;
-    const model = tcCodec().decodeTc(tcString);
+    const model = decodeTcSignals(tcString);
     this.cmpData = {
       currentstate: {
         purposes: { consent: flags(PURPOSES, (k) => model.purposeConsents.has(Number(k))), legitimateInterests: {} },

@@ -1,6 +1,9 @@
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Image, StyleSheet } from 'react-native';
 import { publicationPlaceholder } from '../../../assets/placeholder';
 import { useFadeIn } from './useFadeIn';
+
+// made here, with the page, so the start-up script does not carry Image for Animated
+const AnimatedImage = Animated.createAnimatedComponent(Image);
 
 export interface PublicationImageProps {
   width: number;
@@ -17,7 +20,7 @@ export function PublicationImage({ width, height, isCollection = false, uri }: P
       testID="publication-image"
       style={[styles.box, { width, height, opacity, borderRadius: isCollection ? 8 : 0 }]}
     >
-      <Animated.Image
+      <AnimatedImage
         source={{ uri: uri || publicationPlaceholder }}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

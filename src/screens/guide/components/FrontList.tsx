@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { FlatList, Image, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { deviceInfo } from '../../../../platform/deviceInfo';
 import { PullRefreshControl } from '../../../../platform/refreshControl';
 import { AdContainer } from '../../../ads/AdContainer';
@@ -55,24 +55,13 @@ export function frontListKey(item: FrontListItem, index: number): string {
   }
 }
 
-const logosAsked = new Set<string>();
-
-/** The start labels of the lines, then each channel's logo once, as steps. */
+/** The start labels of the lines, as steps. */
 function* aheadOfRows(items: FrontListItem[]): Generator<() => void> {
   for (const item of items) {
     if (item.type !== 'channel') continue;
     const count = item.isDaily ? DAILY_COUNT : NOW_COUNT;
     for (const channel of item.channels)
       for (const p of programsOf(channel).slice(0, count)) yield () => startLabel(p.startTime);
-  }
-  for (const item of items) {
-    if (item.type !== 'channel') continue;
-    for (const { logoUrl } of item.channels) {
-      if (!logoUrl || logosAsked.has(logoUrl)) continue;
-      logosAsked.add(logoUrl);
-      // a logo that fails here fails again, and is shown so, where it is drawn
-      yield () => void Image.prefetch(logoUrl).catch(() => {});
-    }
   }
 }
 
@@ -100,7 +89,7 @@ export function FrontList({
   useOnTabPress(toTop, true);
   const lineClock = useLineClock();
 
-  // what the rows a scroll mounts would otherwise work out or fetch as they mount
+  // what the rows a scroll mounts would otherwise work out as they mount
   useEffect(() => (data ? inIdleTime(aheadOfRows(data), (run) => run()) : undefined), [data]);
 
   // one function and one extra-data value while their inputs hold, so an identical

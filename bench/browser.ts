@@ -12,6 +12,7 @@
  *   BENCH_PROFILE=1 ...           (also writes a CPU profile of the cached day switches)
  *   BENCH_ONLY=start ...          (only the 3G starts and their baseline; BENCH_DEBUG=1 prints each start's requests)
  *   BENCH_ONLY=curve ...          (only the cost curve at 60/120/240/480 channels; one sample unless BENCH_SAMPLES)
+ *   BENCH_ONLY=scroll ...         (only the scrolls of the guide and the naive list; BENCH_PROFILE=1 profiles the guide's)
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -55,6 +56,7 @@ const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
 const CACHED_RUNS = Math.max(1, Number(process.env.BENCH_CACHED_RUNS ?? 5));
 const START_ONLY = process.env.BENCH_ONLY === 'start';
 const CURVE_ONLY = process.env.BENCH_ONLY === 'curve';
+const SCROLL_ONLY = process.env.BENCH_ONLY === 'scroll';
 const QUICK = !!process.env.BENCH_QUICK || START_ONLY || CURVE_ONLY;
 const SAMPLES = Math.max(1, Number(process.env.BENCH_SAMPLES ?? (QUICK ? 1 : 3)));
 /** Group sizes of the cost curve. */
@@ -496,6 +498,51 @@ function curveRows(rows: Record<string, string | number>[], curve: { channels: n
   }
 }
 
+/** The scrolls alone, the guide's and the naive list's samples interleaved. */
+async function scrollOnly(
+  browser: Browser,
+  setup: PageSetup,
+  appUrl: string,
+  naive: { url: string; server: PreviewServer },
+  servers: PreviewServer[],
+) {
+  servers.push(naive.server);
+  const tabs = (process.env.BENCH_TABS ?? 'Nyt').split(',');
+  const runs: { list: string; tab: string; figures: ScrollFigures }[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    progress(`scroll sample ${i + 1} of ${SAMPLES}`);
+    for (const [list, url] of [
+      ['guide', appUrl],
+      ['naive', naive.url],
+    ] as const) {
+      const profileTo =
+        process.env.BENCH_PROFILE && list === 'guide' ? path.join(root, `bench/results/scroll-${i + 1}`) : undefined;
+      const out = await measureScroll(browser, setup, `${url}/tv-opas`, tabs, SCROLL_STEP, url, profileTo);
+      for (const [tab, figures] of Object.entries(out)) runs.push({ list, tab, figures });
+    }
+  }
+  const rows = [];
+  for (const list of ['guide', 'naive'])
+    for (const tab of tabs) {
+      const mine = runs.filter((r) => r.list === list && r.tab === tab).map((r) => r.figures);
+      rows.push({
+        list,
+        tab,
+        fps: show(spread(mine.map((f) => f.fps)), '', 1),
+        'frames > 50 ms': show(spread(mine.map((f) => f.framesOver50ms)), ''),
+        'long-task ms/s': show(spread(mine.map((f) => f.longTaskMsPerS)), ''),
+        seconds: show(spread(mine.map((f) => f.seconds)), 's', 1),
+      });
+    }
+  console.log(
+    `scrolls, ${SAMPLES} sample(s), load average ${os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
+  console.table(rows);
+}
+
 async function main() {
   const started = Date.now();
   const services = await startDevServer({ port: 0, host: '127.0.0.1' });
@@ -512,6 +559,11 @@ async function main() {
       args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
     });
     const setup = (channels: number): PageSetup => ({ cpuRate: CPU_RATE, viewport: VIEWPORT, channels });
+
+    if (SCROLL_ONLY) {
+      await scrollOnly(browser, setup(CHANNELS), app.url, await buildAndServe('naive', services.url), servers);
+      return;
+    }
 
     const first = await runGuide(browser, app.url, CHANNELS);
     const js = gzipOf(first.firstPaintScripts, app.outDir);

@@ -1,4 +1,6 @@
 /** The benchmark's scenarios beyond the first load: start over a slow link, interactions, scrolling, the table baseline. */
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { RETURNING_USER, seedStore } from '../e2e/chromium';
 import { domNodes, firstLineProbe, LINE, nextDay, onTop, settle, shownDay, timeDatePress } from './pageTools';
@@ -395,8 +397,10 @@ export async function measureScroll(
   tabs: string[],
   step: number,
   appUrl?: string,
+  /** Where to write a CPU profile of each tab's scroll (named after the tab), if anywhere. */
+  profileTo?: string,
 ): Promise<Record<string, ScrollFigures>> {
-  const { context, page, pending } = await open(browser, setup);
+  const { context, page, pending, cdp } = await open(browser, setup);
   try {
     if (appUrl) await seedReturningUser(page, appUrl);
     await page.goto(url);
@@ -408,7 +412,17 @@ export async function measureScroll(
         await tab(page, name).click();
         await settle(page, pending);
       }
+      if (profileTo) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       const figures = (await page.evaluate(`(${SCROLL})(${step})`)) as Omit<ScrollFigures, 'domNodesAfter'> | null;
+      if (profileTo) {
+        const { profile } = await cdp.send('Profiler.stop');
+        fs.mkdirSync(path.dirname(profileTo), { recursive: true });
+        fs.writeFileSync(`${profileTo}-${name || 'table'}.cpuprofile`.replace(/ /g, '-'), JSON.stringify(profile));
+      }
       if (!figures) throw new Error(`nothing to scroll on ${url} ${name}`);
       out[name || 'table'] = { ...figures, domNodesAfter: await domNodes(page) };
     }

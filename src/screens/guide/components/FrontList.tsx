@@ -8,7 +8,10 @@ import type { FavoriteEntry, FrontListItem, UpcomingListItem } from '../types';
 import { useTheme } from '../../../theme';
 import { useLineClock } from '../useLineClock';
 import { useOnTabPress } from '../useOnTabPress';
-import { Channel } from './Channel';
+import { Channel, DAILY_COUNT, NOW_COUNT } from './Channel';
+import { programsOf } from './programState';
+import { startLabel } from './ProgramRow';
+import { inIdleTime } from '../idleWork';
 import { AdContentWrapper, ContentWrapper } from './ContentWrapper';
 import { ListEmpty } from './ListEmpty';
 import { entryLayout, ShownCountContext, type ShownCountReport } from './rowHeights';
@@ -52,6 +55,16 @@ export function frontListKey(item: FrontListItem, index: number): string {
   }
 }
 
+/** The start labels of the lines, as steps. */
+function* aheadOfRows(items: FrontListItem[]): Generator<() => void> {
+  for (const item of items) {
+    if (item.type !== 'channel') continue;
+    const count = item.isDaily ? DAILY_COUNT : NOW_COUNT;
+    for (const channel of item.channels)
+      for (const p of programsOf(channel).slice(0, count)) yield () => startLabel(p.startTime);
+  }
+}
+
 export function FrontList({
   data,
   header,
@@ -75,6 +88,9 @@ export function FrontList({
   }, [focused, toTop]);
   useOnTabPress(toTop, true);
   const lineClock = useLineClock();
+
+  // what the rows a scroll mounts would otherwise work out as they mount
+  useEffect(() => (data ? inIdleTime(aheadOfRows(data), (run) => run()) : undefined), [data]);
 
   // one function and one extra-data value while their inputs hold, so an identical
   // refetch leaves the mounted cells alone

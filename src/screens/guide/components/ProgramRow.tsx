@@ -38,6 +38,8 @@ interface LineLook {
   line: ViewStyle;
   time: TextStyle;
   name: TextStyle;
+  /** The name standing in the line without a box of its own. */
+  lone: TextStyle;
 }
 
 const looks = new Map<string, LineLook>();
@@ -59,6 +61,7 @@ function lineLook(theme: Theme, running: boolean, ended: boolean, favorite: bool
       line: staticStyle({ ...plain.line, backgroundColor: background }),
       time: staticStyle(textStyleFor({ ...text, style: [{ width: factor > 1 ? 65 : 50, color }] }, factor)),
       name: staticStyle(textStyleFor({ ...text, style: [plain.name, { color }] }, factor)),
+      lone: staticStyle(textStyleFor({ ...text, style: [plain.lone, { color }] }, factor)),
     };
     looks.set(key, look);
   }
@@ -135,14 +138,19 @@ export const ProgramRow = memo(function ProgramRow({
         <Text maxFontSizeMultiplier={1} {...FI_LANG} style={look.time}>
           {startLabel(publication.startTime)}
         </Text>
-        <View style={styles.nameBox}>
-          <Text maxFontSizeMultiplier={1} {...FI_LANG} style={look.name}>
+        {publication.format === 'MOVIE' ? (
+          <View style={styles.nameBox}>
+            <Text maxFontSizeMultiplier={1} {...FI_LANG} style={look.name}>
+              {programName}
+            </Text>
+            <SvgMarkup markup={movie()} width={20} height={14} style={styles.movie} accessibilityLabel="Elokuva" />
+          </View>
+        ) : (
+          // without the icon the name is the box itself: one element less on every line
+          <Text maxFontSizeMultiplier={1} {...FI_LANG} style={look.lone}>
             {programName}
           </Text>
-          {publication.format === 'MOVIE' ? (
-            <SvgMarkup markup={movie()} width={20} height={14} style={styles.movie} accessibilityLabel="Elokuva" />
-          ) : null}
-        </View>
+        )}
       </View>
       {running && isDaily ? (
         <View style={styles.progressTrack} testID="program-progress">
@@ -156,6 +164,8 @@ export const ProgramRow = memo(function ProgramRow({
 const plain = {
   line: { flexDirection: 'row', paddingVertical: 4, paddingHorizontal: 7 } as ViewStyle,
   name: { flexShrink: 1 } as TextStyle,
+  // the name box's place in the line, as the box would take it
+  lone: { flex: 1, maxWidth: '95%' } as TextStyle,
 };
 
 const styles = StyleSheet.create({

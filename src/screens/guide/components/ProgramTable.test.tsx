@@ -60,6 +60,18 @@ describe('program timing', () => {
   });
 });
 
+describe('program line name', () => {
+  it.each([
+    ['a movie', 'MOVIE', 1],
+    ['a series', 'SERIES', 0],
+  ])('%s shows its name and %i movie icons', (_name, format, icons) => {
+    renderWithTheme(<ProgramRow publication={pub('m', '2026-12-16T19:00:00Z', '2026-12-16T20:00:00Z', { format })} />);
+    const row = screen.getByTestId('program-m');
+    expect(within(row).getByText('Ohjelma m')).toBeTruthy();
+    expect(within(row).queryAllByLabelText('Elokuva')).toHaveLength(icons);
+  });
+});
+
 describe('ProgramRow', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -21,7 +21,7 @@ export { BrenkoCoreVersion } from './version';
 
 // stores and helpers other core-facing code reads by name
 export { ConfigStore } from './config/ConfigStore';
-export { earlyRead, endpoints as coreEndpoints, safeFetch } from './utils';
+export { earlyRead, endpoints as coreEndpoints, fetchOnce, safeFetch } from './utils';
 export { onDemand, type OnDemandView } from './components/onDemand';
 
 export type { CoreInitParams, VersionParams } from './init';

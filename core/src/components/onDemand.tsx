@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { fetchOnce } from '../utils/fetchOnce';
 import { logError } from '../utils/logger';
 
 export interface OnDemandView<P> {
@@ -14,27 +15,16 @@ export interface OnDemandView<P> {
  * overlay that is seldom due costs the start-up script nothing.
  */
 export function onDemand<P extends object>(name: string, load: () => Promise<ComponentType<P>>): OnDemandView<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchCode = (): Promise<ComponentType<P>> => {
-    if (!loading) {
-      const next = load().then((view) => (loaded = view));
-      // a failed download is tried again by the next draw
-      next.catch(() => {
-        if (loading === next) loading = undefined;
-      });
-      loading = next;
-    }
-    return loading;
-  };
+  const code = fetchOnce(load);
 
   function OnDemand(props: P) {
     const [, arrived] = useState(0);
+    const loaded = code.current();
     const ready = !!loaded;
     useEffect(() => {
       if (ready) return undefined;
       let live = true;
-      fetchCode().then(
+      code.fetch().then(
         () => live && arrived((n) => n + 1),
         (e: unknown) => logError(`${name} could not be loaded`, e),
       );
@@ -45,5 +35,5 @@ export function onDemand<P extends object>(name: string, load: () => Promise<Com
     return loaded ? createElement(loaded, props) : null;
   }
   OnDemand.displayName = name;
-  return Object.assign(OnDemand, { preload: () => fetchCode().then(() => undefined) });
+  return Object.assign(OnDemand, { preload: () => code.fetch().then(() => undefined) });
 }

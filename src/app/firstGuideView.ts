@@ -1,21 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { secureStore } from '../../platform/secureStore';
+import { BrenkoCoreAuth } from '../../core/src';
 import { prefetchChannelGroups, prefetchFirstOffering, queryClient } from '../api';
 import { ownOrDefaultGroupId } from '../screens/guide/TVGuideContainer';
 import { getOfferingParams } from '../screens/guide/offeringParams';
 import { getAsyncStorageItem, storageKeys } from '../stores/SettingsStore';
 import { getCurrentUTCDate } from '../utils/dates';
-
-// where the core keeps the login it resumes at start
-const STORED_LOGIN_KEY = 'refreshToken';
-
-async function hasStoredLogin(): Promise<boolean> {
-  try {
-    return !!(await secureStore.getItem(STORED_LOGIN_KEY));
-  } catch {
-    return false;
-  }
-}
 
 /**
  * A returning user's guide opens with the group list and, signed out, the default group's
@@ -28,7 +17,7 @@ export async function prefetchFirstGuideView(client: QueryClient = queryClient):
   // the window as the guide computes it for its first view: today, "from now"
   const early = prefetchFirstOffering(client, getOfferingParams(ownOrDefaultGroupId(), 'TULEVAT', getCurrentUTCDate()));
   prefetchChannelGroups(client);
-  const login = hasStoredLogin();
+  const login = BrenkoCoreAuth.hasStoredLogin();
   try {
     if ((await getAsyncStorageItem(storageKeys.onboardingDone)) !== true) return early.cancel();
     if (await login) early.cancel();

@@ -49,36 +49,32 @@ afterEach(() => vi.restoreAllMocks());
 
 const names = () => h.calls.map((c) => c.split(' ')[0]);
 
+// every start-up step in its order; the first four are the reads started early
+const STEPS = [
+  'prefetchFirstGuideView',
+  'prefetchConfig',
+  'prefetchAdConfig',
+  'prefetchAppConfs',
+  'getAppConfs',
+  'getGA4Script',
+  'BrenkoCoreInit',
+  'initSettings',
+  'createAndroidNotificationChannel',
+];
+
 describe('start-up behind the splash', () => {
   it('runs its steps in order, the guide, core and ad configuration reads beside the content one; no silent login before onboarding', async () => {
     await initWithLoadingScreen();
     expect(h.calls.slice(1, 3)).toEqual(['prefetchConfig "conf"', 'prefetchAdConfig "ads"']);
-    expect(names()).toEqual([
-      'prefetchFirstGuideView',
-      'prefetchConfig',
-      'prefetchAdConfig',
-      'prefetchAppConfs',
-      'getAppConfs',
-      'getGA4Script',
-      'BrenkoCoreInit',
-      'initSettings',
-      'createAndroidNotificationChannel',
-    ]);
+    expect(names()).toEqual(STEPS);
   });
 
   it('reads that started early are not started again', async () => {
     startEarlyReads();
     const early = names();
     await initWithLoadingScreen();
-    expect(early).toEqual(['prefetchFirstGuideView', 'prefetchConfig', 'prefetchAdConfig', 'prefetchAppConfs']);
-    expect(names()).toEqual([
-      ...early,
-      'getAppConfs',
-      'getGA4Script',
-      'BrenkoCoreInit',
-      'initSettings',
-      'createAndroidNotificationChannel',
-    ]);
+    expect(early).toEqual(STEPS.slice(0, 4));
+    expect(names()).toEqual(STEPS);
   });
 
   it('hands the tag page to the core', async () => {
@@ -108,17 +104,7 @@ describe('start-up behind the splash', () => {
   ])('a failing %s is logged and the rest still runs', async (broken) => {
     h.fail.add(broken);
     await expect(initWithLoadingScreen()).resolves.toBeUndefined();
-    expect(names()).toEqual([
-      'prefetchFirstGuideView',
-      'prefetchConfig',
-      'prefetchAdConfig',
-      'prefetchAppConfs',
-      'getAppConfs',
-      'getGA4Script',
-      'BrenkoCoreInit',
-      'initSettings',
-      'createAndroidNotificationChannel',
-    ]);
+    expect(names()).toEqual(STEPS);
     expect(console.error).toHaveBeenCalledWith(`Start-up step failed: ${broken},${broken} broke`);
   });
 });

@@ -16,12 +16,20 @@ export interface ProgramPageLinkProps {
   testID?: string;
 }
 
+/** The click event of every program link, unless a link names its own. */
+export const PROGRAM_CLICK = { eventName: 'OrvaloPublication', eventAction: 'ClickProgram' } as const;
+
+/** Opens the program page of a publication id. */
+export function openProgramPage(id: string | undefined): void {
+  navigateToProgramPage({ publicationId: String(id ?? '') });
+}
+
 /** Opens the program page of a publication, then sends its click event. */
 export function ProgramPageLink({
   program,
   children,
-  eventName = 'OrvaloPublication',
-  eventAction = 'ClickProgram',
+  eventName = PROGRAM_CLICK.eventName,
+  eventAction = PROGRAM_CLICK.eventAction,
   eventLabel,
   containerIndex,
   elementPosition,
@@ -34,7 +42,7 @@ export function ProgramPageLink({
       style={style}
       testID={testID}
       accessibilityRole="link"
-      onPress={() => navigateToProgramPage({ publicationId: String(program.id ?? '') })}
+      onPress={() => openProgramPage(program.id)}
       analytics={{ eventName, eventAction, eventLabel, containerIndex, elementPosition }}
     >
       {children}

@@ -6,9 +6,9 @@ import { pressWithAnalytics } from '../../../components/AnalyticsTouchable';
 import { staticStyle, useTheme, type Theme } from '../../../theme';
 import { getTZTime, HELSINKI } from '../../../utils/dates';
 import { SvgMarkup } from '../../../../platform/svgMarkup';
-import { navigateToProgramPage } from '../../../navigation/navigationService';
 import type { GuidePublication } from '../../../api/types';
-import { timingOf } from './programState';
+import { openProgramPage, PROGRAM_CLICK } from './ProgramPageLink';
+import { timingOf, type ProgramTiming } from './programState';
 import { countRender } from './renderCount';
 
 export interface ProgramRowProps {
@@ -71,11 +71,12 @@ function lineLook(theme: Theme, running: boolean, ended: boolean, favorite: bool
 /** What each drawn line showed of the clock, to tell whether a new look at it changes anything. */
 const drawnTiming = new WeakMap<GuidePublication, string>();
 
-const timingLook = (publication: GuidePublication, isDaily: boolean | undefined): string => {
-  const { running, ended, progress } = timingOf(publication);
+/** What a line shows of its timing; lines that are not running share a few constant texts. */
+function timingLook({ running, ended, progress }: ProgramTiming, isDaily: boolean | undefined): string {
   // the progress line shows only on a running line of the whole-day view
-  return `${running}|${ended}|${running && isDaily ? progress : ''}`;
-};
+  if (running) return isDaily ? `running|${progress}` : 'running';
+  return ended ? 'ended' : 'coming';
+}
 
 /**
  * The same publication object draws the same line. When only the clock moved on, a line is
@@ -90,7 +91,7 @@ function sameLine(a: ProgramRowProps, b: ProgramRowProps): boolean {
   )
     return false;
   if (a.lineClock === b.lineClock) return true;
-  return drawnTiming.get(b.publication) === timingLook(b.publication, b.isDaily);
+  return drawnTiming.get(b.publication) === timingLook(timingOf(b.publication), b.isDaily);
 }
 
 export const ProgramRow = memo(function ProgramRow({
@@ -102,19 +103,19 @@ export const ProgramRow = memo(function ProgramRow({
   countRender('ProgramRow');
   const theme = useTheme();
   // no timer: the state follows the clock whenever the row renders
-  const { running, ended, progress } = timingOf(publication);
+  const timing = timingOf(publication);
+  const { running, ended, progress } = timing;
   const look = lineLook(theme, running, ended, !!isFavorite);
-  drawnTiming.set(publication, `${running}|${ended}|${running && isDaily ? progress : ''}`);
+  drawnTiming.set(publication, timingLook(timing, isDaily));
 
   const { id, programName } = publication;
   // the program page first, then the click event, as every program link does
   const open = useCallback(
     (event: unknown) =>
       pressWithAnalytics(
-        () => navigateToProgramPage({ publicationId: String(id ?? '') }),
+        () => openProgramPage(id),
         {
-          eventName: 'OrvaloPublication',
-          eventAction: 'ClickProgram',
+          ...PROGRAM_CLICK,
           eventLabel: programName,
           containerIndex,
           elementPosition: 'OrvaloProgramTable',

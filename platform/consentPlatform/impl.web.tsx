@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { getBuildConfig } from '../buildConfig';
+import { fetchOnce } from '../fetchOnce';
 import { keyValueStore } from '../keyValueStore';
 import { getOS } from '../os';
 import { encodeChoice, parseChoice, parseTcRecord, tcInputs, userDataFor, type ConsentChoice } from './choice';
@@ -27,20 +28,8 @@ type View_ = { kind: 'none' } | ConsentScreen;
 type Screens = typeof ScreensModule;
 
 /** The screens' code comes with the first screen that is due: most starts draw none. */
-let screens: Screens | undefined;
-let screensLoading: Promise<Screens> | undefined;
-
-function loadScreens(): Promise<Screens> {
-  if (!screensLoading) {
-    const loading = import('./screens.web').then((m) => (screens = m));
-    // a failed download is tried again with the next screen
-    loading.catch(() => {
-      if (screensLoading === loading) screensLoading = undefined;
-    });
-    screensLoading = loading;
-  }
-  return screensLoading;
-}
+const screensCode = fetchOnce<Screens>(() => import('./screens.web'));
+const loadScreens = (): Promise<Screens> => screensCode.fetch();
 
 function draftOf(choice: ConsentChoice | null): Draft {
   return {
@@ -155,6 +144,7 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
     );
     const [, arrived] = useState(0);
     const due = current.kind !== 'none';
+    const screens = screensCode.current();
     useEffect(() => {
       if (!due || screens) return;
       let live = true;
@@ -165,7 +155,7 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
       return () => {
         live = false;
       };
-    }, [due]);
+    }, [due, screens]);
     if (current.kind === 'none' || !screens) return null;
     controls ??= screens.createControls(driver);
     return createElement(screens.ConsentScreens, { current, controls });

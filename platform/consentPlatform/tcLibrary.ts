@@ -1,3 +1,4 @@
+import { fetchOnce } from '../fetchOnce';
 import type * as TcCodec from './tcCodec';
 
 // The TCF library is large for the start-up script and no first screen needs it: it loads
@@ -17,24 +18,15 @@ interface DecodedTc {
   specialFeatureOptins: { has(id: number): boolean };
 }
 
-let codec: Codec | undefined;
-let loading: Promise<Codec> | undefined;
+// a failed fetch is tried again with the next string
+const library = fetchOnce<Codec>(() => import('./tcCodec'));
 const known = new Map<string, TcSignals>();
 
-export function loadTcCodec(): Promise<Codec> {
-  loading ??= import('./tcCodec').then(
-    (module) => (codec = module),
-    (e: unknown) => {
-      // a failed fetch is tried again with the next string
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadTcCodec = (): Promise<Codec> => library.fetch();
 
 /** The loaded codec; throws while it has not arrived. */
 export function tcCodec(): Codec {
+  const codec = library.current();
   if (!codec) throw new Error('The consent string codec is not loaded');
   return codec;
 }
@@ -46,11 +38,12 @@ export function rememberTcSignals(tcString: string, signals: TcSignals): void {
 
 /** Resolves once `decodeTcSignals(tcString)` can answer. */
 export async function prepareTcDecode(tcString: string): Promise<void> {
-  if (!codec && !known.has(tcString)) await loadTcCodec();
+  if (!library.current() && !known.has(tcString)) await loadTcCodec();
 }
 
 /** The consent signals of a TC string; throws on a string the framework refuses. */
 export function decodeTcSignals(tcString: string): DecodedTc {
+  const codec = library.current();
   if (codec) return codec.decodeTc(tcString);
   const signals = known.get(tcString);
   if (!signals) throw new Error('The consent string codec is not loaded');

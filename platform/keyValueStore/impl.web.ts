@@ -1,3 +1,4 @@
+import { fetchOnce } from '../fetchOnce';
 import type { KeyValueStore } from './types';
 
 /**
@@ -26,22 +27,19 @@ function committed(tx: IDBTransaction): Promise<void> {
 }
 
 export function createKeyValueStore() {
-  let connection: Promise<IDBDatabase> | undefined;
-  const db = (): Promise<IDBDatabase> => {
-    if (!connection) {
-      const open = indexedDB.open(WEB_DATABASE_NAME, 1);
-      open.onupgradeneeded = () => {
-        if (!open.result.objectStoreNames.contains(TABLE)) open.result.createObjectStore(TABLE);
-      };
-      const opening = request(open);
-      // a failed open is tried again by the next call
-      opening.catch(() => {
-        if (connection === opening) connection = undefined;
-      });
-      connection = opening;
-    }
-    return connection;
-  };
+  // a failed open is tried again by the next call
+  const connection = fetchOnce(() => {
+    const open = indexedDB.open(WEB_DATABASE_NAME, 1);
+    open.onupgradeneeded = () => {
+      if (!open.result.objectStoreNames.contains(TABLE)) open.result.createObjectStore(TABLE);
+    };
+    return request(open);
+  });
+  const db = () => connection.fetch();
+
+  async function read<T>(run: (table: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    return request(run((await db()).transaction(TABLE, 'readonly').objectStore(TABLE)));
+  }
 
   async function write(run: (table: IDBObjectStore) => IDBRequest): Promise<void> {
     const tx = (await db()).transaction(TABLE, 'readwrite');
@@ -52,13 +50,13 @@ export function createKeyValueStore() {
 
   return {
     async getItem(key) {
-      const value: unknown = await request((await db()).transaction(TABLE, 'readonly').objectStore(TABLE).get(key));
+      const value: unknown = await read((table) => table.get(key));
       return (value as string | undefined) ?? null;
     },
     setItem: (key, value) => write((table) => table.put(value, key)),
     removeItem: (key) => write((table) => table.delete(key)),
     async getAllKeys() {
-      const keys = await request((await db()).transaction(TABLE, 'readonly').objectStore(TABLE).getAllKeys());
+      const keys = await read((table) => table.getAllKeys());
       return keys.map(String);
     },
   } satisfies KeyValueStore;

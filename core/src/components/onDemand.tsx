@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { fetchOnce } from '../utils/fetchOnce';
+import { fetchOnce } from '../../../platform/fetchOnce';
 import { logError } from '../utils/logger';
 
 export interface OnDemandView<P> {

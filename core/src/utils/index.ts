@@ -3,4 +3,4 @@ export { safeFetch, SAFE_FETCH_TIMEOUT_MS, type SafeFetchOptions, type SafeFetch
 export { delay, generateUuid, sendDataLayer } from './helpers';
 export { endpoints, type CoreEndpoints } from './endpoints';
 export { earlyRead } from './earlyRead';
-export { fetchOnce } from './fetchOnce';
+export { fetchOnce } from '../../../platform/fetchOnce';

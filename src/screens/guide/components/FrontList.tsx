@@ -8,13 +8,13 @@ import type { FavoriteEntry, FrontListItem, UpcomingListItem } from '../types';
 import { useTheme } from '../../../theme';
 import { useLineClock } from '../useLineClock';
 import { useOnTabPress } from '../useOnTabPress';
-import { Channel, DAILY_COUNT, NOW_COUNT } from './Channel';
+import { Channel } from './Channel';
 import { programsOf } from './programState';
 import { startLabel } from './ProgramRow';
 import { inIdleTime } from '../idleWork';
 import { AdContentWrapper, ContentWrapper } from './ContentWrapper';
 import { ListEmpty } from './ListEmpty';
-import { entryLayout, ShownCountContext, type ShownCountReport } from './rowHeights';
+import { DAILY_COUNT, entryLayout, NOW_COUNT, ShownCountContext, type ShownCountReport } from './rowHeights';
 
 export interface UpcomingItemProps {
   first: boolean;

@@ -31,6 +31,45 @@ function screensAsImports(): Plugin {
   };
 }
 
+/** Per importing file, the import lines it must contain and what each becomes. */
+type Rewrites = [file: RegExp, lines: [from: string, to: string][]][];
+
+/**
+ * Rewrites the listed imports of library files to stand-in modules `prefix + view`, each
+ * built by `standIn` from the real view's file, so the real view is fetched the first time
+ * one is drawn. Fails the build loudly when a library's import lines are not as expected.
+ */
+function viewsOnDemand(
+  name: string,
+  prefix: string,
+  views: Record<string, string>,
+  importers: Rewrites,
+  standIn: (view: string, file: string) => string,
+  apply?: Plugin['apply'],
+): Plugin {
+  return {
+    name,
+    apply,
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith(prefix) && id.slice(prefix.length) in views ? '\0' + id : null),
+    load(id) {
+      if (!id.startsWith('\0' + prefix)) return null;
+      const view = id.slice(prefix.length + 1);
+      return standIn(view, JSON.stringify(views[view]));
+    },
+    transform(code, id) {
+      const found = importers.find(([file]) => file.test(id));
+      if (!found) return null;
+      let out = code;
+      for (const [from, to] of found[1]) {
+        if (!out.includes(from)) throw new Error(`${id}: an import that ${name} rewrites has changed`);
+        out = out.replace(from, to);
+      }
+      return out;
+    },
+  };
+}
+
 /**
  * The stack and tab views import the navigation kit's default header and tab buttons, which
  * this app never draws (every screen brings its own header, the tab bar its own buttons).
@@ -46,43 +85,45 @@ function defaultViewsOnDemand(): Plugin {
     BottomTabItem: path.join(kit, 'bottom-tabs/lib/module/views/BottomTabItem.js'),
   };
   const prefix = 'virtual:on-demand/';
-  const importers: [RegExp, string, string][] = [
+  const importers: Rewrites = [
     [
       /@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/,
-      'import { getHeaderTitle, Header, HeaderBackButton, HeaderBackContext,',
-      `import { Header } from '${prefix}Header';\nimport { HeaderBackButton } from '${prefix}HeaderBackButton';\nimport { getHeaderTitle, HeaderBackContext,`,
+      [
+        [
+          'import { getHeaderTitle, Header, HeaderBackButton, HeaderBackContext,',
+          `import { Header } from '${prefix}Header';\nimport { HeaderBackButton } from '${prefix}HeaderBackButton';\nimport { getHeaderTitle, HeaderBackContext,`,
+        ],
+      ],
     ],
     [
       /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabView\.js$/,
-      'import { getHeaderTitle, Header, SafeAreaProviderCompat,',
-      `import { Header } from '${prefix}Header';\nimport { getHeaderTitle, SafeAreaProviderCompat,`,
+      [
+        [
+          'import { getHeaderTitle, Header, SafeAreaProviderCompat,',
+          `import { Header } from '${prefix}Header';\nimport { getHeaderTitle, SafeAreaProviderCompat,`,
+        ],
+      ],
     ],
     [
       /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabBar\.js$/,
-      'import { BottomTabItem } from "./BottomTabItem.js";',
-      `import { BottomTabItem } from '${prefix}BottomTabItem';`,
+      [
+        [
+          'import { BottomTabItem } from "./BottomTabItem.js";',
+          `import { BottomTabItem } from '${prefix}BottomTabItem';`,
+        ],
+      ],
     ],
   ];
-  return {
-    name: 'default-views-on-demand',
-    enforce: 'pre',
-    resolveId: (id) => (id.startsWith(prefix) && id.slice(prefix.length) in views ? '\0' + id : null),
-    load(id) {
-      if (!id.startsWith('\0' + prefix)) return null;
-      const name = id.slice(prefix.length + 1);
-      return `import { createElement, lazy, Suspense } from 'react';
-const View = lazy(() => import(${JSON.stringify(views[name])}).then((m) => ({ default: m.${name} })));
-export function ${name}(props) { return createElement(Suspense, { fallback: null }, createElement(View, props)); }
-`;
-    },
-    transform(code, id) {
-      const found = importers.find(([file]) => file.test(id));
-      if (!found) return null;
-      const [, from, to] = found;
-      if (!code.includes(from)) throw new Error(`${id}: its import of a default view has changed`);
-      return code.replace(from, to);
-    },
-  };
+  return viewsOnDemand(
+    'default-views-on-demand',
+    prefix,
+    views,
+    importers,
+    (view, file) => `import { createElement, lazy, Suspense } from 'react';
+const View = lazy(() => import(${file}).then((m) => ({ default: m.${view} })));
+export function ${view}(props) { return createElement(Suspense, { fallback: null }, createElement(View, props)); }
+`,
+  );
 }
 
 /**
@@ -102,7 +143,7 @@ function imageAndSectionListOnDemand(): Plugin {
     AnimatedSectionList: path.join(animated, 'components/AnimatedSectionList.js'),
   };
   const prefix = 'virtual:rnw-on-demand/';
-  const importers: [RegExp, [string, string][]][] = [
+  const importers: Rewrites = [
     [
       /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
       [
@@ -131,33 +172,20 @@ function imageAndSectionListOnDemand(): Plugin {
       ],
     ],
   ];
-  return {
-    name: 'image-and-section-list-on-demand',
-    // the test runner takes the packages' own builds, where NODE_ENV "test" picks the double
-    apply: 'build',
-    enforce: 'pre',
-    resolveId: (id) => (id.startsWith(prefix) && id.slice(prefix.length) in views ? '\0' + id : null),
-    load(id) {
-      if (!id.startsWith('\0' + prefix)) return null;
-      const name = id.slice(prefix.length + 1);
-      return `import { createElement, forwardRef, lazy, Suspense } from 'react';
-const View = lazy(() => import(${JSON.stringify(views[name])}));
-export default forwardRef(function ${name}(props, ref) {
+  // the test runner takes the packages' own builds, where NODE_ENV "test" picks the double
+  return viewsOnDemand(
+    'image-and-section-list-on-demand',
+    prefix,
+    views,
+    importers,
+    (view, file) => `import { createElement, forwardRef, lazy, Suspense } from 'react';
+const View = lazy(() => import(${file}));
+export default forwardRef(function ${view}(props, ref) {
   return createElement(Suspense, { fallback: null }, createElement(View, { ...props, ref }));
 });
-`;
-    },
-    transform(code, id) {
-      const found = importers.find(([file]) => file.test(id));
-      if (!found) return null;
-      let out = code;
-      for (const [from, to] of found[1]) {
-        if (!out.includes(from)) throw new Error(`${id}: its import of Image or a list view has changed`);
-        out = out.replace(from, to);
-      }
-      return out;
-    },
-  };
+`,
+    'build',
+  );
 }
 
 /**

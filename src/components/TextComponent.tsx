@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { fonts, useTheme, type FontName } from '../theme';
+import { fonts, sharedStyle, useTheme, type FontName } from '../theme';
 import { FI_LANG } from './lang';
 
 export const DEFAULT_FONT_SIZE = 16;
@@ -64,20 +64,6 @@ export function textStyleFor(
   merged.fontSize = size * scale;
   merged.lineHeight = size * lineHeight * scale;
   return merged;
-}
-
-const shared = new Map<string, TextStyle>();
-
-/** One object per distinct look, so texts that look alike hold no style of their own. */
-function sharedStyle(style: TextStyle): TextStyle {
-  const key = JSON.stringify(style);
-  let found = shared.get(key);
-  if (found === undefined) {
-    if (shared.size >= 4000) shared.clear();
-    found = style;
-    shared.set(key, found);
-  }
-  return found;
 }
 
 export function TextComponent({

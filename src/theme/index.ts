@@ -4,4 +4,4 @@ export { sizes, isSizeToken, type SizeToken } from './sizes';
 export { buildTheme, MAX_COLUMN_WIDTH, type Theme, type ThemeInputs } from './buildTheme';
 export { ThemeProvider, ThemeContext, useTheme } from './ThemeContext';
 export { fonts, type FontName } from './fontFamilies';
-export { staticStyle } from './staticStyle';
+export { sharedStyle, staticStyle } from './staticStyle';

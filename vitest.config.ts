@@ -17,6 +17,8 @@ export default defineConfig((env) =>
       ],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native-async-storage/] } },
       env: { TZ: 'Europe/Helsinki' },
+      // Node's own localStorage global would shadow the one jsdom gives each test file
+      execArgv: ['--no-experimental-webstorage'],
       // its CommonJS build requires the native react-native; take the ES build, which the alias reaches
       alias: [
         { find: /^react-native-safe-area-context$/, replacement: 'react-native-safe-area-context/lib/module/index.js' },

@@ -14,7 +14,12 @@ beforeAll(async () => {
   server = await startDevServer({
     port: 0,
     now: () => NOW,
-    verifyToken: (token) => (token === 'good-token' ? { sub: 'user-1', email: 'testi@example.fi' } : null),
+    verifyToken: (token) =>
+      token === 'good-token'
+        ? { sub: 'user-1', email: 'testi@example.fi' }
+        : token === 'other-token'
+          ? { sub: 'user-2', email: 'toinen@example.fi' }
+          : null,
   });
 });
 afterAll(() => server.close());
@@ -309,10 +314,15 @@ describe('personal endpoints', () => {
     expect((await post('/v1/users/channel-groups', { channelIds, name: 'Omat kanavat' }, auth)).status).toBe(200);
     const mine = (await (await get('/v1/channel-groups', { headers: auth })).json()).response[0];
     expect(mine).toMatchObject({ name: 'Omat kanavat', channels: [{ id: channelIds[0] }, { id: channelIds[1] }] });
-    const offering = await (await get(offeringPath(mine.id, '2027-01-01T12:00:00Z', '2027-01-01T14:00:00Z'))).json();
+    const ownOffering = offeringPath(mine.id, '2027-01-01T12:00:00Z', '2027-01-01T14:00:00Z');
+    const offering = await (await get(ownOffering, { headers: auth })).json();
     expect(offering.response.map((c: { channelId: string }) => c.channelId)).toEqual(channelIds);
-    // others do not see it
+    // others do not see it, nor its offering
     expect((await (await get('/v1/channel-groups')).json()).response[0].name).toBe('Peruskanavat');
+    const nobody = await get(ownOffering);
+    expect([nobody.status, nobody.headers.get('www-authenticate')]).toEqual([401, 'Bearer']);
+    expect((await get(ownOffering, { headers: { Authorization: 'Bearer other-token' } })).status).toBe(404);
+    expect((await get(ownOffering, { headers: { Authorization: 'Bearer not-valid' } })).status).toBe(401);
   });
 
   it.each([
@@ -323,9 +333,40 @@ describe('personal endpoints', () => {
     ['/v1/users/channel-groups', { channelIds: 'a', name: 'Omat kanavat' }],
     ['/v1/users/channel-groups', { channelIds: ['no-such-channel'], name: 'Omat kanavat' }],
     ['/v1/users/channel-groups', { channelIds: [] }],
+    ['/v1/users/channel-groups', { channelIds: ['CHANNEL'], name: '' }],
+    ['/v1/users/channel-groups', { channelIds: ['CHANNEL'], name: '   ' }],
+    ['/v1/users/channel-groups', { channelIds: ['CHANNEL'], name: 'x'.repeat(101) }],
+    ['/v1/users/channel-groups', { channelIds: ['CHANNEL'], name: 7 }],
+    ['/v1/users/channel-groups', { channelIds: ['CHANNEL'], name: ['Omat kanavat'] }],
+    ['/v1/users/channel-groups', { channelIds: [7], name: 'Omat kanavat' }],
+    ['/v1/users/channel-groups', { channelIds: ['CHANNEL', 'CHANNEL'], name: 'Omat kanavat' }],
+    ['/v1/users/channel-groups', { channelIds: ['CHANNEL'], name: 'Omat kanavat', extra: true }],
   ])('refuses a malformed write to %s: %j', async (path, body) => {
-    const res = await post(path.replace('PROGRAM', await programId()), body, { Authorization: 'Bearer good-token' });
+    const channel = (await (await get('/v1/channel-groups')).json()).response[0].channels[0].id as string;
+    const filled = JSON.parse(JSON.stringify(body).replaceAll('"CHANNEL"', JSON.stringify(channel)));
+    const res = await post(path.replace('PROGRAM', await programId()), filled, { Authorization: 'Bearer good-token' });
     expect(res.status).toBe(400);
+    expect(server.state.personal.groups.size).toBe(0);
+  });
+
+  it('takes a group name of exactly 100 characters', async () => {
+    const channel = (await (await get('/v1/channel-groups')).json()).response[0].channels[0].id as string;
+    const res = await post(
+      '/v1/users/channel-groups',
+      { channelIds: [channel], name: 'x'.repeat(100) },
+      { Authorization: 'Bearer good-token' },
+    );
+    expect(res.status).toBe(200);
+  });
+
+  it.each(['GET', 'POST'])('%s of the review of an unknown programme answers 404', async (method) => {
+    const res = await fetch(server.url + '/v1/reviews/no-such-program', {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer good-token' },
+      body: method === 'POST' ? JSON.stringify({ rating: 3 }) : undefined,
+    });
+    expect(res.status).toBe(404);
+    expect(server.state.personal.reviews.size).toBe(0);
   });
 
   it('refuses a write that is not JSON', async () => {

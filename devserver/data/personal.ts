@@ -60,8 +60,9 @@ export class PersonalStore {
     return group;
   }
 
-  groupById(id: string): OwnGroup | undefined {
-    for (const g of this.groups.values()) if (g.id === id) return g;
+  /** An own group with the subject it belongs to. */
+  ownedGroup(id: string): { sub: string; group: OwnGroup } | undefined {
+    for (const [sub, group] of this.groups) if (group.id === id) return { sub, group };
     return undefined;
   }
 

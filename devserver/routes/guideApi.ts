@@ -66,7 +66,7 @@ export function guideApiRouter(data: GuideData, state: DevState, verify: TokenVe
 
   router
     .route('/channel-groups/:groupId/offering')
-    .get((req, res) => {
+    .get(async (req, res) => {
       const start = parseInstant(req, 'startTime');
       const end = parseInstant(req, 'endTime');
       if (typeof start === 'string') return sendError(res, 400, 'bad_request', start);
@@ -74,9 +74,18 @@ export function guideApiRouter(data: GuideData, state: DevState, verify: TokenVe
       if (end <= start) return sendError(res, 400, 'bad_request', 'endTime must be after startTime');
       if (end - start > MAX_WINDOW_MS) return sendError(res, 400, 'bad_request', 'The window may span at most 7 days');
       const { groupId } = req.params;
-      const own = state.personal.groupById(groupId);
-      const keys = own
-        ? own.channelIds.map((id) => channelsById.get(id)!.key)
+      const owned = state.personal.ownedGroup(groupId);
+      if (owned) {
+        // an own group is its owner's alone: nobody else may learn that it exists
+        const user = await optionalUser(req, verify);
+        if (!user) {
+          res.setHeader('WWW-Authenticate', 'Bearer');
+          return sendError(res, 401, 'unauthorized', 'A valid ID token is required');
+        }
+        if (user.sub !== owned.sub) return sendError(res, 404, 'not_found', `No channel group ${groupId}`);
+      }
+      const keys = owned
+        ? owned.group.channelIds.map((id) => channelsById.get(id)!.key)
         : channelGroupsById.get(groupId)?.channelKeys;
       if (!keys) return sendError(res, 404, 'not_found', `No channel group ${groupId}`);
       // load-test switch: "channels=60" answers with a group of that many whole-day channels

@@ -42,6 +42,8 @@ export interface DevServerOptions {
   feedbackToken?: string;
   /** Origins allowed besides loopback ones (any port on 127.0.0.1, localhost, [::1]). */
   allowedOrigins?: string[];
+  /** Feedback posts one client may make in a minute (10 by default). */
+  feedbackPerMinute?: number;
 }
 
 export interface DevServer {
@@ -153,7 +155,14 @@ export function createApp(options: DevServerOptions = {}) {
   app.use('/rights', rightsRouter());
   app.use('/v1/event', eventsRouter(state));
   app.use('/dev/analytics', appAnalyticsRouter(state));
-  app.use('/v1/feedback', feedbackRouter(state, options.feedbackToken));
+  app.use(
+    '/v1/feedback',
+    feedbackRouter(state, {
+      token: options.feedbackToken,
+      allowOrigin: (o) => isLoopbackOrigin(o) || extraOrigins.includes(o),
+      perMinute: options.feedbackPerMinute,
+    }),
+  );
   app.use('/v1', guideApiRouter(data, state, verify));
   app.use('/v1', personalRouter(state, verify));
   app.use('/v1', notFound);

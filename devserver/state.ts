@@ -92,11 +92,20 @@ function pushCapped<T>(list: T[], max: number, ...entries: T[]): void {
   if (list.length > max) list.splice(0, list.length - max);
 }
 
+/**
+ * The first `max` characters of a text as a string of their own. A plain `slice` may share the
+ * whole text's memory, so a kept cut of a large body would keep all of it alive.
+ */
+export function detachedCut(text: string, max: number): string {
+  if (text.length <= max) return text;
+  return Buffer.from(text.slice(0, max), 'utf16le').toString('utf16le');
+}
+
 /** A body as kept in memory: small ones whole, big ones as a cut text with their size. */
 export function keptBody(value: unknown, text?: string): unknown {
   const whole = text ?? (value === undefined ? '' : (JSON.stringify(value) ?? ''));
   if (whole.length <= MAX_KEPT_BODY_CHARS) return value;
-  return { truncated: true, size: whole.length, text: whole.slice(0, MAX_KEPT_BODY_CHARS) };
+  return { truncated: true, size: whole.length, text: detachedCut(whole, MAX_KEPT_BODY_CHARS) };
 }
 
 const MAX_GEO_QUERIES = 200;

@@ -1,7 +1,7 @@
 /** The ad-analytics collector: takes each report as text, whatever its content type, and keeps it. */
 import { Router } from 'express';
 import { jsonDepth, MAX_JSON_DEPTH, methodNotAllowed, type BodyLocals } from '../http';
-import { MAX_REPORT_TEXT, type DevState } from '../state';
+import { detachedCut, MAX_REPORT_TEXT, type DevState } from '../state';
 
 export function adAnalyticsRouter(state: DevState): Router {
   const router = Router();
@@ -22,7 +22,7 @@ export function adAnalyticsRouter(state: DevState): Router {
         time: new Date().toISOString(),
         path: req.baseUrl,
         contentType: req.get('content-type'),
-        text: rawBody.slice(0, MAX_REPORT_TEXT),
+        text: detachedCut(rawBody, MAX_REPORT_TEXT),
         ...(json !== undefined ? { json } : {}),
       });
       res.status(204).end();

@@ -77,12 +77,56 @@ export function feedbackProblem(fields: Record<string, string>, token?: string):
   return undefined;
 }
 
-/** `token`: the captcha stand-in the service accepts (the build's setting); without one, any of the agreed form. */
-export function feedbackRouter(state: DevState, token?: string): Router {
+export interface FeedbackOptions {
+  /** The captcha stand-in the service accepts (the build's setting); without one, any of the agreed form. */
+  token?: string;
+  /** Whether a browser page of this origin may post (the app's own origins). */
+  allowOrigin: (origin: string) => boolean;
+  /** Posts one client may make in a minute. */
+  perMinute?: number;
+}
+
+const DEFAULT_PER_MINUTE = 10;
+
+/** Posts per client in the current minute window; emptied with the devserver's state. */
+function rateLimiter(state: DevState, perMinute: number, now: () => number) {
+  let windowStart = 0;
+  let counts = new Map<string, number>();
+  state.resetHooks.push(() => {
+    counts = new Map();
+  });
+  return (client: string): boolean => {
+    const t = now();
+    if (t - windowStart >= 60_000 || t < windowStart) {
+      windowStart = t;
+      counts = new Map();
+    }
+    const n = (counts.get(client) ?? 0) + 1;
+    counts.set(client, n);
+    return n <= perMinute;
+  };
+}
+
+/**
+ * The captcha bypass token is in every visitor's copy of the app, so it proves nothing about the
+ * sender: like the real service, the receiver takes browser posts only from the app's own pages and
+ * a few a minute from each client.
+ */
+export function feedbackRouter(state: DevState, options: FeedbackOptions): Router {
+  const { token, allowOrigin } = options;
+  const withinLimit = rateLimiter(state, options.perMinute ?? DEFAULT_PER_MINUTE, () => Date.now());
   const router = Router();
   router
     .route('/')
     .post(async (req, res) => {
+      const origin = req.get('origin');
+      // a page of another site (or an opaque "null" origin) may not post in the app's name
+      if (origin !== undefined && !allowOrigin(origin))
+        return sendError(res, 403, 'origin_not_allowed', 'Feedback is taken only from the app');
+      if (!withinLimit(req.ip ?? req.socket.remoteAddress ?? '')) {
+        res.setHeader('Retry-After', '60');
+        return sendError(res, 429, 'too_many_requests', 'Too much feedback from this client; try again in a minute');
+      }
       if (!req.is('multipart/form-data'))
         return sendError(res, 415, 'unsupported_media_type', 'Send multipart/form-data');
       const parsed = await parseFeedbackForm((res.locals.body as BodyLocals).raw, req.headers);

@@ -1,6 +1,7 @@
 // @vitest-environment node
+import v8 from 'node:v8';
 import vm from 'node:vm';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { MAX_KEPT_BODY_CHARS, MAX_RECEIVED } from '../state';
 import { TAG_LIBRARY } from './analyticsTag';
@@ -351,6 +352,31 @@ describe('feedback receiver', () => {
     expect(logged).not.toContain('orvalo_feedback_token_abcd');
   });
 
+  it.each([
+    ['another site', 'https://evil.example', 403],
+    ['an opaque origin', 'null', 403],
+    ['a look-alike of the app', 'http://127.0.0.1.evil.example:5173', 403],
+    ['the app', 'http://127.0.0.1:5173', 200],
+  ])('answers a browser post from %s with %i', async (_what, origin, status) => {
+    const res = await fetch(server.url + '/v1/feedback', { method: 'POST', body: form(), headers: { Origin: origin } });
+    expect(res.status).toBe(status);
+    expect(server.state.feedback).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it('takes a burst of a client only up to its limit, and again in the next minute', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 12; i++) statuses.push((await send(form())).status);
+      expect(statuses).toEqual([...Array(10).fill(200), 429, 429]);
+      expect(server.state.feedback).toHaveLength(10);
+      vi.setSystemTime(Date.now() + 61_000);
+      expect((await send(form())).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('with a configured token accepts only that one', async () => {
     const strict = await startDevServer({ port: 0, feedbackToken: 'abcdefghijklmnopqrstuvwxyz' });
     try {
@@ -436,4 +462,30 @@ describe('app analytics receiver', () => {
     expect((await post('/dev/analytics', body)).status).toBe(400);
     expect(server.state.appAnalytics).toEqual([]);
   });
+});
+
+describe('memory of the kept records', () => {
+  it('keeps only the cut of large bodies, not the bodies themselves', async () => {
+    v8.setFlagsFromString('--expose-gc');
+    const gc = vm.runInNewContext('gc') as () => void;
+    const heap = () => {
+      gc();
+      gc();
+      return process.memoryUsage().heapUsed;
+    };
+    const before = heap();
+    const posts = 200;
+    const size = 1_000_000;
+    for (let i = 0; i < posts; i++) {
+      // every body differs, so nothing can be shared between them
+      const body = `${i}:`.padEnd(size, String.fromCharCode(97 + (i % 26)));
+      const res = await fetch(server.url + '/ad-analytics', { method: 'POST', body });
+      expect(res.status).toBe(204);
+    }
+    expect(server.state.adReports).toHaveLength(posts);
+    expect(server.state.received.length).toBeGreaterThanOrEqual(posts);
+    const grown = heap() - before;
+    // the cuts themselves are about 16 MB of report text and 3 MB of request log; whole bodies would be 200 MB
+    expect(grown).toBeLessThan(60 * 1024 * 1024);
+  }, 60_000);
 });

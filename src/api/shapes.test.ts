@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../platform/buildConfig';
-import { getChannelGroups, getChannelOffering, getFavorites, getProgram, getSearchResults } from './requests';
+import {
+  getChannelGroups,
+  getChannelOffering,
+  getFavorites,
+  getProgram,
+  getPublication,
+  getSearchResults,
+  getUpcoming,
+} from './requests';
 import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi } from './testing';
 
 const good = { id: 'g1', name: 'Peruskanavat', slug: 'peruskanavat', channels: [{ id: 'c1', logoUrl: '/c1.png' }] };
@@ -126,5 +134,79 @@ describe('other reads as they enter', () => {
     signInForTest();
     api.otherwise(ok({ favoritePrograms: [{ programId: 'a', program: { name: 'A' } }, { programId: 3 }, null] }));
     await expect(getFavorites()).resolves.toEqual({ favoritePrograms: [{ programId: 'a', program: { name: 'A' } }] });
+  });
+});
+
+describe('what the reads keep', () => {
+  const picture = { url: 'https://kuvat.example/uutiset-612x382.jpg', sizeTag: '612x382' };
+
+  it('keeps an offering channel’s name and logo beside its lines', async () => {
+    api.otherwise(
+      ok([{ channelId: 'tv1', channelName: 'TV 1', logoUrl: 'https://kuvat.example/tv1.svg', programs: {} }]),
+    );
+    await expect(getChannelOffering({ channelGroup: 'g' })).resolves.toEqual([
+      { channelId: 'tv1', channelName: 'TV 1', logoUrl: 'https://kuvat.example/tv1.svg', programs: {} },
+    ]);
+  });
+
+  it('keeps a group channel that has no logo', async () => {
+    api.otherwise(ok([{ ...good, channels: [{ id: 'c2' }, { id: 'c3', logoUrl: null }] }]));
+    const [group] = (await getChannelGroups()) ?? [];
+    expect(group.channels).toStrictEqual([{ id: 'c2' }, { id: 'c3' }]);
+  });
+
+  it('keeps the pictures of a publication and of a program', async () => {
+    api.on('GET', /\/publications\//, ok({ id: 'p1', title: 'Uutiset', images: [picture, { url: 5 }] }));
+    api.on('GET', /\/programs\//, ok({ name: 'Uutiset', images: [picture] }));
+    await expect(getPublication('p1')).resolves.toEqual({ id: 'p1', title: 'Uutiset', images: [picture] });
+    await expect(getProgram('x1')).resolves.toEqual({ name: 'Uutiset', images: [picture] });
+  });
+
+  it.each([
+    ['search', () => getSearchResults('uutiset'), (r: unknown) => (r as unknown[])[0]],
+    ['the movies list', () => getUpcoming('upcoming-movies'), (r: unknown) => (r as unknown[])[0]],
+    ['the program page', () => getPublication('p1'), (r: unknown) => r],
+  ])('keeps a publication of %s whose optional members are null', async (where, read, first) => {
+    const withNulls = {
+      id: 'p1',
+      title: 'Uutiset',
+      description: null,
+      seasonNumber: null,
+      episodeNumber: null,
+      images: null,
+      format: null,
+    };
+    api.otherwise(ok(['search', 'the movies list'].includes(where) ? [withNulls] : withNulls));
+    expect(first(await read())).toStrictEqual({ id: 'p1', title: 'Uutiset' });
+  });
+
+  it('takes a changed episode number of a line it already holds', async () => {
+    const episode = (episodeNumber: number) => ({ ...line, id: 'p-ep', seasonNumber: 2, episodeNumber });
+    api.otherwise(ok([channel({ '0': [episode(3)] })]));
+    const [first] = await getChannelOffering({ channelGroup: 'g' });
+    api.otherwise(ok([channel({ '0': [episode(4)] })]));
+    const [second] = await getChannelOffering({ channelGroup: 'g' });
+    expect(first.programs?.['0'][0].episodeNumber).toBe(3);
+    expect(second.programs?.['0'][0].episodeNumber).toBe(4);
+  });
+
+  it.each([
+    ['a list', []],
+    ['a text', 'suosikit'],
+    ['a number', 0],
+  ])('fails a favourites answer that is %s rather than showing no favourites', async (_name, response) => {
+    signInForTest();
+    api.otherwise(ok(response));
+    await expect(getFavorites()).rejects.toThrow('Malformed favourites');
+  });
+
+  it.each([
+    ['the offering', () => getChannelOffering({ channelGroup: 'g' })],
+    ['the channel groups', () => getChannelGroups()],
+    ['a publication', () => getPublication('p1')],
+    ['search', () => getSearchResults('uutiset')],
+  ])('fails %s when a 200 answer has an empty body, rather than reading it as no data', async (_name, read) => {
+    api.otherwise({ status: 200, raw: '' });
+    await expect(read()).rejects.toThrow();
   });
 });

@@ -117,6 +117,26 @@ describe('persisted values', () => {
     expect((store as unknown as Record<string, unknown>)[field]).toBe(expected);
   });
 
+  it.each([
+    ['@theme-orvalo', 'colorThemeSetting', ['system', 'light', 'dark']],
+    ['@fontSizeSetting-orvalo', 'fontSizeSetting', ['default', 'large']],
+  ])('%s: every choice that can be stored is read back at the next start', async (key, field, choices) => {
+    for (const choice of choices) {
+      const { store } = await startedStore({ [key]: JSON.stringify(choice) });
+      expect((store as unknown as Record<string, unknown>)[field]).toBe(choice);
+    }
+  });
+
+  it('a theme chosen in one run is the theme of the next', async () => {
+    const { kv, store } = await startedStore();
+    store.setColorThemeSetting('light');
+    await flush();
+    const next = new SettingsStoreClass();
+    installKeyValueStore(createMemoryKeyValueStore(Object.fromEntries(kv.data)));
+    await next.initSettings();
+    expect(next.colorThemeSetting).toBe('light');
+  });
+
   it('a corrupt value does not stop the values after it', async () => {
     const { store } = await startedStore({
       '@theme-orvalo': 'not json',

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp } from '../../../../core/src';
 import { renderWithTheme } from '../../../theme/testing';
 import { DateSelector } from './DateSelector';
+import { MonthCalendar } from './MonthCalendar';
 import { getMinAndMaxDate, shiftDate } from './dateRange';
 import { withEvents } from '../../../test-utils/analyticsEvents';
 
@@ -146,4 +147,55 @@ describe('date range', () => {
     ['2026-12-31', 1, '2027-01-01'],
     ['', 1, ''],
   ])('%s moved by %i is %s', (date, days, expected) => expect(shiftDate(date, days)).toBe(expected));
+});
+
+describe('Finnish names of days and months', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['2026-12-14', 'MA 14.12.'],
+    ['2026-12-15', 'TI 15.12.'],
+    ['2026-12-16', 'KE 16.12.'],
+    ['2026-12-17', 'TO 17.12.'],
+    ['2026-12-18', 'PE 18.12.'],
+    ['2026-12-19', 'LA 19.12.'],
+    ['2026-12-20', 'SU 20.12.'],
+  ])('labels %s as %s', (date, label) => {
+    renderWithTheme(<DateSelector date={date} onDateChange={() => {}} />);
+    expect(screen.getByTestId('date-label').textContent).toBe(label);
+  });
+
+  it.each([
+    ['2027-01-10', 'Tammikuu 2027'],
+    ['2027-02-10', 'Helmikuu 2027'],
+    ['2027-03-10', 'Maaliskuu 2027'],
+    ['2027-04-10', 'Huhtikuu 2027'],
+    ['2027-05-10', 'Toukokuu 2027'],
+    ['2027-06-10', 'Kesäkuu 2027'],
+    ['2027-07-10', 'Heinäkuu 2027'],
+    ['2027-08-10', 'Elokuu 2027'],
+    ['2027-09-10', 'Syyskuu 2027'],
+    ['2027-10-10', 'Lokakuu 2027'],
+    ['2027-11-10', 'Marraskuu 2027'],
+    ['2027-12-10', 'Joulukuu 2027'],
+  ])('heads the calendar of %s with %s, Monday first', (current, heading) => {
+    renderWithTheme(
+      <MonthCalendar
+        current={current}
+        minDate="2027-01-01"
+        maxDate="2027-12-31"
+        dayComponent={() => null}
+        onDayPress={() => {}}
+      />,
+    );
+    const calendar = screen.getByTestId('month-calendar');
+    expect(within(calendar).getByText(heading)).toBeInTheDocument();
+    const headers = ['MA', 'TI', 'KE', 'TO', 'PE', 'LA', 'SU'].map((d) => within(calendar).getByText(d));
+    for (let i = 1; i < headers.length; i++)
+      expect(headers[i - 1].compareDocumentPosition(headers[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
 });

@@ -197,4 +197,15 @@ describe('the bell hook', () => {
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('Error handling reminder, '));
     errors.mockRestore();
   });
+
+  it('a failed read of the scheduled reminders leaves the bell unset and pressable, not unknown', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    notifications.getTriggerNotificationIds = async () => {
+      throw new Error('store gone');
+    };
+    const { result } = renderHook(() => useReminders('pub-1'));
+    await waitFor(() => expect(result.current.reminderState).toBe(false));
+    await act(() => press(result.current.onPress));
+    expect(notifications.pending.has('pub-1')).toBe(true);
+  });
 });

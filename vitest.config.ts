@@ -1,7 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
-process.env.TZ = 'Europe/Helsinki';
+// the machine's zone: Helsinki by default; the suite also runs with another to catch code that forgets to pin Helsinki
+const zone = process.env.TEST_TZ || 'Europe/Helsinki';
+process.env.TZ = zone;
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -16,7 +18,7 @@ export default defineConfig((env) =>
         'devserver/**/*.test.ts',
       ],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native-async-storage/] } },
-      env: { TZ: 'Europe/Helsinki' },
+      env: { TZ: zone },
       // Node's own localStorage global would shadow the one jsdom gives each test file
       execArgv: ['--no-experimental-webstorage'],
       // its CommonJS build requires the native react-native; take the ES build, which the alias reaches

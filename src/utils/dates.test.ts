@@ -13,6 +13,7 @@ import {
   getTZDate,
   getTZTime,
   getTZWeekday,
+  HELSINKI,
   isSameDateOrAfter,
   monthNames,
 } from './dates';
@@ -205,12 +206,14 @@ describe('getRelativeTimeString', () => {
   });
 
   it('counts days across the spring switch by calendar date', () => {
+    Settings.defaultZone = HELSINKI; // a phone in Helsinki
     pin('2024-03-30T21:30:00Z'); // Saturday 23:30 +02:00
     expect(getRelativeTimeString('2024-03-31T01:00:00Z')).toBe('Huomenna klo 4:00');
     expect(getRelativeTimeString('2024-03-30T21:59:00Z')).toBe('Tänään klo 23:59');
   });
 
   it('counts days across the autumn switch by calendar date', () => {
+    Settings.defaultZone = HELSINKI; // a phone in Helsinki
     pin('2024-10-27T22:30:00Z'); // Monday 00:30 +02:00
     expect(getRelativeTimeString('2024-10-27T00:30:00Z')).toBe('Eilen klo 3:30');
     expect(getRelativeTimeString('2024-10-27T01:30:00Z')).toBe('Eilen klo 3:30');

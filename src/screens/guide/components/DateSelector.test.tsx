@@ -1,3 +1,4 @@
+import { Settings } from 'luxon';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp } from '../../../../core/src';
@@ -128,7 +129,14 @@ describe('DateSelector', () => {
 });
 
 describe('date range', () => {
-  afterEach(() => vi.useRealTimers());
+  // the range follows the phone's calendar: these cases are a phone in Helsinki
+  beforeEach(() => {
+    Settings.defaultZone = 'Europe/Helsinki';
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Settings.defaultZone = 'system';
+  });
 
   it.each([
     // 01:30 in Helsinki on 17 December is still 16 December in UTC

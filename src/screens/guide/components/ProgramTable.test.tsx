@@ -103,12 +103,26 @@ describe('ProgramRow', () => {
     expect(screen.queryByTestId('program-progress')).toBeNull();
   });
 
-  it('follows the clock when it renders again', () => {
-    const { rerender } = renderWithTheme(<ProgramRow publication={running} isDaily />);
+  const coming = pub('k', '2026-12-16T18:30:00Z', '2026-12-16T19:30:00Z');
+  const progress = () => screen.queryByTestId('program-progress')?.firstElementChild ?? null;
+
+  // a line draws again with a new record (a refetch) or a new line clock (the list's minute tick)
+  it.each([
+    ['a running line ends, drawn with a new record', running, undefined, undefined, ['Bold', '50%'], ['Regular', null]],
+    ['a coming line starts, drawn with a new line clock', coming, 0, 1, ['Regular', null], ['Bold', '50%']],
+  ] as const)('follows the clock: %s', (_name, publication, clockBefore, clockAfter, before, after) => {
+    const name = `Ohjelma ${publication.id}`;
+    const expectLine = ([weight, width]: readonly [string, string | null]) => {
+      expect(screen.getByText(name)).toHaveStyle({ fontFamily: `BerninaSans-${weight}` });
+      if (width === null) expect(progress()).toBeNull();
+      else expect(progress()).toHaveStyle({ width });
+    };
+    const { rerender } = renderWithTheme(<ProgramRow publication={publication} isDaily lineClock={clockBefore} />);
+    expectLine(before);
     vi.setSystemTime(Date.parse('2026-12-16T19:00:00Z'));
-    rerender(<ProgramRow publication={{ ...running }} isDaily />);
-    expect(screen.getByText('Ohjelma r')).toHaveStyle({ fontFamily: 'BerninaSans-Regular' });
-    expect(screen.queryByTestId('program-progress')).toBeNull();
+    const again = clockAfter === undefined ? { ...publication } : publication;
+    rerender(<ProgramRow publication={again} isDaily lineClock={clockAfter} />);
+    expectLine(after);
   });
 });
 
@@ -266,16 +280,6 @@ describe('channel lines', () => {
     expect(screen.getByText('Ohjelma b')).toHaveStyle({ fontFamily: 'BerninaSans-Regular' });
     // the now view marks the running programme by its weight alone
     expect(screen.queryByTestId('program-progress')).toBeNull();
-  });
-
-  it('redraws a line as running when its clock moves on and it draws again', () => {
-    const coming = pub('k', '2026-12-16T18:30:00Z', '2026-12-16T19:30:00Z');
-    const { rerender } = renderWithTheme(<ProgramRow publication={coming} isDaily lineClock={0} />);
-    expect(screen.getByText('Ohjelma k')).toHaveStyle({ fontFamily: 'BerninaSans-Regular' });
-    vi.setSystemTime(Date.parse('2026-12-16T19:00:00Z'));
-    rerender(<ProgramRow publication={coming} isDaily lineClock={1} />);
-    expect(screen.getByText('Ohjelma k')).toHaveStyle({ fontFamily: 'BerninaSans-Bold' });
-    expect(screen.getByTestId('program-progress').firstElementChild).toHaveStyle({ width: '50%' });
   });
 });
 

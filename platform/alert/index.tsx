@@ -12,9 +12,7 @@ export type { AlertButton, AlertService, ShownAlert } from './types';
 
 const slot = createSlot<AlertService>(createAlert);
 
-export function installAlert(impl: AlertService): void {
-  slot.set(impl);
-}
+export const installAlert = slot.set;
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   slot.get().show(title, message, buttons);

@@ -11,9 +11,7 @@ export function addBackListener(listener: BackListener): () => void {
   return slot.get().addListener(listener);
 }
 
-export function installBackHandler(impl: BackHandler): void {
-  slot.set(impl);
-}
+export const installBackHandler = slot.set;
 
 /** The web's stand-in for the system's own back: called when no listener consumed a press. */
 export function setBackFallback(action: () => void): void {

@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createFacade, createSlot } from '../registry';
 import { createGeolocation } from './impl';
 import type { GeoError, Geolocation } from './types';
 
@@ -6,13 +6,8 @@ export type { GeoCoords, GeoError, GeoOptions, GeoPosition, Geolocation } from '
 
 const slot = createSlot<Geolocation>(createGeolocation);
 
-export const geolocation: Geolocation = {
-  getCurrentPosition: (options) => slot.get().getCurrentPosition(options),
-};
-
-export function installGeolocation(impl: Geolocation): void {
-  slot.set(impl);
-}
+export const geolocation = createFacade(slot);
+export const installGeolocation = slot.set;
 
 export function isGeoError(value: unknown): value is GeoError {
   return typeof value === 'object' && value !== null && typeof (value as GeoError).code === 'number';

@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createFacade, createSlot } from '../registry';
 import { createInAppUpdates } from './impl';
 import type { InAppUpdateService } from './types';
 
@@ -6,10 +6,5 @@ export type { InAppUpdateClient, InAppUpdateService, InAppUpdateType } from './t
 
 const slot = createSlot<InAppUpdateService>(createInAppUpdates);
 
-export const inAppUpdates: InAppUpdateService = {
-  createClient: () => slot.get().createClient(),
-};
-
-export function installInAppUpdates(impl: InAppUpdateService): void {
-  slot.set(impl);
-}
+export const inAppUpdates = createFacade(slot);
+export const installInAppUpdates = slot.set;

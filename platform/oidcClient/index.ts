@@ -19,6 +19,4 @@ export function createOidcClient(config: OidcClientConfig): OidcClient {
   return slot.get().create(config);
 }
 
-export function installOidcClient(impl: OidcClientFactory): void {
-  slot.set(impl);
-}
+export const installOidcClient = slot.set;

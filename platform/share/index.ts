@@ -6,9 +6,7 @@ export type { ShareContent, ShareResult, ShareService } from './types';
 
 const slot = createSlot<ShareService>(createShare);
 
-export function installShare(impl: ShareService): void {
-  slot.set(impl);
-}
+export const installShare = slot.set;
 
 /** Never rejects. */
 export async function share(content: ShareContent): Promise<ShareResult> {

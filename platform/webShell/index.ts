@@ -1,0 +1,10 @@
+import { createSlot, forwardView } from '../registry';
+import { WebShellImpl } from './impl';
+import type { WebShellComponent } from './types';
+
+export type { WebShellComponent, WebShellProps, WebShellSize, WebShellSource } from './types';
+
+const slot = createSlot<WebShellComponent>(() => WebShellImpl);
+
+export const WebShell = forwardView(() => slot.get());
+export const installWebShell = slot.set;

@@ -1,0 +1,17 @@
+import { createSlot, forwardView } from '../registry';
+import { WebViewImpl } from './impl';
+import type { WebViewComponent } from './types';
+
+export type {
+  WebViewComponent,
+  WebViewHandle,
+  WebViewMessageEvent,
+  WebViewNavigationRequest,
+  WebViewProps,
+  WebViewSource,
+} from './types';
+
+const slot = createSlot<WebViewComponent>(() => WebViewImpl);
+
+export const WebView = forwardView(() => slot.get());
+export const installWebView = slot.set;

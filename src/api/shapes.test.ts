@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../platform/buildConfig';
 import { getChannelGroups, getChannelOffering, getFavorites, getProgram, getSearchResults } from './requests';
-import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi } from './testing';
+import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi } from '../test-utils/api';
 
 const good = { id: 'g1', name: 'Peruskanavat', slug: 'peruskanavat', channels: [{ id: 'c1', logoUrl: '/c1.png' }] };
 const line = {

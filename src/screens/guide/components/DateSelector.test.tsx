@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp } from '../../../../core/src';
-import { renderWithTheme } from '../../../theme/testing';
+import { renderWithTheme } from '../../../test-utils/theme';
 import { DateSelector } from './DateSelector';
 import { getMinAndMaxDate, shiftDate } from './dateRange';
 import { withEvents } from '../../../test-utils/analyticsEvents';

@@ -4,10 +4,13 @@
  */
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
+/**
+ * A module exports its `install…` as a function declaration that calls `set`: `= slot.set`
+ * is a property read the bundler keeps, and the default implementation with it.
+ */
 export interface Slot<T> {
   get(): T;
-  /** A closure, so it can be exported as the module's `install…` function as it is. */
-  readonly set: (impl: T) => void;
+  set(impl: T): void;
   reset(): void;
 }
 

@@ -22,6 +22,8 @@ export function showInterstitial(ref: RefObject<InterstitialViewHandle | null>):
   slot.get().showInterstitial(ref);
 }
 
-export const installAdViews = slot.set;
+export function installAdViews(impl: AdViews): void {
+  slot.set(impl);
+}
 
 export type * from './types';

@@ -7,4 +7,6 @@ export type { AdvertisingIdModule, AdvertisingIdRecord, TrackingStatus } from '.
 const slot = createSlot<AdvertisingIdModule>(createAdvertisingId);
 
 export const advertisingId = createFacade(slot);
-export const installAdvertisingId = slot.set;
+export function installAdvertisingId(impl: AdvertisingIdModule): void {
+  slot.set(impl);
+}

@@ -12,7 +12,9 @@ export type { AlertButton, AlertService, ShownAlert } from './types';
 
 const slot = createSlot<AlertService>(createAlert);
 
-export const installAlert = slot.set;
+export function installAlert(impl: AlertService): void {
+  slot.set(impl);
+}
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   slot.get().show(title, message, buttons);

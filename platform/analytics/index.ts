@@ -7,4 +7,6 @@ export type { AnalyticsRecord, AnalyticsService } from './types';
 const slot = createSlot<AnalyticsService>(createAnalytics);
 
 export const analytics = createFacade(slot);
-export const installAnalytics = slot.set;
+export function installAnalytics(impl: AnalyticsService): void {
+  slot.set(impl);
+}

@@ -7,4 +7,6 @@ export type { AppStateSource, AppStateStatus } from './types';
 const slot = createSlot<AppStateSource>(createAppState);
 
 export const appState = createFacade(slot);
-export const installAppState = slot.set;
+export function installAppState(impl: AppStateSource): void {
+  slot.set(impl);
+}

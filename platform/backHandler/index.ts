@@ -11,7 +11,9 @@ export function addBackListener(listener: BackListener): () => void {
   return slot.get().addListener(listener);
 }
 
-export const installBackHandler = slot.set;
+export function installBackHandler(impl: BackHandler): void {
+  slot.set(impl);
+}
 
 /** The web's stand-in for the system's own back: called when no listener consumed a press. */
 export function setBackFallback(action: () => void): void {

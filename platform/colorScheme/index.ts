@@ -7,4 +7,6 @@ export type { ColorSchemeName, ColorSchemeSource } from './types';
 const slot = createSlot<ColorSchemeSource>(createColorScheme);
 
 export const colorScheme = createFacade(slot);
-export const installColorScheme = slot.set;
+export function installColorScheme(impl: ColorSchemeSource): void {
+  slot.set(impl);
+}

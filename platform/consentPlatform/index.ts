@@ -24,4 +24,6 @@ export function ConsentPlatformHost() {
   return Host ? createElement(Host) : null;
 }
 
-export const installConsentPlatform = slot.set;
+export function installConsentPlatform(impl: ConsentPlatformService): void {
+  slot.set(impl);
+}

@@ -7,4 +7,6 @@ export type { DeviceInfo } from './types';
 const slot = createSlot<DeviceInfo>(createDeviceInfo);
 
 export const deviceInfo = createFacade(slot);
-export const installDeviceInfo = slot.set;
+export function installDeviceInfo(impl: DeviceInfo): void {
+  slot.set(impl);
+}

@@ -7,7 +7,9 @@ export type { GeoCoords, GeoError, GeoOptions, GeoPosition, Geolocation } from '
 const slot = createSlot<Geolocation>(createGeolocation);
 
 export const geolocation = createFacade(slot);
-export const installGeolocation = slot.set;
+export function installGeolocation(impl: Geolocation): void {
+  slot.set(impl);
+}
 
 export function isGeoError(value: unknown): value is GeoError {
   return typeof value === 'object' && value !== null && typeof (value as GeoError).code === 'number';

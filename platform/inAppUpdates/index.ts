@@ -7,4 +7,6 @@ export type { InAppUpdateClient, InAppUpdateService, InAppUpdateType } from './t
 const slot = createSlot<InAppUpdateService>(createInAppUpdates);
 
 export const inAppUpdates = createFacade(slot);
-export const installInAppUpdates = slot.set;
+export function installInAppUpdates(impl: InAppUpdateService): void {
+  slot.set(impl);
+}

@@ -7,4 +7,6 @@ export type { KeyValueStore } from './types';
 const slot = createSlot<KeyValueStore>(createKeyValueStore);
 
 export const keyValueStore = createFacade(slot);
-export const installKeyValueStore = slot.set;
+export function installKeyValueStore(impl: KeyValueStore): void {
+  slot.set(impl);
+}

@@ -32,7 +32,9 @@ export function isAllowedURL(url: unknown, options: OpenURLOptions = {}): url is
 
 const slot = createSlot<LinkOpener>(createLinkOpener);
 
-export const installLinking = slot.set;
+export function installLinking(impl: LinkOpener): void {
+  slot.set(impl);
+}
 
 /** Resolves true when the address was handed on; false when refused or it failed. Never rejects. */
 export async function openURL(url: string, options: OpenURLOptions = {}): Promise<boolean> {

@@ -7,4 +7,6 @@ export type * from './types';
 const slot = createSlot<LocalNotifications>(createLocalNotifications);
 
 export const localNotifications = createFacade(slot);
-export const installLocalNotifications = slot.set;
+export function installLocalNotifications(impl: LocalNotifications): void {
+  slot.set(impl);
+}

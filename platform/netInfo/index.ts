@@ -7,4 +7,6 @@ export type { NetInfo } from './types';
 const slot = createSlot<NetInfo>(() => netInfoImpl);
 
 export const netInfo = createFacade(slot);
-export const installNetInfo = slot.set;
+export function installNetInfo(impl: NetInfo): void {
+  slot.set(impl);
+}

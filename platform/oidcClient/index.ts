@@ -19,4 +19,6 @@ export function createOidcClient(config: OidcClientConfig): OidcClient {
   return slot.get().create(config);
 }
 
-export const installOidcClient = slot.set;
+export function installOidcClient(impl: OidcClientFactory): void {
+  slot.set(impl);
+}

@@ -7,4 +7,6 @@ export type { PermissionKind, PermissionStatus, Permissions } from './types';
 const slot = createSlot<Permissions>(createPermissions);
 
 export const permissions = createFacade(slot);
-export const installPermissions = slot.set;
+export function installPermissions(impl: Permissions): void {
+  slot.set(impl);
+}

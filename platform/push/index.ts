@@ -7,4 +7,6 @@ export type { BackgroundMessageHandler, PushMessage, PushMessaging } from './typ
 const slot = createSlot<PushMessaging>(createPush);
 
 export const push = createFacade(slot);
-export const installPush = slot.set;
+export function installPush(impl: PushMessaging): void {
+  slot.set(impl);
+}

@@ -7,4 +7,6 @@ export type { SecureStore } from './types';
 const slot = createSlot<SecureStore>(createSecureStore);
 
 export const secureStore = createFacade(slot);
-export const installSecureStore = slot.set;
+export function installSecureStore(impl: SecureStore): void {
+  slot.set(impl);
+}

@@ -6,7 +6,9 @@ export type { ShareContent, ShareResult, ShareService } from './types';
 
 const slot = createSlot<ShareService>(createShare);
 
-export const installShare = slot.set;
+export function installShare(impl: ShareService): void {
+  slot.set(impl);
+}
 
 /** Never rejects. */
 export async function share(content: ShareContent): Promise<ShareResult> {

@@ -7,4 +7,6 @@ export type { Splash } from './types';
 const slot = createSlot<Splash>(createSplash);
 
 export const splash = createFacade(slot);
-export const installSplash = slot.set;
+export function installSplash(impl: Splash): void {
+  slot.set(impl);
+}

@@ -7,4 +7,6 @@ export type { WebShellComponent, WebShellProps, WebShellSize, WebShellSource } f
 const slot = createSlot<WebShellComponent>(() => WebShellImpl);
 
 export const WebShell = forwardView(() => slot.get());
-export const installWebShell = slot.set;
+export function installWebShell(impl: WebShellComponent): void {
+  slot.set(impl);
+}

@@ -14,4 +14,6 @@ export type {
 const slot = createSlot<WebViewComponent>(() => WebViewImpl);
 
 export const WebView = forwardView(() => slot.get());
-export const installWebView = slot.set;
+export function installWebView(impl: WebViewComponent): void {
+  slot.set(impl);
+}

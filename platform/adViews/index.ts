@@ -2,20 +2,15 @@
  * Native ad views behind one slot: the banner, the interstitial and the interstitial
  * module's load and show calls. Tests install the memory version.
  */
-import { createElement, type RefObject } from 'react';
-import { createSlot } from '../registry';
+import type { RefObject } from 'react';
+import { createSlot, forwardView } from '../registry';
 import { adViewsImpl } from './impl';
-import type { AdBannerViewProps, AdViews, InterstitialViewHandle, InterstitialViewProps } from './types';
+import type { AdViews, InterstitialViewHandle } from './types';
 
 const slot = createSlot<AdViews>(() => adViewsImpl);
 
-export function AdBannerView(props: AdBannerViewProps) {
-  return createElement(slot.get().Banner, props);
-}
-
-export function InterstitialAdView(props: InterstitialViewProps) {
-  return createElement(slot.get().Interstitial, props);
-}
+export const AdBannerView = forwardView(() => slot.get().Banner);
+export const InterstitialAdView = forwardView(() => slot.get().Interstitial);
 
 /** Starts loading the interstitial of a mounted view. */
 export function loadInterstitial(ref: RefObject<InterstitialViewHandle | null>): void {

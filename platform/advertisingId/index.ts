@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createFacade, createSlot } from '../registry';
 import { createAdvertisingId } from './impl';
 import type { AdvertisingIdModule } from './types';
 
@@ -6,11 +6,7 @@ export type { AdvertisingIdModule, AdvertisingIdRecord, TrackingStatus } from '.
 
 const slot = createSlot<AdvertisingIdModule>(createAdvertisingId);
 
-export const advertisingId: AdvertisingIdModule = {
-  getId: () => slot.get().getId(),
-  requestPermission: () => slot.get().requestPermission(),
-};
-
+export const advertisingId = createFacade(slot);
 export function installAdvertisingId(impl: AdvertisingIdModule): void {
   slot.set(impl);
 }

@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createFacade, createSlot } from '../registry';
 import { createAppState } from './impl';
 import type { AppStateSource } from './types';
 
@@ -6,11 +6,7 @@ export type { AppStateSource, AppStateStatus } from './types';
 
 const slot = createSlot<AppStateSource>(createAppState);
 
-export const appState: AppStateSource = {
-  currentState: () => slot.get().currentState(),
-  addChangeListener: (listener) => slot.get().addChangeListener(listener),
-};
-
+export const appState = createFacade(slot);
 export function installAppState(impl: AppStateSource): void {
   slot.set(impl);
 }

@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createFacade, createSlot } from '../registry';
 import { createColorScheme } from './impl';
 import type { ColorSchemeSource } from './types';
 
@@ -6,11 +6,7 @@ export type { ColorSchemeName, ColorSchemeSource } from './types';
 
 const slot = createSlot<ColorSchemeSource>(createColorScheme);
 
-export const colorScheme: ColorSchemeSource = {
-  get: () => slot.get().get(),
-  addChangeListener: (listener) => slot.get().addChangeListener(listener),
-};
-
+export const colorScheme = createFacade(slot);
 export function installColorScheme(impl: ColorSchemeSource): void {
   slot.set(impl);
 }

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { createSlot } from '../registry';
+import { createFacade, createSlot } from '../registry';
 import { createConsentPlatform } from './impl';
 import type { ConsentPlatform, ConsentPlatformService } from './types';
 export { decodeTcSignals, loadTcCodec, prepareTcDecode, tcCodec } from './tcLibrary';
@@ -16,18 +16,7 @@ export type {
 const slot = createSlot<ConsentPlatformService>(createConsentPlatform);
 
 /** The manager the core keeps; every call goes to the implementation installed at call time. */
-export const consentPlatform: ConsentPlatform = {
-  build: (accountId, propertyId, propertyName, campaigns) =>
-    slot.get().build(accountId, propertyId, propertyName, campaigns),
-  getUserData: () => slot.get().getUserData(),
-  loadMessage: () => slot.get().loadMessage(),
-  loadGDPRPrivacyManager: (pmId) => slot.get().loadGDPRPrivacyManager(pmId),
-  clearLocalData: () => slot.get().clearLocalData(),
-  onFinished: (handler) => slot.get().onFinished(handler),
-  onSPUIReady: (handler) => slot.get().onSPUIReady(handler),
-  onAction: (handler) => slot.get().onAction(handler),
-  onError: (handler) => slot.get().onError(handler),
-};
+export const consentPlatform: ConsentPlatform = createFacade(slot);
 
 /** Mounted once near the root: where the platform draws its consent screens. */
 export function ConsentPlatformHost() {

@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createFacade, createSlot } from '../registry';
 import { createGeolocation } from './impl';
 import type { GeoError, Geolocation } from './types';
 
@@ -6,10 +6,7 @@ export type { GeoCoords, GeoError, GeoOptions, GeoPosition, Geolocation } from '
 
 const slot = createSlot<Geolocation>(createGeolocation);
 
-export const geolocation: Geolocation = {
-  getCurrentPosition: (options) => slot.get().getCurrentPosition(options),
-};
-
+export const geolocation = createFacade(slot);
 export function installGeolocation(impl: Geolocation): void {
   slot.set(impl);
 }

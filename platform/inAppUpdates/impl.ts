@@ -1,6 +1,9 @@
 import type { InAppUpdateService } from './types';
 
-/** No store update module is linked yet: report nothing pending, so no flow starts. */
+/**
+ * Nothing is ever pending, so no flow starts: a browser has no app store, and no store
+ * update module is linked in the native build yet.
+ */
 export function createInAppUpdates() {
   return {
     createClient: () => ({

@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createFacade, createSlot } from '../registry';
 import { createInAppUpdates } from './impl';
 import type { InAppUpdateService } from './types';
 
@@ -6,10 +6,7 @@ export type { InAppUpdateClient, InAppUpdateService, InAppUpdateType } from './t
 
 const slot = createSlot<InAppUpdateService>(createInAppUpdates);
 
-export const inAppUpdates: InAppUpdateService = {
-  createClient: () => slot.get().createClient(),
-};
-
+export const inAppUpdates = createFacade(slot);
 export function installInAppUpdates(impl: InAppUpdateService): void {
   slot.set(impl);
 }

@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createFacade, createSlot } from '../registry';
 import { createKeyValueStore } from './impl';
 import type { KeyValueStore } from './types';
 
@@ -6,14 +6,7 @@ export type { KeyValueStore } from './types';
 
 const slot = createSlot<KeyValueStore>(createKeyValueStore);
 
-/** Calls go to whichever implementation is installed at call time. */
-export const keyValueStore: KeyValueStore = {
-  getItem: (key) => slot.get().getItem(key),
-  setItem: (key, value) => slot.get().setItem(key, value),
-  removeItem: (key) => slot.get().removeItem(key),
-  getAllKeys: () => slot.get().getAllKeys(),
-};
-
+export const keyValueStore = createFacade(slot);
 export function installKeyValueStore(impl: KeyValueStore): void {
   slot.set(impl);
 }

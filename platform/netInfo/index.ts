@@ -1,15 +1,12 @@
-import { createSlot } from '../registry';
+import { createFacade, createSlot } from '../registry';
 import { netInfoImpl } from './impl';
 import type { NetInfo } from './types';
 
+export type { NetInfo } from './types';
+
 const slot = createSlot<NetInfo>(() => netInfoImpl);
 
-export const netInfo: NetInfo = {
-  getConnectionType: () => slot.get().getConnectionType(),
-};
-
+export const netInfo = createFacade(slot);
 export function installNetInfo(impl: NetInfo): void {
   slot.set(impl);
 }
-
-export type { NetInfo } from './types';

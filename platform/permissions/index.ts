@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createFacade, createSlot } from '../registry';
 import { createPermissions } from './impl';
 import type { Permissions } from './types';
 
@@ -6,11 +6,7 @@ export type { PermissionKind, PermissionStatus, Permissions } from './types';
 
 const slot = createSlot<Permissions>(createPermissions);
 
-export const permissions: Permissions = {
-  check: (kind) => slot.get().check(kind),
-  request: (kind) => slot.get().request(kind),
-};
-
+export const permissions = createFacade(slot);
 export function installPermissions(impl: Permissions): void {
   slot.set(impl);
 }

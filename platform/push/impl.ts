@@ -1,6 +1,9 @@
 import type { PushMessaging } from './types';
 
-/** No push module is linked yet: nothing arrives, so the handler is not kept. */
+/**
+ * Nothing arrives, so the handler is not kept: the web target has no background push, and
+ * no push module is linked in the native build yet.
+ */
 export function createPush() {
   return {
     setBackgroundMessageHandler() {},

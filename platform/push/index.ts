@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createFacade, createSlot } from '../registry';
 import { createPush } from './impl';
 import type { PushMessaging } from './types';
 
@@ -6,10 +6,7 @@ export type { BackgroundMessageHandler, PushMessage, PushMessaging } from './typ
 
 const slot = createSlot<PushMessaging>(createPush);
 
-export const push: PushMessaging = {
-  setBackgroundMessageHandler: (handler) => slot.get().setBackgroundMessageHandler(handler),
-};
-
+export const push = createFacade(slot);
 export function installPush(impl: PushMessaging): void {
   slot.set(impl);
 }

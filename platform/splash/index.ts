@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createFacade, createSlot } from '../registry';
 import { createSplash } from './impl';
 import type { Splash } from './types';
 
@@ -6,11 +6,7 @@ export type { Splash } from './types';
 
 const slot = createSlot<Splash>(createSplash);
 
-export const splash: Splash = {
-  hide: (options) => slot.get().hide(options),
-  isVisible: () => slot.get().isVisible(),
-};
-
+export const splash = createFacade(slot);
 export function installSplash(impl: Splash): void {
   slot.set(impl);
 }

@@ -7,7 +7,7 @@ import { BrenkoCoreAds } from '../../core/src';
 import { AppStateContext } from '../utils/appStateContext';
 import type { AppStateSnapshot } from '../utils/appStateContext';
 import { PageViewContext } from '../analytics';
-import { renderWithTheme } from '../theme/testing';
+import { renderWithTheme } from '../test-utils/theme';
 import { adKeywords } from './AdContainer';
 import { AdProvider, useAdsContext } from './AdProvider';
 import { builtInAdConfig } from './builtInAdConfig';

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
-import { installFakeApi } from '../api/testing';
+import { installFakeApi } from '../test-utils/api';
 import { PageViewProvider, usePageViewContext } from '.';
 
 // as the app sets it at start

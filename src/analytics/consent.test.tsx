@@ -5,7 +5,7 @@ import { BrenkoCoreCmp, BrenkoCorePermutive } from '../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore } from '../stores/AnalyticsStore';
 import { useAnalyticsPermission, useFirebaseAnalytics } from '.';
-import { installFakeApi } from '../api/testing';
+import { installFakeApi } from '../test-utils/api';
 
 // as the app sets it at start
 configure({ enforceActions: 'never' });

@@ -10,7 +10,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testi
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
 import { sendGA4Event } from '.';
 import { ga4Domain, resetGa4DomainForTests } from '../utils/ga4';
-import { installFakeApi } from '../api/testing';
+import { installFakeApi } from '../test-utils/api';
 
 const cmp = BrenkoCoreCmp.cmpStore;
 const permutive = BrenkoCorePermutive.permutiveStore;

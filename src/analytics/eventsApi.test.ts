@@ -5,7 +5,7 @@ import { installMemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
 import { resetGa4DomainForTests } from '../utils/ga4';
 import { getEventsApiImpressionData, sendEventsApiPageview } from './eventsApi';
-import { installFakeApi } from '../api/testing';
+import { installFakeApi } from '../test-utils/api';
 
 const cmp = BrenkoCoreCmp.cmpStore;
 const search: PageViewRecord = {

@@ -9,7 +9,7 @@ import {
 import { getBuildConfig } from '../../platform/buildConfig';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
-import { installFakeApi } from '../api/testing';
+import { installFakeApi } from '../test-utils/api';
 import { getGA4PageData } from '.';
 import { resetGa4DomainForTests } from '../utils/ga4';
 import type { EventsApiImpression } from './eventsApi';

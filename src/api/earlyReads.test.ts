@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../platform/buildConfig';
 import { adoptEarlyOffering, EARLY_WINDOW_MS, prefetchFirstOffering } from './earlyReads';
-import { installFakeApi, ok, type FakeApi } from './testing';
+import { installFakeApi, ok, type FakeApi } from '../test-utils/api';
 
 const START = '2026-12-16T12:00:00+02:00';
 const END = '2026-12-17T05:00:00+02:00';

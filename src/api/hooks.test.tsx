@@ -6,7 +6,7 @@ import { setBuildConfig } from '../../platform/buildConfig';
 import { SettingsStore } from '../stores/SettingsStore';
 import { useChannelGroups, useChannelOffering, useFavorites, useProgram, useUserReview } from './hooks';
 import { DEFAULT_STALE_TIME, keyOf, queryClient, queryKeys } from './queryClient';
-import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi } from './testing';
+import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi } from '../test-utils/api';
 
 let api: FakeApi;
 function route(table: Record<string, unknown>) {

@@ -19,7 +19,7 @@ import {
   removeFavorite,
 } from './requests';
 import type { ChannelOfferingRecord } from './types';
-import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi, type FakeReply } from './testing';
+import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi, type FakeReply } from '../test-utils/api';
 
 const API = 'http://api.test/v1';
 

@@ -9,7 +9,7 @@ import {
   getSearchResults,
   getUpcoming,
 } from './requests';
-import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi } from './testing';
+import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi } from '../test-utils/api';
 
 const good = { id: 'g1', name: 'Peruskanavat', slug: 'peruskanavat', channels: [{ id: 'c1', logoUrl: '/c1.png' }] };
 const line = {

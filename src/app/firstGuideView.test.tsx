@@ -8,11 +8,11 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testi
 import { AdProvider } from '../ads';
 import { PageViewContext } from '../analytics';
 import { EARLY_WINDOW_MS } from '../api/earlyReads';
-import { installFakeApi, ok, signOutForTest, type FakeApi, type FakeReply } from '../api/testing';
+import { installFakeApi, ok, signOutForTest, type FakeApi, type FakeReply } from '../test-utils/api';
 import { TVGuideContainer } from '../screens/guide/TVGuideContainer';
 import { DEFAULT_CHANNEL_GROUP_ID } from '../screens/guide/offeringParams';
 import { storageKeys } from '../stores/SettingsStore';
-import { renderWithTheme } from '../theme/testing';
+import { renderWithTheme } from '../test-utils/theme';
 import { prefetchFirstGuideView } from './firstGuideView';
 
 const NOW = new Date('2026-12-16T10:00:00Z');

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTheme } from '../theme/testing';
+import { renderWithTheme } from '../test-utils/theme';
 import { sendGA4Event } from '../analytics';
 import { AnalyticsTouchable } from './AnalyticsTouchable';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
-import { renderWithTheme } from '../theme/testing';
+import { renderWithTheme } from '../test-utils/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 
 const RETRY = 'YRITÄ UUDELLEEN';

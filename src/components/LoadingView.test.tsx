@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { AccessibilityInfo } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTheme } from '../theme/testing';
+import { renderWithTheme } from '../test-utils/theme';
 import { LoadingView } from './LoadingView';
 
 // react-native-web reads the media query once at load; drive the setting directly

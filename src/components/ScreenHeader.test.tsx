@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreAuth } from '../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { goBack } from '../navigation/navigationService';
-import { renderWithTheme } from '../theme/testing';
+import { renderWithTheme } from '../test-utils/theme';
 import { ScreenHeader } from './ScreenHeader';
 
 vi.mock('../analytics', () => ({ sendGA4Event: vi.fn() }));

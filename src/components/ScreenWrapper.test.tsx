@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { queryClient } from '../api/queryClient';
-import { signOutForTest } from '../api/testing';
-import { renderWithTheme } from '../theme/testing';
+import { signOutForTest } from '../test-utils/api';
+import { renderWithTheme } from '../test-utils/theme';
 import { RETRY_DELAY_MS } from './ErrorBoundary';
 import { ScreenWrapper } from './ScreenWrapper';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTheme } from '../theme/testing';
+import { renderWithTheme } from '../test-utils/theme';
 import { Input } from './Input';
 import { BLUR_DELAY_MS, filterOptions, SelectDropdown, type SelectOption } from './SelectDropdown';
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithTheme } from '../theme/testing';
+import { renderWithTheme } from '../test-utils/theme';
 import { Spacing, VerticalSpacing } from './layout';
 import { BasicDarkText, BasicText, TextComponent, type TextComponentProps } from './TextComponent';
 

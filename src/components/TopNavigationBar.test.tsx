@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../platform/buildConfig';
 import { installMemoryPlatform } from '../../platform/testing';
 import { navigate } from '../navigation/navigationService';
-import { renderWithTheme } from '../theme/testing';
+import { renderWithTheme } from '../test-utils/theme';
 import { login } from '../account/account';
 import { sendGA4Event } from '../analytics';
 import { TopNavigationBar } from './TopNavigationBar';
-import { signInForTest, signOutForTest } from '../api/testing';
+import { signInForTest, signOutForTest } from '../test-utils/api';
 
 vi.mock('../analytics', () => ({ sendGA4Event: vi.fn() }));
 vi.mock('../account/account', () => ({ login: vi.fn(async () => {}) }));

@@ -8,12 +8,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp, BrenkoCorePermutive } from '../../core/src';
 import { setBuildConfig } from '../../platform/buildConfig';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
-import { renderWithTheme } from '../theme/testing';
+import { renderWithTheme } from '../test-utils/theme';
 import { useIsFocusedTab } from './FocusedTabContext';
 import { navigate, navigateToProgramPage, navigationRef } from './navigationService';
 import { RootStackNavigator } from './RootStackNavigator';
 import { stackScreens, tabScreens } from './screens';
-import { installFakeApi } from '../api/testing';
+import { installFakeApi } from '../test-utils/api';
 
 configure({ enforceActions: 'never' });
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { expect, it, vi } from 'vitest';
-import { renderWithTheme } from '../theme/testing';
+import { renderWithTheme } from '../test-utils/theme';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {

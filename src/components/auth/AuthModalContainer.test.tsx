@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { BrenkoCoreAuth } from '../../../core/src';
 import { SettingsStore } from '../../stores/SettingsStore';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import { AuthModalContainer, preloadAuthModal } from './AuthModalContainer';
 
 const AuthStore = BrenkoCoreAuth.AuthStore;

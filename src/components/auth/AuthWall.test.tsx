@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { BrenkoCoreAuth } from '../../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/testing';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import { AuthButton } from './AuthButton';
 import { AuthWall } from './AuthWall';
 import { EmailWall } from './EmailWall';

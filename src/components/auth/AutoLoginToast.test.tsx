@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AutoLoginState } from '../../../core/src';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import { AutoLoginToast, preloadAutoLoginToast } from './AutoLoginToast';
 
 // the toast's drawing code is fetched on demand; here it is in place before the first draw

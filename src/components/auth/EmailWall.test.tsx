@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreAuth } from '../../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/testing';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import { sendGA4Event } from '../../analytics';
 import { EmailWall } from './EmailWall';
 

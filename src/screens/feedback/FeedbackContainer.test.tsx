@@ -6,7 +6,7 @@ import { setBuildConfig } from '../../../platform/buildConfig';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/testing';
 import { endpoints } from '../../api';
 import * as nav from '../../navigation/navigationService';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import * as analytics from '../../analytics';
 import { FeedbackContainer } from './FeedbackContainer';
 import { feedbackFields } from './feedbackRequest';

@@ -10,11 +10,11 @@ import { AdProvider } from '../../ads';
 import { builtInAdConfig } from '../../ads/builtInAdConfig';
 import { FocusedTabContext } from '../../navigation/FocusedTabContext';
 import { SettingsStore } from '../../stores/SettingsStore';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import { PageViewContext } from '../../analytics';
 import { DEFAULT_CHANNEL_GROUP_ID } from './offeringParams';
 import { TVGuideContainer } from './TVGuideContainer';
-import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi } from '../../api/testing';
+import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi } from '../../test-utils/api';
 
 const NOW = new Date('2026-12-16T10:00:00Z');
 const SPORT = 'a1b2c3d4-0000-4000-8000-000000000001';

@@ -7,10 +7,10 @@ import { installMemoryPlatform } from '../../../platform/testing';
 import { BrenkoCoreAds } from '../../../core/src';
 import { builtInAdConfig } from '../../ads';
 import { SettingsStore } from '../../stores/SettingsStore';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import { DEFAULT_CHANNEL_GROUP_ID } from './offeringParams';
 import { TVGuideDailyScreen, TVGuideScreen } from './TVGuideScreen';
-import { installFakeApi, ok } from '../../api/testing';
+import { installFakeApi, ok } from '../../test-utils/api';
 
 const groups = [
   { id: DEFAULT_CHANNEL_GROUP_ID, name: 'Peruskanavat', slug: 'peruskanavat', channels: [] },

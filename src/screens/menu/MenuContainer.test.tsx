@@ -6,7 +6,7 @@ import { installLinking } from '../../../platform/linking';
 import { createMemoryLinkOpener } from '../../../platform/testing';
 import { endpoints } from '../../api';
 import * as nav from '../../navigation/navigationService';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import * as account from '../../account/account';
 import { MenuContainer } from './MenuContainer';
 

@@ -5,7 +5,7 @@ import { installLinking } from '../../../platform/linking';
 import { setOS } from '../../../platform/os';
 import { createMemoryBackHandler, createMemoryLinkOpener, type MemoryLinkOpener } from '../../../platform/testing';
 import * as nav from '../../navigation/navigationService';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import { dragPosition, releaseTarget } from './BottomDrawer';
 import { handleLinkPress } from './messageLink';
 import { decodeText, isDismissable, MessagePage } from './MessagePage';

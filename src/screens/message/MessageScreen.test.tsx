@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { installMemoryPlatform } from '../../../platform/testing';
 import { messagePreset } from '../../navigation/navigationService';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import { MessageScreen } from './MessageScreen';
 
 const Stack = createNativeStackNavigator();

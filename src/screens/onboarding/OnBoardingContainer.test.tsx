@@ -6,7 +6,7 @@ import { setOS } from '../../../platform/os';
 import * as nav from '../../navigation/navigationService';
 import { LocationStore } from '../../stores/LocationStore';
 import { defaultContentConfig, SettingsStore } from '../../stores/SettingsStore';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import * as account from '../../account/account';
 import * as analytics from '../../analytics';
 import { OnBoardingContainer } from './OnBoardingContainer';

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreAuth } from '../../../core/src';
 import { setBuildConfig } from '../../../platform/buildConfig';
 import { ThemeProvider } from '../../theme';
-import { testTheme } from '../../theme/testing';
+import { testTheme } from '../../test-utils/theme';
 import { logError } from '../../utils/log';
 import { MyOrvaloContainer } from './MyOrvaloContainer';
 

@@ -9,7 +9,7 @@ import { setBuildConfig } from '../../../platform/buildConfig';
 import { AdProvider } from '../../ads';
 import { builtInAdConfig } from '../../ads/builtInAdConfig';
 import { SettingsStore } from '../../stores/SettingsStore';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import { PageViewContext } from '../../analytics';
 import { ProgramPageContainer, type ProgramPageContainerProps } from './ProgramPageContainer';
 

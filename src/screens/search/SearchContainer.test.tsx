@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../../platform/buildConfig';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import { SearchContainer } from './SearchContainer';
 
 const events = vi.hoisted(() => [] as [string, unknown][]);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { MemoryLocalNotifications } from '../../../platform/localNotifications/memory';
 import { installMemoryPlatform } from '../../../platform/testing';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import { ProgramPageLink } from '../guide/components/ProgramPageLink';
 import { cardTimeText, PublicationCard, seasonLine } from './PublicationCard';
 import { SearchResults } from './SearchResults';

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BrenkoCoreAuth } from '../../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/testing';
 import { SettingsStore } from '../../stores/SettingsStore';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import { RemindersSettingsContainer } from './RemindersSettingsScreen';
 
 const Stack = createNativeStackNavigator();

@@ -7,7 +7,7 @@ import { createMemoryKeyValueStore, createMemoryLinkOpener, installMemoryPlatfor
 import { installKeyValueStore } from '../../../platform/keyValueStore';
 import * as nav from '../../navigation/navigationService';
 import { SettingsStore } from '../../stores/SettingsStore';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import { AppearanceSettingsContainer } from './AppearanceSettingsScreen';
 import { afterPrivacySave, CmpScreen } from './CmpScreen';
 import { SettingsContainer } from './SettingsContainer';

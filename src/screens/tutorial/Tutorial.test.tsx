@@ -4,7 +4,7 @@ import { createMemoryKeyValueStore } from '../../../platform/testing';
 import { installKeyValueStore } from '../../../platform/keyValueStore';
 import { tutorialPictures } from '../../assets/images/tutorial';
 import { SettingsStore } from '../../stores/SettingsStore';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import { Tutorial, tutorialPlacement, tutorialSteps } from './Tutorial';
 
 const holders = [

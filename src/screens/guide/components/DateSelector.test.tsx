@@ -2,7 +2,7 @@ import { Settings } from 'luxon';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp } from '../../../../core/src';
-import { renderWithTheme } from '../../../theme/testing';
+import { renderWithTheme } from '../../../test-utils/theme';
 import { DateSelector } from './DateSelector';
 import { MonthCalendar } from './MonthCalendar';
 import { getMinAndMaxDate, shiftDate } from './dateRange';

@@ -5,7 +5,7 @@ import { BrenkoCoreCmp } from '../../../../core/src';
 import { AppStateContext } from '../../../utils/appStateContext';
 import type { AppStateSnapshot } from '../../../utils/appStateContext';
 import { FocusedTabContext } from '../../../navigation/FocusedTabContext';
-import { renderWithTheme } from '../../../theme/testing';
+import { renderWithTheme } from '../../../test-utils/theme';
 import type { ChannelOfferingRecord, GuidePublication } from '../../../api/types';
 import type { FrontListItem } from '../types';
 import { Channel } from './Channel';

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type * as ScreenSizeModule from '../screenSize';
 import type { ScreenSizeClass } from '../screenSize';
-import { renderWithTheme } from '../../../theme/testing';
+import { renderWithTheme } from '../../../test-utils/theme';
 import { TVTop } from './TVTop';
 
 // the size class is fixed when the app starts; here each case picks its own

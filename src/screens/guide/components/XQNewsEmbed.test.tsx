@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '../../../../platform/testing';
 import { ThemeProvider } from '../../../theme';
-import { renderWithTheme, testTheme } from '../../../theme/testing';
+import { renderWithTheme, testTheme } from '../../../test-utils/theme';
 import { newsBoxUrl, XQNewsEmbed } from './XQNewsEmbed';
 
 describe('XQNewsEmbed', () => {

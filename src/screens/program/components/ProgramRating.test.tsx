@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithTheme } from '../../../theme/testing';
+import { renderWithTheme } from '../../../test-utils/theme';
 import { meanText, ProgramRating, roundedMean, starPercentages } from './ProgramRating';
 import { ratingStarMarkup } from './RatingStar';
 

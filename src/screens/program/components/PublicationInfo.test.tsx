@@ -5,7 +5,7 @@ import {
   createMemoryLocalNotifications,
   type MemoryLocalNotifications,
 } from '../../../../platform/localNotifications/memory';
-import { renderWithTheme } from '../../../theme/testing';
+import { renderWithTheme } from '../../../test-utils/theme';
 import { durationLine } from './ChannelDateInfo';
 import { PublicationInfo } from './PublicationInfo';
 

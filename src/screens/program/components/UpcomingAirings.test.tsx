@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { renderWithTheme } from '../../../theme/testing';
+import { renderWithTheme } from '../../../test-utils/theme';
 import { UpcomingAirings } from './UpcomingAirings';
 
 const opened = vi.hoisted(() => [] as unknown[]);

@@ -1,7 +1,7 @@
 import { render, type RenderOptions } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { buildTheme, type Theme } from './buildTheme';
-import { ThemeProvider } from './ThemeContext';
+import { buildTheme, type Theme } from '../theme/buildTheme';
+import { ThemeProvider } from '../theme/ThemeContext';
 
 export interface ThemeTestOptions extends Omit<RenderOptions, 'wrapper'> {
   dark?: boolean;

@@ -1,16 +1,12 @@
-import { createSlot } from '../registry';
+import { createSlot, forwardView } from '../registry';
 import { WebShellImpl } from './impl';
-import type { WebShellComponent, WebShellProps } from './types';
+import type { WebShellComponent } from './types';
 
 export type { WebShellComponent, WebShellProps, WebShellSize, WebShellSource } from './types';
 
 const slot = createSlot<WebShellComponent>(() => WebShellImpl);
 
-export function WebShell(props: WebShellProps) {
-  const Impl = slot.get();
-  return <Impl {...props} />;
-}
-
+export const WebShell = forwardView(() => slot.get());
 export function installWebShell(impl: WebShellComponent): void {
   slot.set(impl);
 }

@@ -1,6 +1,6 @@
-import { createSlot } from '../registry';
+import { createSlot, forwardView } from '../registry';
 import { WebViewImpl } from './impl';
-import type { WebViewComponent, WebViewProps } from './types';
+import type { WebViewComponent } from './types';
 
 export type {
   WebViewComponent,
@@ -13,11 +13,7 @@ export type {
 
 const slot = createSlot<WebViewComponent>(() => WebViewImpl);
 
-export function WebView(props: WebViewProps) {
-  const Impl = slot.get();
-  return <Impl {...props} />;
-}
-
+export const WebView = forwardView(() => slot.get());
 export function installWebView(impl: WebViewComponent): void {
   slot.set(impl);
 }

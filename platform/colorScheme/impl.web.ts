@@ -1,6 +1,0 @@
-import { createReactNativeColorScheme } from './reactNative';
-import type { ColorSchemeSource } from './types';
-
-export function createColorScheme() {
-  return createReactNativeColorScheme() satisfies ColorSchemeSource;
-}

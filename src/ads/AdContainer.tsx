@@ -16,6 +16,12 @@ export interface AdContainerProps {
   wrapperStyle?: StyleProp<ViewStyle>;
   initialHeight?: number;
   initialWidth?: number;
+  /**
+   * Height the banner's box keeps from its first frame until its banner has loaded or failed.
+   * The placeholder and the empty first frame of a banner are clipped to it, so the rows below a
+   * slot do not move while it loads.
+   */
+  reservedHeight?: number;
 }
 
 /** Targeting keywords of a slot, from the page it sits on. */
@@ -40,6 +46,7 @@ function AdSlot({
   wrapperStyle,
   initialHeight = 300,
   initialWidth = 320,
+  reservedHeight,
   visible,
 }: AdContainerProps & { visible: boolean }) {
   const theme = useTheme();
@@ -52,6 +59,11 @@ function AdSlot({
 
   const { IntegratedAdBanner } = BrenkoCoreIntegration;
   const onLayout = (e: LayoutChangeEvent) => setLaidOutHeight(e.nativeEvent.layout.height);
+  // each banner (a refresh, a return to the tab) is a new one that loads again
+  const bannerKey = `${adsRefreshKey}:${visible}`;
+  const [settledKey, setSettledKey] = useState<string | undefined>(undefined);
+  const reserving = reservedHeight !== undefined && settledKey !== bannerKey;
+  const settle = () => setSettledKey(bannerKey);
 
   return (
     <View
@@ -59,7 +71,11 @@ function AdSlot({
       testID={`ad-slot-${adGroupName}-${adPlacement}`}
     >
       {/* measured inside the frame: the frame's own borders must not count as an ad */}
-      <View onLayout={onLayout} testID={`ad-content-${adGroupName}-${adPlacement}`}>
+      <View
+        onLayout={onLayout}
+        style={reserving ? [styles.reserved, { height: reservedHeight }] : undefined}
+        testID={`ad-content-${adGroupName}-${adPlacement}`}
+      >
         {visible ? (
           <IntegratedAdBanner
             key={adsRefreshKey}
@@ -69,6 +85,8 @@ function AdSlot({
             initialWidth={initialWidth}
             additionalKeywords={keywords}
             adStyleProp={styles.banner}
+            onAdLoadSuccess={settle}
+            onAdLoadFail={settle}
           />
         ) : (
           <View style={{ height: initialHeight }} />
@@ -88,4 +106,5 @@ export const AdContainer = memo(AdContainerView, (a, b) => a.adPlacement === b.a
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center' },
   banner: { marginVertical: 21 },
+  reserved: { overflow: 'hidden' },
 });

@@ -222,3 +222,53 @@ describe('AdContainer with the core banner', () => {
     expect(screen.getByTestId('ad-content-program-after-description')).toBeEmptyDOMElement();
   });
 });
+
+describe('AdContainer with a reserved height', () => {
+  afterEach(() => BrenkoCoreAds.AdStore.reset());
+
+  const slot = async (reservedHeight?: number) => {
+    const platform = installMemoryPlatform();
+    BrenkoCoreAds.AdStore.setAdConfigurations(builtInAdConfig);
+    const { AdContainer } = await import('./AdContainer');
+    const view = renderWithTheme(
+      <PageViewContext.Provider value={{ updatePageParam: () => {}, resendPageView: () => {} }}>
+        <AdContainer adPlacement="1" adGroupName="channels" reservedHeight={reservedHeight} />
+      </PageViewContext.Provider>,
+    );
+    const banner = () => platform.adViews.banner(builtInAdConfig.adConfig.channels['1'].android.placementId)!;
+    const content = () => screen.getByTestId('ad-content-channels-1');
+    return { banner, content, view };
+  };
+
+  it.each([
+    ['loads', 'onAdLoadSuccess'],
+    ['fails', 'onAdLoadFail'],
+  ] as const)('keeps the box at its height from the first frame until the banner %s', async (_what, event) => {
+    const { banner, content } = await slot(213);
+    // the placeholder is 300 high: clipped, so the rows below stay where they are
+    expect(content()).toHaveStyle({ height: '213px', overflowX: 'hidden', overflowY: 'hidden' });
+    act(() => banner().fire(event));
+    expect(content()).not.toHaveStyle({ height: '213px' });
+  });
+
+  it('reserves again for the banner of a refresh', async () => {
+    const { banner, content, view } = await slot(213);
+    act(() => banner().fire('onAdLoadSuccess'));
+    expect(content()).not.toHaveStyle({ height: '213px' });
+    const { AdsContext } = await import('./AdProvider');
+    const { AdContainer } = await import('./AdContainer');
+    view.rerender(
+      <AdsContext.Provider value={{ adPlacements: [], adsRefreshKey: 1, refreshAds: () => {} }}>
+        <PageViewContext.Provider value={{ updatePageParam: () => {}, resendPageView: () => {} }}>
+          <AdContainer adPlacement="1" adGroupName="channels" reservedHeight={213} />
+        </PageViewContext.Provider>
+      </AdsContext.Provider>,
+    );
+    expect(content()).toHaveStyle({ height: '213px' });
+  });
+
+  it('without a reserved height leaves the box to its content', async () => {
+    const { content } = await slot();
+    expect(content()).not.toHaveStyle({ overflowY: 'hidden' });
+  });
+});

@@ -14,7 +14,14 @@ import { startLabel } from './ProgramRow';
 import { inIdleTime } from '../idleWork';
 import { AdContentWrapper, ContentWrapper } from './ContentWrapper';
 import { ListEmpty } from './ListEmpty';
-import { DAILY_COUNT, entryLayout, NOW_COUNT, ShownCountContext, type ShownCountReport } from './rowHeights';
+import {
+  AD_ROW_HEIGHT,
+  DAILY_COUNT,
+  entryLayout,
+  NOW_COUNT,
+  ShownCountContext,
+  type ShownCountReport,
+} from './rowHeights';
 
 export interface UpcomingItemProps {
   first: boolean;
@@ -132,7 +139,13 @@ export function FrontList({
         case 'advertisement':
           return (
             <AdContentWrapper backgroundColor={contentBackgroundColor}>
-              <AdContainer adPlacement={item.adName} adGroupName={item.adGroup} wrapperStyle={item.adStyle} isFrontAd />
+              <AdContainer
+                adPlacement={item.adName}
+                adGroupName={item.adGroup}
+                wrapperStyle={item.adStyle}
+                reservedHeight={AD_ROW_HEIGHT}
+                isFrontAd
+              />
             </AdContentWrapper>
           );
         default:

@@ -13,6 +13,7 @@ import {
   getUpcoming,
   getUserReview,
 } from './requests';
+import { offeringLines } from './sharedLines';
 import { useSession } from './session';
 import type { ChannelGroupRecord, OfferingQueryParams } from './types';
 
@@ -94,6 +95,8 @@ export function usePublication(publicationId: string | undefined, enabled = true
     queryKey: keyOf.publication(publicationId ?? ''),
     queryFn: ({ signal }) => getPublication(publicationId ?? '', signal),
     enabled: enabled && !!publicationId,
+    // a page opened from a guide line draws what the line knows (name, start, channel) at once
+    placeholderData: () => (publicationId ? offeringLines.find(publicationId) : undefined),
   });
 }
 

@@ -8,6 +8,8 @@ import { BrenkoCoreAds, BrenkoCoreAuth } from '../../../core/src';
 import { setBuildConfig } from '../../../platform/buildConfig';
 import { AdProvider } from '../../ads';
 import { builtInAdConfig } from '../../ads/builtInAdConfig';
+import { offeringLines, textPool } from '../../api/sharedLines';
+import type { PublicationRecord } from '../../api/types';
 import { SettingsStore } from '../../stores/SettingsStore';
 import { renderWithTheme } from '../../test-utils/theme';
 import { PageViewContext } from '../../analytics';
@@ -173,6 +175,53 @@ describe('publication mode', () => {
     answers['GET /v1/publications/pub-1'] = () => ({ status: 200, body: { response: pub } });
     fireEvent.click(screen.getByTestId('list-retry'));
     await screen.findByTestId('publication-title');
+  });
+});
+
+describe('opened from a guide line', () => {
+  const line = {
+    id: 'pub-1',
+    programId: 'prog-1',
+    programName: 'Uutiset',
+    title: 'Uutiset',
+    startTime: '2027-03-10T18:00:00Z',
+    endTime: '2027-03-10T18:30:00Z',
+  };
+  let held: PublicationRecord[] = [];
+  beforeEach(() => {
+    held = [offeringLines.keep({ ...line }, textPool())];
+  });
+  afterEach(() => {
+    held = [];
+  });
+
+  it('draws the line’s name in the first frame and makes the page view only with the record', async () => {
+    let answer!: () => void;
+    const record = new Promise<void>((resolve) => (answer = resolve));
+    const fetchMock = fetch as unknown as ReturnType<typeof vi.fn>;
+    const plain = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementation(async (input: string, init?: RequestInit) => {
+      if (String(input).includes('/publications/')) await record;
+      return plain(input, init);
+    });
+    renderPage({ type: 'publication', publicationIdProp: held[0].id });
+    expect(screen.getByTestId('publication-title').textContent).toBe('Uutiset');
+    expect(updatePageParam).not.toHaveBeenCalled();
+    expect(setOptions).not.toHaveBeenCalled();
+    answer();
+    await waitFor(() => expect(updatePageParam).toHaveBeenCalledTimes(1));
+    expect(updatePageParam).toHaveBeenCalledWith(
+      expect.objectContaining({ page_path: '/orvalo/ohjelmat/uutiset/prog-1?pub=pub-1' }),
+    );
+  });
+
+  it('shows the failure text when the record cannot be read, not the line', async () => {
+    answers['GET /v1/publications/pub-1'] = () => ({ status: 500, body: { error: 'boom' } });
+    renderPage({ type: 'publication', publicationIdProp: held[0].id });
+    expect(screen.getByTestId('publication-title')).toBeInTheDocument();
+    await screen.findByText('Sisällön lataus epäonnistui');
+    expect(screen.queryByTestId('publication-title')).toBeNull();
+    expect(updatePageParam).not.toHaveBeenCalled();
   });
 });
 

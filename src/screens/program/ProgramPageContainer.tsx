@@ -35,7 +35,8 @@ function ProgramPageContainerView({ type, publicationIdProp, programIdProp }: Pr
 
   // the page view and the share link are made once per screen instance
   const pageSet = useRef(false);
-  const firstLoad = publicationQuery.isLoading;
+  // what a guide line lent the page is no page yet: the view and the link wait for the record
+  const firstLoad = publicationQuery.isLoading || publicationQuery.isPlaceholderData;
   useEffect(() => {
     if (type !== 'publication' || pageSet.current || firstLoad || !publication) return;
     if (publication.id === undefined || publication.id === null || publication.id === '') return;

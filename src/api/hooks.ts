@@ -15,7 +15,7 @@ import {
 } from './requests';
 import { offeringLines } from './sharedLines';
 import { useSession } from './session';
-import type { ChannelGroupRecord, OfferingQueryParams } from './types';
+import type { ChannelGroupRecord, OfferingQueryParams, PublicationRecord } from './types';
 
 export const MY_CHANNEL_GROUP_NAME = 'Omat kanavat';
 
@@ -91,7 +91,7 @@ export function useChannelOffering(params: OfferingQueryParams, enabled = true) 
 }
 
 export function usePublication(publicationId: string | undefined, enabled = true) {
-  return useQuery({
+  return useQuery<PublicationRecord>({
     queryKey: keyOf.publication(publicationId ?? ''),
     queryFn: ({ signal }) => getPublication(publicationId ?? '', signal),
     enabled: enabled && !!publicationId,

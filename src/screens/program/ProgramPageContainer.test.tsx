@@ -42,6 +42,7 @@ interface Call {
 const calls: Call[] = [];
 let answers: Record<string, () => { status: number; body: unknown }> = {};
 let writeGate: Promise<void> = Promise.resolve();
+let publicationGate: Promise<void> = Promise.resolve();
 
 function serve() {
   vi.stubGlobal(
@@ -51,6 +52,7 @@ function serve() {
       const method = init?.method ?? 'GET';
       calls.push({ method, path: url.pathname, body: init?.body ? JSON.parse(String(init.body)) : undefined });
       if (method !== 'GET') await writeGate;
+      if (url.pathname.startsWith('/v1/publications/')) await publicationGate;
       const answer = answers[`${method} ${url.pathname}`]?.() ?? { status: 404, body: { response: null } };
       return {
         status: answer.status,
@@ -89,6 +91,7 @@ beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   calls.length = 0;
   writeGate = Promise.resolve();
+  publicationGate = Promise.resolve();
   updatePageParam.mockReset();
   setOptions.mockReset();
   setBuildConfig({
@@ -197,13 +200,7 @@ describe('opened from a guide line', () => {
 
   it('draws the line’s name in the first frame and makes the page view only with the record', async () => {
     let answer!: () => void;
-    const record = new Promise<void>((resolve) => (answer = resolve));
-    const fetchMock = fetch as unknown as ReturnType<typeof vi.fn>;
-    const plain = fetchMock.getMockImplementation()!;
-    fetchMock.mockImplementation(async (input: string, init?: RequestInit) => {
-      if (String(input).includes('/publications/')) await record;
-      return plain(input, init);
-    });
+    publicationGate = new Promise<void>((resolve) => (answer = resolve));
     renderPage({ type: 'publication', publicationIdProp: held[0].id });
     expect(screen.getByTestId('publication-title').textContent).toBe('Uutiset');
     expect(updatePageParam).not.toHaveBeenCalled();

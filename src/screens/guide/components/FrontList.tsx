@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { deviceInfo } from '../../../../platform/deviceInfo';
 import { PullRefreshControl } from '../../../../platform/refreshControl';
 import { AdContainer } from '../../../ads/AdContainer';
@@ -88,7 +94,16 @@ export function FrontList({
 }: FrontListProps) {
   const list = useRef<FlatList<FrontListItem>>(null);
   const focused = useIsFocusedTab();
-  const toTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
+  // a list already at the top is left alone: a scroll there would only force a layout on every focus
+  const offset = useRef(0);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  const toTop = useCallback(() => {
+    if (offset.current === 0) return;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    offset.current = 0;
+  }, []);
 
   useEffect(() => {
     if (focused) toTop();
@@ -216,6 +231,7 @@ export function FrontList({
         onRefresh={onRefresh}
         refreshControl={refreshControl}
         getItemLayout={getItemLayout}
+        onScroll={onScroll}
       />
     </ShownCountContext.Provider>
   );

@@ -326,6 +326,44 @@ describe('FrontList', () => {
   });
 });
 
+describe('FrontList on focus', () => {
+  const data: FrontListItem[] = [
+    { type: 'channel', channels: [offering(hourly(1), 'a')], isDaily: false, containerIndex: 1 },
+  ];
+  const tree = (focusedTab: string) => (
+    <NavigationRouteContext.Provider value={{ key: 'TVGuide-1', name: 'TVGuide' }}>
+      <FocusedTabContext.Provider value={focusedTab}>
+        <FrontList data={data} />
+      </FocusedTabContext.Provider>
+    </NavigationRouteContext.Provider>
+  );
+  let scrolls: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    scrolls = vi.fn();
+    Element.prototype.scroll = scrolls as never;
+  });
+  afterEach(() => {
+    delete (Element.prototype as { scroll?: unknown }).scroll;
+  });
+
+  it('leaves a list at the top alone, and takes a scrolled one back to the top', () => {
+    const { rerender } = renderWithTheme(tree('TVGuide'));
+    rerender(tree('Movies'));
+    rerender(tree('TVGuide'));
+    expect(scrolls).not.toHaveBeenCalled();
+
+    const node = Array.from(document.querySelectorAll('div')).find((el) =>
+      ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+    )!;
+    Object.defineProperty(node, 'scrollTop', { value: 480, configurable: true });
+    fireEvent.scroll(node);
+    rerender(tree('Movies'));
+    rerender(tree('TVGuide'));
+    expect(scrolls).toHaveBeenCalledTimes(1);
+    expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ top: 0 }));
+  });
+});
+
 describe('logo width', () => {
   it.each([
     [36, 200, 100, 72],

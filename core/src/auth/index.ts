@@ -1,4 +1,4 @@
-import { AuthStore, hasStoredLogin, type AuthParams } from './AuthStore';
+import { AuthStore, type AuthParams } from './AuthStore';
 import { checkEmailVerification, localLogin, login, logout, sendNewVerificationEmail, signUp } from './flows';
 
 function init(params: AuthParams): void {
@@ -29,7 +29,6 @@ export const BrenkoCoreAuth = {
   sendNewVerificationEmail,
   getUserData,
   hasRights,
-  hasStoredLogin,
   AuthStore,
 };
 

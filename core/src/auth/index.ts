@@ -33,6 +33,6 @@ export const BrenkoCoreAuth = {
 };
 
 export { camelCaseObjectKeys } from './claims';
-export { androidAutoLogin, webAuthParams, type LoginOptions } from './flows';
+export { androidAutoLogin, webAuthParams, type LoginFailureCode, type LoginOptions } from './flows';
 export { AuthStore, AuthStoreClass } from './AuthStore';
 export type { AuthCredentials, AuthParams, AutoLoginState, IdTokenClaims, RightsResponse, UserData } from './AuthStore';

@@ -604,22 +604,27 @@ describe('e-mail verification', () => {
     if (!(info instanceof Error)) expect(AuthStore.emailVerified).toBe(expected);
   });
 
-  it('orders a new mail with each query value encoded on its own, whatever the status', async () => {
-    const fetchMock = vi.fn(async (_url: string) => new Response('{"message":"fail"}', { status: 500 }));
+  it('orders a new mail with each query value encoded on its own and the session’s token, whatever the status', async () => {
+    const fetchMock = vi.fn(
+      async (_url: string, _init?: RequestInit) => new Response('{"message":"fail"}', { status: 500 }),
+    );
     vi.stubGlobal('fetch', fetchMock);
     AuthStore.clientId = 'a&b';
     AuthStore.brenkoId = 'auth0|u 1';
+    AuthStore.accessToken = 'at-1';
     const response = await sendNewVerificationEmail();
     expect(response.status).toBe(500);
     expect(fetchMock.mock.calls[0][0]).toBe(
       'http://self.test/v1/self-service/verify?clientId=a%26b&id=auth0%7Cu%201&responsetype=json&lang=fi',
     );
+    expect(new Headers(fetchMock.mock.calls[0][1]?.headers).get('authorization')).toBe('Bearer at-1');
   });
 
-  it('signed out still sends the request with an empty id', async () => {
-    const fetchMock = vi.fn(async (_url: string) => new Response('{}'));
+  it('signed out still sends the request, with an empty id and no token', async () => {
+    const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{}'));
     vi.stubGlobal('fetch', fetchMock);
     await sendNewVerificationEmail();
     expect(fetchMock.mock.calls[0][0]).toContain('&id=&responsetype=json');
+    expect(new Headers(fetchMock.mock.calls[0][1]?.headers).has('authorization')).toBe(false);
   });
 });

@@ -349,7 +349,10 @@ export async function checkEmailVerification(): Promise<boolean> {
   }
 }
 
-/** The self-service answer as it comes, whatever its status; only a failed request rejects. */
+/**
+ * The self-service answer as it comes, whatever its status; only a failed request rejects.
+ * The session's access token shows the service that the account orders its own mail.
+ */
 export async function sendNewVerificationEmail(): Promise<Response> {
   const query = [
     ['clientId', AuthStore.clientId],
@@ -361,7 +364,7 @@ export async function sendNewVerificationEmail(): Promise<Response> {
     .join('&');
   return fetchWithTimeout(
     `${AuthStore.itsepalveluApi}/v1/self-service/verify?${query}`,
-    {},
+    AuthStore.accessToken ? { headers: { Authorization: `Bearer ${AuthStore.accessToken}` } } : {},
     REQUEST_TIMEOUT_MS,
     async (response) => response,
   );

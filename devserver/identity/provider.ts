@@ -160,7 +160,12 @@ export class IdentityService {
       features: {
         devInteractions: { enabled: false },
         // a logout revokes its refresh token, and with it the whole grant
-        revocation: { enabled: true },
+        revocation: {
+          enabled: true,
+          // a public client may end only the tokens issued to it; others are ignored, as RFC 7009 allows
+          allowedPolicy: async (_ctx: unknown, client: ClientInstance, token: { clientId?: string }) =>
+            token.clientId === client.clientId,
+        },
         rpInitiatedLogout: {
           enabled: true,
           logoutSource: async (ctx: KoaContextWithOIDC, form: string) => {

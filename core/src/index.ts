@@ -25,7 +25,15 @@ export { earlyRead, endpoints as coreEndpoints, fetchOnce, safeFetch } from './u
 export { onDemand, type OnDemandView } from './components/onDemand';
 
 export type { CoreInitParams, VersionParams } from './init';
-export type { AuthCredentials, AuthParams, AutoLoginState, IdTokenClaims, RightsResponse, UserData } from './auth';
+export type {
+  AuthCredentials,
+  AuthParams,
+  AutoLoginState,
+  IdTokenClaims,
+  LoginFailureCode,
+  RightsResponse,
+  UserData,
+} from './auth';
 export type { AnalyticsParams, AnalyticsSender } from './analytics/BrenkoCoreAnalyticsStore';
 export type { CmpParams, CmpProps, GoogleConsentV2, SimplifiedCmp } from './cmp';
 export type { CoreConfig, VersionUpdateBlock } from './config/types';

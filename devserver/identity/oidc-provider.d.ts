@@ -46,10 +46,17 @@ declare module 'oidc-provider' {
     status: number;
   }
 
+  export interface AccessTokenInstance {
+    accountId: string;
+    clientId: string;
+  }
+
   export default class Provider {
     constructor(issuer: string, configuration: Record<string, unknown>);
     issuer: string;
     Grant: GrantConstructor;
+    /** Gives nothing for an unknown, expired or revoked token, or one whose session has ended. */
+    AccessToken: { find(token: string): Promise<AccessTokenInstance | undefined> };
     Client: { prototype: ClientPrototype };
     callback(): (req: IncomingMessage, res: ServerResponse) => void;
     interactionDetails(req: IncomingMessage, res: ServerResponse): Promise<InteractionDetails>;

@@ -181,6 +181,17 @@ describe('login with code and PKCE', () => {
     expect(callback!.searchParams.get('error')).toBe('access_denied');
   });
 
+  it('refuses a request that names no callback address, and issues no code', async () => {
+    const jar = new Jar();
+    await logIn(jar);
+    const flow = await authorizeUrl({ prompt: 'none' });
+    flow.url.searchParams.delete('redirect_uri');
+    const res = await go(jar, flow.url.href);
+    expect(res.status).toBe(400);
+    expect(res.headers.get('location')).toBeNull();
+    expect(await res.text()).toContain('redirect_uri');
+  });
+
   it('refuses a callback address of another site', async () => {
     const jar = new Jar();
     const flow = await authorizeUrl({ prompt: 'login', redirect_uri: 'https://evil.example/auth-callback.html' });
@@ -226,6 +237,53 @@ describe('login with code and PKCE', () => {
   });
 });
 
+describe('logout ends the grant', () => {
+  const refresh = (flow: Flow, token: string) =>
+    oauth.refreshTokenGrantRequest(as, flow.client, oauth.None(), token, insecure);
+  const revoke = (client: oauth.Client, token: string) =>
+    oauth.revocationRequest(as, client, oauth.None(), token, {
+      ...insecure,
+      headers: { origin: APP_ORIGIN },
+      additionalParameters: { token_type_hint: 'refresh_token' },
+    });
+
+  it('a refresh token revoked at logout is refused, for its own refreshes too', async () => {
+    const { flow, tokens } = await logIn(new Jar());
+    // a refresh taken before the logout
+    const before = await oauth.processRefreshTokenResponse(as, flow.client, await refresh(flow, tokens.refresh_token!));
+    const res = await revoke(flow.client, tokens.refresh_token!);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    for (const token of [tokens.refresh_token!, before.refresh_token ?? tokens.refresh_token!]) {
+      const after = await refresh(flow, token);
+      expect(after.status).toBe(400);
+      expect((await after.json()).error).toBe('invalid_grant');
+    }
+  });
+
+  it('another client cannot revoke the app’s token', async () => {
+    const { flow, tokens } = await logIn(new Jar());
+    await revoke({ client_id: DEFAULT_OTHER_CLIENT_IDS[0] }, tokens.refresh_token!);
+    expect((await refresh(flow, tokens.refresh_token!)).status).toBe(200);
+  });
+
+  it('the end of the session at the service ends its refresh tokens', async () => {
+    const jar = new Jar();
+    const { flow, tokens } = await logIn(jar);
+    const end = new URL(as.end_session_endpoint!);
+    end.searchParams.set('client_id', flow.client.client_id);
+    end.searchParams.set('id_token_hint', tokens.id_token!);
+    end.searchParams.set('post_logout_redirect_uri', REDIRECT);
+    const page = await go(jar, end.href);
+    const { callback } = await followToCallback(
+      jar,
+      await submitForm(jar, page, server.url, '/confirm', { logout: 'yes' }),
+    );
+    expect(callback?.pathname).toBe('/auth-callback.html');
+    expect((await refresh(flow, tokens.refresh_token!)).status).toBe(400);
+  });
+});
+
 describe('sign-up and e-mail verification', () => {
   it('a sign-up marks only its own token with fromSignUp', async () => {
     const jar = new Jar();
@@ -248,7 +306,9 @@ describe('sign-up and e-mail verification', () => {
     const { flow, tokens } = await logIn(new Jar(), TEST_ACCOUNTS.unverified, DEFAULT_PASSWORDS.unverified);
     const sub = oauth.getValidatedIdTokenClaims(tokens)!.sub;
     const address = `${server.url}/account/v1/self-service/verify?clientId=${DEFAULT_CLIENT_IDS[0]}&id=${encodeURIComponent(sub)}&responsetype=json&lang=fi`;
-    const res = await fetch(address, { headers: { origin: APP_ORIGIN } });
+    const res = await fetch(address, {
+      headers: { origin: APP_ORIGIN, authorization: `Bearer ${tokens.access_token}` },
+    });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
     expect(await res.json()).toEqual({ message: 'success' });
@@ -271,14 +331,49 @@ describe('sign-up and e-mail verification', () => {
     expect(info.email_verified).toBe(true);
   });
 
-  it.each([
-    ['an unknown client', `clientId=nope&id=auth0%7Corvalo-testi-0002`, 400],
-    ['an unknown account', `clientId=${DEFAULT_CLIENT_IDS[0]}&id=`, 404],
-    ['an address already verified', `clientId=${DEFAULT_CLIENT_IDS[0]}&id=auth0%7Corvalo-testi-0001`, 409],
-  ])('refuses a mail order for %s', async (_name, query, status) => {
-    const res = await fetch(`${server.url}/account/v1/self-service/verify?${query}&responsetype=json&lang=fi`);
-    expect(res.status).toBe(status);
-    expect((await res.json()).message).not.toBe('success');
+  describe('refuses a mail order', () => {
+    const tokensOf: Record<string, { access: string; refresh: string; flow: Flow }> = {};
+    beforeAll(async () => {
+      for (const who of ['verified', 'unverified'] as const) {
+        const { flow, tokens } = await logIn(new Jar(), TEST_ACCOUNTS[who], DEFAULT_PASSWORDS[who]);
+        tokensOf[who] = { access: tokens.access_token, refresh: tokens.refresh_token!, flow };
+      }
+      const other = await logIn(new Jar(), undefined, undefined, undefined, DEFAULT_OTHER_CLIENT_IDS[0]);
+      tokensOf.otherClient = { access: other.tokens.access_token, refresh: '', flow: other.flow };
+    });
+    const UNVERIFIED = 'auth0%7Corvalo-testi-0002';
+    const order = (query: string, token?: string) =>
+      fetch(`${server.url}/account/v1/self-service/verify?${query}&responsetype=json&lang=fi`, {
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      });
+
+    it.each([
+      ['of an unknown client', `clientId=nope&id=${UNVERIFIED}`, 'unverified', 400],
+      ['without a token', `clientId=${DEFAULT_CLIENT_IDS[0]}&id=${UNVERIFIED}`, undefined, 401],
+      ['with a token that is no token', `clientId=${DEFAULT_CLIENT_IDS[0]}&id=${UNVERIFIED}`, 'garbage', 401],
+      ['with a token of another client', `clientId=${DEFAULT_CLIENT_IDS[0]}&id=${UNVERIFIED}`, 'otherClient', 401],
+      ['for another account than the token’s', `clientId=${DEFAULT_CLIENT_IDS[0]}&id=${UNVERIFIED}`, 'verified', 403],
+      ['for no account', `clientId=${DEFAULT_CLIENT_IDS[0]}&id=`, 'unverified', 403],
+      [
+        'for an address already verified',
+        `clientId=${DEFAULT_CLIENT_IDS[0]}&id=auth0%7Corvalo-testi-0001`,
+        'verified',
+        409,
+      ],
+    ])('%s', async (_name, query, who, status) => {
+      const mails = async () => ((await (await fetch(`${server.url}/__test/mails`)).json()) as unknown[]).length;
+      const before = await mails();
+      const res = await order(query, who ? (tokensOf[who]?.access ?? who) : undefined);
+      expect(res.status).toBe(status);
+      expect((await res.json()).message).not.toBe('success');
+      expect(await mails()).toBe(before);
+    });
+
+    it('after a logout revoked the grant', async () => {
+      const { access, refresh, flow } = tokensOf.unverified;
+      await oauth.revocationRequest(as, flow.client, oauth.None(), refresh, insecure);
+      expect((await order(`clientId=${DEFAULT_CLIENT_IDS[0]}&id=${UNVERIFIED}`, access)).status).toBe(401);
+    });
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * The account service stand-in: an OpenID provider with the app's public PKCE clients, our
- * own login and sign-up pages, refresh tokens for the silent login, and the checks of the
- * ID tokens that the TV-guide API's personal endpoints accept.
+ * own login and sign-up pages, refresh tokens for the silent login, token revocation, and
+ * the checks of the ID tokens that the TV-guide API's personal endpoints accept. Every grant
+ * ends with its session and with the revocation of any of its tokens.
  */
 import { randomBytes } from 'node:crypto';
 import express, { Router, type Request, type Response } from 'express';
@@ -154,8 +155,17 @@ export class IdentityService {
       // the maker's claims ride in the ID token itself
       conformIdTokenClaims: false,
       extraParams: EXTRA_PARAMS,
+      // a request must name where its code goes; the one registered address is no default
+      allowOmittingSingleRegisteredRedirectUri: false,
       features: {
         devInteractions: { enabled: false },
+        // a logout revokes its refresh token, and with it the whole grant
+        revocation: {
+          enabled: true,
+          // a public client may end only the tokens issued to it; others are ignored, as RFC 7009 allows
+          allowedPolicy: async (_ctx: unknown, client: ClientInstance, token: { clientId?: string }) =>
+            token.clientId === client.clientId,
+        },
         rpInitiatedLogout: {
           enabled: true,
           logoutSource: async (ctx: KoaContextWithOIDC, form: string) => {
@@ -196,7 +206,8 @@ export class IdentityService {
       },
       // the flows never ask for consent, which offline_access would otherwise need
       issueRefreshToken: async (_ctx: unknown, client: ClientInstance) => client.grantTypeAllowed('refresh_token'),
-      expiresWithSession: async () => false,
+      // offline grants too: the end of the session (a logout there) ends its refresh tokens
+      expiresWithSession: async () => true,
       rotateRefreshToken: () => this.rotate,
       clientBasedCORS: (_ctx: unknown, origin: string) => this.allowedOrigin(origin),
       ttl: {
@@ -375,6 +386,18 @@ export class IdentityService {
   private actions(uid: string) {
     const base = `${this.mountPath}/interaction/${encodeURIComponent(uid)}`;
     return { login: `${base}/login`, signUp: `${base}/signup`, abort: `${base}/abort` };
+  }
+
+  /** The account whose access token this is, while the token is valid and was issued to one of our clients. */
+  async accountOfAccessToken(token: string): Promise<string | undefined> {
+    if (!this.provider || !token) return undefined;
+    try {
+      const found = await this.provider.AccessToken.find(token);
+      if (!found || !this.clientIds.includes(found.clientId)) return undefined;
+      return found.accountId;
+    } catch {
+      return undefined;
+    }
   }
 
   /** The user of a valid ID token: signature by our keys, our issuer, one of our clients, not expired. */

@@ -3,13 +3,17 @@
 // window and document stand in (jsdom's typed arrays trip the crypto library), the popup or
 // frame is driven over HTTP, and the callback is posted the way the callback page does.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OidcClient } from '../../platform/oidcClient';
+import { BrenkoCoreAnalyticsStore } from '../../core/src/analytics/BrenkoCoreAnalyticsStore';
+import { AuthStore, resetAuthStore } from '../../core/src/auth/AuthStore';
+import { localLogin, login, logout, resetAuthFlows } from '../../core/src/auth/flows';
+import { installOidcClient, type OidcClient } from '../../platform/oidcClient';
 import {
   CALLBACK_MESSAGE,
   createOidcClientFactory,
   redirectUri,
   resetDiscoveryCache,
 } from '../../platform/oidcClient/impl.web';
+import { installMemoryPlatform } from '../../platform/testing';
 import { startDevServer, type DevServer } from '../server';
 import { CLAIM_NAMESPACE, DEFAULT_PASSWORDS, TEST_ACCOUNTS } from './accounts';
 import { CookieJar, follow, go, submitForm } from './browserStandIn';
@@ -304,6 +308,34 @@ describe('without a popup', () => {
 
   it('refuses an unknown refresh token', async () => {
     await expect(createOidcClientFactory().create(config()).refresh('not-a-token')).rejects.toMatchObject({
+      code: 'invalid_grant',
+    });
+  });
+});
+
+describe('the app’s logout at the service', () => {
+  it('ends the grant: a refresh token taken before the logout is refused after it', async () => {
+    const { secureStore } = installMemoryPlatform();
+    installOidcClient(createOidcClientFactory());
+    resetAuthStore();
+    resetAuthFlows();
+    BrenkoCoreAnalyticsStore.init({ analyticsSender: () => {} });
+    Object.assign(AuthStore, { clientId: config().clientId, domain: config().domain });
+
+    const { popup, navigated } = fakePopup();
+    const pending = login({ source: 'Menu' });
+    post(popup, await loginOnPage(await navigated));
+    await pending;
+    const taken = secureStore.data.get('refreshToken')!;
+    expect(taken).toBeTruthy();
+    // the start's silent renewal works with it until the logout
+    await localLogin();
+    expect(AuthStore.isLoggedIn).toBe(true);
+
+    // the web app's logout leaves the service's browser session alone
+    await logout({ source: 'Menu' }, false);
+    expect(secureStore.data.has('refreshToken')).toBe(false);
+    await expect(createOidcClientFactory().create(config()).refresh(taken)).rejects.toMatchObject({
       code: 'invalid_grant',
     });
   });

@@ -99,6 +99,8 @@ function createWebOidcClient(config: OidcClientConfig): OidcClient {
 
     userInfo: (accessToken: string): Promise<OidcUserInfo> => call((p) => p.fetchUserInfo(config, accessToken)),
 
+    revoke: (refreshToken: string): Promise<void> => call((p) => p.revokeRefreshToken(config, refreshToken)),
+
     endSession: (opts?: { idTokenHint?: string }): Promise<void> => call((p) => p.endSession(config, opts)),
   };
 }

@@ -13,12 +13,14 @@ export type OidcCall =
   | { method: 'authorize'; request: AuthorizeRequest; options: AuthorizeOptions | undefined }
   | { method: 'refresh'; refreshToken: string }
   | { method: 'userInfo'; accessToken: string }
+  | { method: 'revoke'; refreshToken: string }
   | { method: 'endSession'; options: { idTokenHint?: string } | undefined };
 
 interface Answers {
   authorize: OidcCredentials | undefined;
   refresh: OidcCredentials;
   userInfo: OidcUserInfo;
+  revoke: void;
   endSession: void;
 }
 
@@ -43,6 +45,7 @@ export function createMemoryOidcClient(): MemoryOidcClient {
     authorize: [],
     refresh: [],
     userInfo: [],
+    revoke: [],
     endSession: [],
   };
   const settle = async <M extends OidcMethod>(method: M): Promise<Answers[M]> => {
@@ -60,6 +63,7 @@ export function createMemoryOidcClient(): MemoryOidcClient {
       authorize: () => new Error('memory oidc: no scripted answer for authorize'),
       refresh: () => new Error('memory oidc: no scripted answer for refresh'),
       userInfo: {},
+      revoke: undefined,
       endSession: undefined,
     },
     answer(method, ...answers) {
@@ -84,6 +88,10 @@ export function createMemoryOidcClient(): MemoryOidcClient {
         userInfo(accessToken) {
           memory.calls.push({ method: 'userInfo', accessToken });
           return settle('userInfo');
+        },
+        revoke(refreshToken) {
+          memory.calls.push({ method: 'revoke', refreshToken });
+          return settle('revoke');
         },
         endSession(options) {
           memory.calls.push({ method: 'endSession', options });

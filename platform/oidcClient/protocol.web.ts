@@ -215,6 +215,21 @@ export async function fetchUserInfo(config: OidcClientConfig, accessToken: strin
   }
 }
 
+export async function revokeRefreshToken(config: OidcClientConfig, refreshToken: string): Promise<void> {
+  const client: oauth.Client = { client_id: config.clientId };
+  try {
+    const as = await discover(config);
+    if (!as.revocation_endpoint) throw new OidcError('The account service has no revocation address', 'config');
+    const res = await oauth.revocationRequest(as, client, oauth.None(), refreshToken, {
+      ...requestOptions(config),
+      additionalParameters: { token_type_hint: 'refresh_token' },
+    });
+    await oauth.processRevocationResponse(res);
+  } catch (e) {
+    throw safeError(e);
+  }
+}
+
 export async function endSession(config: OidcClientConfig, opts?: { idTokenHint?: string }): Promise<void> {
   try {
     const as = await discover(config);

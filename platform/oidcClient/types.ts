@@ -1,5 +1,5 @@
 /**
- * OpenID Connect client of the account service: the four calls the login flows make.
+ * OpenID Connect client of the account service: the calls the login flows make.
  * A client is made anew for every flow call (`OidcClientFactory.create`).
  */
 
@@ -72,6 +72,11 @@ export interface OidcClient {
   refresh(refreshToken: string): Promise<OidcCredentials>;
   /** User info for the access token. */
   userInfo(accessToken: string): Promise<OidcUserInfo>;
+  /**
+   * Revokes a refresh token (and with it its grant) at the identity service. Resolves when
+   * the service has taken the request; rejects when it cannot be reached or refuses.
+   */
+  revoke(refreshToken: string): Promise<void>;
   /**
    * Ends the identity service's browser session. Called after awaits (no user
    * gesture left), so it must not rely on opening a window.

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../platform/buildConfig';
+import { installAlert } from '../../platform/alert';
 import { installKeyValueStore } from '../../platform/keyValueStore';
-import { createMemoryKeyValueStore } from '../../platform/testing';
+import { createMemoryAlert, createMemoryKeyValueStore } from '../../platform/testing';
 import { setOS } from '../../platform/os';
 
 const core = vi.hoisted(() => ({
   AuthStore: { email: '', idToken: undefined as string | undefined, userData: undefined as any, emailVerified: false },
   localLogin: vi.fn(async (_allow?: boolean) => {}),
   logout: vi.fn(async () => {}),
+  login: vi.fn(async (_options: Record<string, unknown>) => {}),
+  signUp: vi.fn(async (_options: Record<string, unknown>) => {}),
   setIsGroupUser: vi.fn(),
 }));
 vi.mock('../../core/src', async () => ({
@@ -16,8 +19,8 @@ vi.mock('../../core/src', async () => ({
     AuthStore: core.AuthStore,
     localLogin: core.localLogin,
     logout: core.logout,
-    login: vi.fn(async () => {}),
-    signUp: vi.fn(async () => {}),
+    login: core.login,
+    signUp: core.signUp,
     checkEmailVerification: vi.fn(async () => false),
   },
   BrenkoCorePermutive: { permutiveStore: { setIsGroupUser: core.setIsGroupUser } },
@@ -145,10 +148,59 @@ describe('getAuthParams', () => {
     expect(account.getAuthParams().clientId).toBe(expected);
   });
 
-  it('reads the auto-login intervals from the content configuration, with week defaults', () => {
-    SettingsStore.setContentConfig({ auto_login: { short_interval_seconds: 86400 } } as any);
+  it.each([
+    { name: 'both given', short: 86_400, long: 172_800, expected: [86_400_000, 172_800_000] },
+    { name: 'only the short one', short: 3_600, long: undefined, expected: [3_600_000, 1_209_600_000] },
+    { name: 'zero', short: 0, long: 0, expected: [604_800_000, 1_209_600_000] },
+    { name: 'below zero', short: -60, long: -1, expected: [604_800_000, 1_209_600_000] },
+    { name: 'not numbers', short: 'x', long: null, expected: [604_800_000, 1_209_600_000] },
+  ])('reads the auto-login intervals from the content configuration: $name', ({ short, long, expected }) => {
+    SettingsStore.setContentConfig({
+      auto_login: { short_interval_seconds: short, long_interval_seconds: long },
+    } as any);
     const params = account.getAuthParams();
-    expect(params.autoLoginInterval).toBe(86_400_000);
-    expect(params.autoLoginLongerInterval).toBe(1_209_600_000);
+    expect([params.autoLoginInterval, params.autoLoginLongerInterval]).toEqual(expected);
+  });
+});
+
+describe('a login the device cannot keep', () => {
+  const coded = (code: string) => Object.assign(new Error('could not keep'), { code });
+  let alerts: ReturnType<typeof createMemoryAlert>;
+  beforeEach(() => {
+    alerts = createMemoryAlert();
+    installAlert(alerts);
+    SettingsStore.setLastTokenUpdate(undefined);
+  });
+
+  it.each([
+    { flow: 'login', run: () => account.login('Menu'), mock: core.login },
+    { flow: 'signUp', run: () => account.signUp('Menu'), mock: core.signUp },
+  ])('$flow kept for this run only: told so in Finnish, and the run counts as signed in', async ({ run, mock }) => {
+    mock.mockImplementationOnce(async () => {
+      core.AuthStore.idToken = 'id-token';
+      throw coded('login_not_kept');
+    });
+    await expect(run()).resolves.toBeUndefined();
+    expect(alerts.current()).toMatchObject({
+      title: 'Kirjautumista ei voitu tallentaa',
+      message: expect.stringContaining('vain tämän käyntikerran ajan'),
+    });
+    expect(SettingsStore.lastTokenUpdate).toBe(NOW);
+  });
+
+  it('a browser that cannot run the login is told so, and nothing is stamped', async () => {
+    core.login.mockRejectedValueOnce(coded('login_unavailable'));
+    await account.login('Menu');
+    expect(alerts.current()).toMatchObject({
+      title: 'Kirjautuminen ei onnistu',
+      message: expect.stringContaining('ei pysty säilyttämään kirjautumistasi'),
+    });
+    expect(SettingsStore.lastTokenUpdate).toBeUndefined();
+  });
+
+  it('a cancelled login shows nothing', async () => {
+    core.login.mockRejectedValueOnce(new Error('The login window was closed'));
+    await account.login('Menu');
+    expect(alerts.current()).toBeUndefined();
   });
 });

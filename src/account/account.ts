@@ -1,4 +1,5 @@
-import { BrenkoCoreAuth, BrenkoCorePermutive, type AuthParams } from '../../core/src';
+import { BrenkoCoreAuth, BrenkoCorePermutive, type AuthParams, type LoginFailureCode } from '../../core/src';
+import { showAlert } from '../../platform/alert';
 import { getBuildConfig } from '../../platform/buildConfig';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { getOS, isAndroid } from '../../platform/os';
@@ -52,12 +53,41 @@ function postLogin(): void {
   BrenkoCorePermutive.permutiveStore.setIsGroupUser(!!auth.userData?.isGroupUser);
 }
 
+const KEEP_FAILED_MESSAGE = 'Tämä selain ei pysty säilyttämään kirjautumistasi turvallisesti.';
+
+/** What the person is told when the device cannot keep a login; other failures stay quiet. */
+const LOGIN_NOT_KEPT: Record<LoginFailureCode, { title: string; message: string }> = {
+  login_not_kept: {
+    title: 'Kirjautumista ei voitu tallentaa',
+    message: `${KEEP_FAILED_MESSAGE} Olet kirjautuneena vain tämän käyntikerran ajan.`,
+  },
+  login_unavailable: {
+    title: 'Kirjautuminen ei onnistu',
+    message: `${KEEP_FAILED_MESSAGE} Kokeile toista tai uudempaa selainta.`,
+  },
+};
+
+function failureCode(e: unknown): LoginFailureCode | undefined {
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && Object.hasOwn(LOGIN_NOT_KEPT, code) ? (code as LoginFailureCode) : undefined;
+}
+
+/** A login the device could not keep is told; one kept for this run still gets its steps. */
+function loginFailed(e: unknown): void {
+  const code = failureCode(e);
+  if (!code) return;
+  if (code === 'login_not_kept') postLogin();
+  const { title, message } = LOGIN_NOT_KEPT[code];
+  showAlert(title, message);
+}
+
 export async function login(source: string, silent = false): Promise<void> {
   try {
     await BrenkoCoreAuth.login({ source, silent, mode: 'otp-verification' });
     postLogin();
   } catch (e) {
     logInfo('Error in login: ' + String(e));
+    loginFailed(e);
   }
 }
 
@@ -67,6 +97,7 @@ export async function signUp(source: string): Promise<void> {
     postLogin();
   } catch (e) {
     logInfo('Error in sign up:' + String(e));
+    loginFailed(e);
   }
 }
 

@@ -17,7 +17,7 @@ export async function prefetchFirstGuideView(client: QueryClient = queryClient):
   // the window as the guide computes it for its first view: today, "from now"
   const early = prefetchFirstOffering(client, getOfferingParams(ownOrDefaultGroupId(), 'TULEVAT', getCurrentUTCDate()));
   prefetchChannelGroups(client);
-  const login = BrenkoCoreAuth.hasStoredLogin();
+  const login = BrenkoCoreAuth.AuthStore.hasStoredLogin();
   try {
     if ((await getAsyncStorageItem(storageKeys.onboardingDone)) !== true) return early.cancel();
     if (await login) early.cancel();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/testing';
 import { AuthStore, resetAuthStore, type RightsResponse } from './AuthStore';
 import { camelCaseObjectKeys } from './claims';
@@ -158,5 +158,92 @@ describe('clearSession', () => {
     });
     await Promise.resolve();
     expect(platform.secureStore.data.has('refreshToken')).toBe(false);
+  });
+});
+
+describe('the store as the app meets it, freshly loaded and never reset', () => {
+  it('starts signed out, and a logout leaves nothing of the last user but the two kept flags', async () => {
+    vi.resetModules();
+    const testing = await import('../../../platform/testing');
+    const { oidcClient, secureStore } = testing.installMemoryPlatform();
+    const { BrenkoCoreAnalyticsStore } = await import('../analytics/BrenkoCoreAnalyticsStore');
+    BrenkoCoreAnalyticsStore.init({ analyticsSender: () => {} });
+    const { BrenkoCoreAuth } = await import('./index');
+    const store = BrenkoCoreAuth.AuthStore;
+    const atStart = { ...store.userData };
+    expect(atStart).toEqual({
+      full: undefined,
+      accessToken: '',
+      idToken: '',
+      brenkoId: '',
+      brenkohash: '',
+      username: '',
+      fullName: '',
+      firstName: '',
+      lastName: '',
+      email: '',
+      emailVerified: false,
+      isVarnoSubscriber: false,
+      brenkoIDHash: '',
+      isGroupUser: false,
+      isLoggedIn: false,
+      connection: '',
+      userRights: [],
+    });
+
+    oidcClient.answer(
+      'authorize',
+      testing.fakeCredentials(
+        {
+          sub: 'auth0|maija',
+          name: 'Maija Meikäläinen',
+          given_name: 'Maija',
+          family_name: 'Meikäläinen',
+          username: 'maija',
+          email: 'maija@example.fi',
+          email_verified: true,
+          [`${NS}connection`]: 'Brenkotunnus',
+          [`${NS}brenkoIDHash`]: 'hash-maija',
+          [`${NS}ups_authorization`]: { permissions: ['tavilo-varno-b2b'] },
+        },
+        { accessToken: 'at-maija', refreshToken: 'rt-maija' },
+      ),
+    );
+    await BrenkoCoreAuth.login({ source: 'Menu' });
+    expect(store.userData).toMatchObject({ fullName: 'Maija Meikäläinen', brenkoIDHash: 'hash-maija' });
+
+    await BrenkoCoreAuth.logout({ source: 'Menu' }, false);
+    expect(store.userData).toEqual({ ...atStart, emailVerified: true });
+    expect(BrenkoCoreAuth.getUserData()).toEqual(store.userData);
+    expect(secureStore.data.size).toBe(0);
+  });
+
+  it('the facade carries its ten members in order', async () => {
+    const { BrenkoCoreAuth } = await import('./index');
+    // the app and other packages reach the login only through these names
+    expect(Object.keys(BrenkoCoreAuth)).toEqual([
+      'init',
+      'localLogin',
+      'login',
+      'logout',
+      'signUp',
+      'checkEmailVerification',
+      'sendNewVerificationEmail',
+      'getUserData',
+      'hasRights',
+      'AuthStore',
+    ]);
+  });
+});
+
+describe('hasStoredLogin', () => {
+  it.each([
+    { name: 'a stored token', stored: 'rt', failReads: false, expected: true },
+    { name: 'none stored', stored: null, failReads: false, expected: false },
+    { name: 'an unreadable store', stored: 'rt', failReads: true, expected: false },
+  ])('$name → $expected', async ({ stored, failReads, expected }) => {
+    if (stored) platform.secureStore.data.set('refreshToken', stored);
+    platform.secureStore.failReads = failReads;
+    expect(await AuthStore.hasStoredLogin()).toBe(expected);
   });
 });

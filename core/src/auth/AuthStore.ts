@@ -57,15 +57,6 @@ export interface UserData {
 
 export const REFRESH_TOKEN_KEY = 'refreshToken';
 
-/** Whether a login is kept for the start to resume; an unreadable store counts as none. */
-export async function hasStoredLogin(): Promise<boolean> {
-  try {
-    return !!(await secureStore.getItem(REFRESH_TOKEN_KEY));
-  } catch {
-    return false;
-  }
-}
-
 const SUBSCRIBER_PERMISSIONS = ['tavilo-personal-digitilaus', 'tavilo-varno-b2b'];
 const SUBSCRIBER_RIGHT = 'xq-personal-digital';
 const BUSINESS_USER_TYPES = ['group', 'corporate'];
@@ -131,7 +122,17 @@ export class AuthStoreClass {
       productCode: false,
       analyticsEventName: false,
       additionalAuthScopes: false,
+      hasStoredLogin: false,
     });
+  }
+
+  /** Whether a login is kept for the start to resume; an unreadable store counts as none. */
+  async hasStoredLogin(): Promise<boolean> {
+    try {
+      return !!(await secureStore.getItem(REFRESH_TOKEN_KEY));
+    } catch {
+      return false;
+    }
   }
 
   get userData(): UserData {

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOS } from '../../../platform/os';
+import { installSecureStore } from '../../../platform/secureStore';
 import { fakeCredentials, installMemoryPlatform, type MemoryPlatform } from '../../../platform/testing';
 import { BrenkoCoreAnalyticsStore } from '../analytics/BrenkoCoreAnalyticsStore';
 import { ConfigStore } from '../config/ConfigStore';
+import * as logger from '../utils/logger';
 import { AuthStore, resetAuthStore } from './AuthStore';
 import {
   androidAutoLogin,
   checkEmailVerification,
   localLogin,
   login,
+  LoginError,
   logout,
   resetAuthFlows,
   sendNewVerificationEmail,
@@ -66,6 +69,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('webAuthParams', () => {
@@ -222,6 +226,42 @@ describe('login and signUp', () => {
     );
   });
 
+  it.each([
+    { flow: 'login', run: () => login({ source: 'Menu' }), action: 'login' },
+    { flow: 'signUp', run: () => signUp({ source: 'Menu' }), action: 'registration' },
+  ])('$flow where the browser cannot run the login says so, and reports a failure, not a close', async (row) => {
+    platform.oidcClient.available = false;
+    const error = await row.run().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(LoginError);
+    expect((error as LoginError).code).toBe('login_unavailable');
+    expect(AuthStore.isLoggedIn).toBe(false);
+    expect(accountEvents()).toEqual([expect.objectContaining({ brenko_account_event_action: row.action })]);
+    expect(accountEvents()[0].brenko_account_event_status).toBe('failure');
+  });
+
+  it.each([
+    { flow: 'login', run: () => login({ source: 'Menu' }) },
+    { flow: 'signUp', run: () => signUp({ source: 'Menu' }) },
+  ])('$flow with a secure store that refuses the token: signed in for the run, told, nothing in clear', async (row) => {
+    platform.secureStore.failWrites = true;
+    platform.oidcClient.answer('authorize', fakeCredentials(claims(), { refreshToken: 'rt-1' }));
+    const error = await row.run().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(LoginError);
+    expect((error as LoginError).code).toBe('login_not_kept');
+    expect((error as Error).message).not.toContain('rt-1');
+    expect(AuthStore).toMatchObject({ isLoggedIn: true, authOpen: false, isLoginInitialized: true });
+    expect(accountEvents().map((e) => [e.brenko_account_event_action, e.brenko_account_event_status])).toEqual([
+      ['login', 'failure'],
+    ]);
+    expect(accountEvents()[0].brenko_account_event_source).toBe('Menu');
+    expect(platform.secureStore.data.size).toBe(0);
+    expect(platform.keyValueStore.data.size).toBe(0);
+    expect(JSON.stringify({ ...localStorage, ...sessionStorage })).not.toContain('rt-1');
+    // the run's token is still ended at the service by a logout
+    await logout({ source: 'Menu' }, false);
+    expect(platform.oidcClient.callsOf('revoke')).toEqual([{ method: 'revoke', refreshToken: 'rt-1' }]);
+  });
+
   it('reads the rights address without headers', async () => {
     ConfigStore.rightsApiUrl = 'http://rights.test/r';
     const fetchMock = vi.fn(
@@ -287,6 +327,18 @@ describe('localLogin', () => {
     expect(AuthStore.isLoggedIn).toBe(true);
   });
 
+  it('each renewal after the last has settled makes its own refresh and keeps the newest token', async () => {
+    platform.secureStore.data.set('refreshToken', 'rt-1');
+    const second = fakeCredentials(claims({ email: 'uusi@example.fi' }), { refreshToken: 'rt-3' });
+    platform.oidcClient.answer('refresh', fakeCredentials(claims(), { refreshToken: 'rt-2' }), second);
+    await localLogin();
+    await localLogin();
+    expect(platform.oidcClient.callsOf('refresh').map((c) => c.refreshToken)).toEqual(['rt-1', 'rt-2']);
+    expect(AuthStore.idToken).toBe(second.idToken);
+    expect(AuthStore.email).toBe('uusi@example.fi');
+    expect(platform.secureStore.data.get('refreshToken')).toBe('rt-3');
+  });
+
   it('no token and no permission: nothing is written or sent', async () => {
     await localLogin(false);
     expect(platform.keyValueStore.data.size).toBe(0);
@@ -322,11 +374,38 @@ describe('the automatic-login gate', () => {
     expect(AuthStore.autoLoginState).toBe(attempt ? 'loading' : 'idle');
   });
 
-  it('remote intervals that are not positive fall back to the defaults', async () => {
-    AuthStore.autoLoginInterval = Number.NaN;
-    platform.keyValueStore.data.set('lastAutoLogin', String(NOW - 6 * DAY));
+  // each row gives the opposite answer to the one the built-in 7 and 14 days would give
+  it.each([
+    { name: 'a shorter remote interval', short: 1, long: 14, count: '0', lastDaysAgo: 2, attempt: true },
+    { name: 'a longer remote interval', short: 10, long: 14, count: '0', lastDaysAgo: 8, attempt: false },
+    { name: 'a shorter remote longer interval', short: 7, long: 2, count: '4', lastDaysAgo: 3, attempt: true },
+    { name: 'a longer remote longer interval', short: 7, long: 20, count: '4', lastDaysAgo: 15, attempt: false },
+    { name: 'an interval of 0 takes the default', short: 0, long: 14, count: '0', lastDaysAgo: 6, attempt: false },
+    { name: 'a negative interval takes the default', short: -1, long: 14, count: '0', lastDaysAgo: 6, attempt: false },
+    {
+      name: 'a longer interval of 0 takes its default',
+      short: 7,
+      long: 0,
+      count: '4',
+      lastDaysAgo: 10,
+      attempt: false,
+    },
+    {
+      name: 'an interval that is no number takes the default',
+      short: NaN,
+      long: 14,
+      count: '0',
+      lastDaysAgo: 6,
+      attempt: false,
+    },
+  ])('$name', async ({ short, long, count, lastDaysAgo, attempt }) => {
+    AuthStore.autoLoginInterval = short * DAY;
+    AuthStore.autoLoginLongerInterval = long * DAY;
+    platform.keyValueStore.data.set('autologinCount', count);
+    platform.keyValueStore.data.set('lastAutoLogin', String(NOW - lastDaysAgo * DAY));
+    platform.oidcClient.answer('authorize', () => new Promise(() => {}));
     await localLogin(true);
-    expect(platform.oidcClient.callsOf('authorize')).toHaveLength(0);
+    expect(platform.oidcClient.callsOf('authorize')).toHaveLength(attempt ? 1 : 0);
   });
 
   it('on iOS a permitted attempt only stamps the time', async () => {
@@ -403,30 +482,108 @@ describe('logout', () => {
     expect(AuthStore.isLoggedIn).toBe(false);
   });
 
-  it('wins over a refresh that finishes after it', async () => {
-    platform.secureStore.data.set('refreshToken', 'rt-old');
-    const answer = deferred<ReturnType<typeof fakeCredentials>>();
-    platform.oidcClient.answer('refresh', () => answer.promise);
-    const pending = localLogin();
-    await flush();
+  it('revokes the session’s refresh token at the identity service', async () => {
+    await signedIn();
     await logout({ source: 'Menu' }, false);
-    answer.resolve(fakeCredentials(claims(), { refreshToken: 'rt-new' }));
-    await pending;
-    await flush();
-    expect(AuthStore.isLoggedIn).toBe(false);
+    expect(platform.oidcClient.callsOf('revoke')).toEqual([{ method: 'revoke', refreshToken: 'rt-1' }]);
+  });
+
+  it('revokes a stored token that this run has not read yet', async () => {
+    platform.secureStore.data.set('refreshToken', 'rt-stored');
+    await logout({ source: 'Menu' }, false);
+    expect(platform.oidcClient.callsOf('revoke')).toEqual([{ method: 'revoke', refreshToken: 'rt-stored' }]);
     expect(platform.secureStore.data.has('refreshToken')).toBe(false);
   });
 
-  it('wins over an automatic login that finishes after it', async () => {
+  it.each([
+    { name: 'refused', answer: new Error('The account service refused: invalid_request') },
+    { name: 'unreachable', answer: () => new Promise<Error>((r) => setTimeout(() => r(new Error('timeout')), 5)) },
+  ])('a revocation that is $name is logged without the token and still signs out', async ({ answer }) => {
+    const logged = vi.spyOn(logger, 'logError').mockImplementation(() => {});
+    await signedIn();
+    platform.oidcClient.answer('revoke', answer);
+    await expect(logout({ source: 'Menu' }, false)).resolves.toBeUndefined();
+    expect(AuthStore.isLoggedIn).toBe(false);
+    expect(platform.secureStore.data.has('refreshToken')).toBe(false);
+    expect(logged).toHaveBeenCalledWith('Could not revoke the login at the account service', expect.any(String));
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('rt-1');
+    // the next start finds nothing to sign in with
+    resetAuthFlows();
+    await localLogin();
+    expect(platform.oidcClient.callsOf('refresh')).toHaveLength(0);
+    expect(AuthStore.isLoggedIn).toBe(false);
+  });
+
+  /** A secure store whose writes wait until the test lets them through. */
+  function holdWrites() {
+    const gate = deferred<void>();
+    const store = platform.secureStore;
+    installSecureStore({
+      getItem: (k) => store.getItem(k),
+      deleteItem: (k) => store.deleteItem(k),
+      setItem: async (k, v) => {
+        await gate.promise;
+        await store.setItem(k, v);
+      },
+    });
+    return gate;
+  }
+
+  /** A flow that a logout overtakes: `begin` runs it up to the moment, `finish` lets it end. */
+  async function answeredLate(run: (answer: Promise<ReturnType<typeof fakeCredentials>>) => Promise<unknown>) {
     const answer = deferred<ReturnType<typeof fakeCredentials>>();
-    platform.oidcClient.answer('authorize', () => answer.promise);
-    const pending = androidAutoLogin({ source: 'autologin' });
+    const pending = run(answer.promise);
+    await flush();
+    return async () => {
+      answer.resolve(fakeCredentials(claims(), { refreshToken: 'rt-new' }));
+      await pending;
+    };
+  }
+
+  it.each([
+    {
+      name: 'a refresh whose answer comes after it',
+      begin: () =>
+        answeredLate((answer) => {
+          platform.secureStore.data.set('refreshToken', 'rt-old');
+          platform.oidcClient.answer('refresh', () => answer);
+          return localLogin();
+        }),
+    },
+    {
+      name: 'an automatic login whose answer comes after it',
+      begin: () =>
+        answeredLate((answer) => {
+          platform.oidcClient.answer('authorize', () => answer);
+          return androidAutoLogin({ source: 'autologin' });
+        }),
+    },
+    {
+      name: 'a login whose refresh token is being written',
+      begin: async () => {
+        const gate = holdWrites();
+        platform.oidcClient.answer('authorize', fakeCredentials(claims(), { refreshToken: 'rt-new' }));
+        const pending = login({ source: 'Menu' });
+        // signed in, the token's write held
+        await vi.waitFor(() => expect(AuthStore.isLoggedIn).toBe(true));
+        return async () => {
+          gate.resolve();
+          await pending.catch(() => undefined);
+        };
+      },
+    },
+  ])('a logout wins over $name; the next start stays signed out', async ({ begin }) => {
+    const finish = await begin();
     await logout({ source: 'Menu' }, false);
-    answer.resolve(fakeCredentials(claims(), { refreshToken: 'rt-new' }));
-    await pending;
+    await finish();
     await flush();
     expect(AuthStore.isLoggedIn).toBe(false);
     expect(platform.secureStore.data.has('refreshToken')).toBe(false);
+    // what the late flow got is ended at the service as well
+    expect(platform.oidcClient.callsOf('revoke').map((c) => c.refreshToken)).toContain('rt-new');
+    resetAuthFlows();
+    await localLogin();
+    expect(AuthStore.isLoggedIn).toBe(false);
   });
 });
 
@@ -447,22 +604,27 @@ describe('e-mail verification', () => {
     if (!(info instanceof Error)) expect(AuthStore.emailVerified).toBe(expected);
   });
 
-  it('orders a new mail with each query value encoded on its own, whatever the status', async () => {
-    const fetchMock = vi.fn(async (_url: string) => new Response('{"message":"fail"}', { status: 500 }));
+  it('orders a new mail with each query value encoded on its own and the session’s token, whatever the status', async () => {
+    const fetchMock = vi.fn(
+      async (_url: string, _init?: RequestInit) => new Response('{"message":"fail"}', { status: 500 }),
+    );
     vi.stubGlobal('fetch', fetchMock);
     AuthStore.clientId = 'a&b';
     AuthStore.brenkoId = 'auth0|u 1';
+    AuthStore.accessToken = 'at-1';
     const response = await sendNewVerificationEmail();
     expect(response.status).toBe(500);
     expect(fetchMock.mock.calls[0][0]).toBe(
       'http://self.test/v1/self-service/verify?clientId=a%26b&id=auth0%7Cu%201&responsetype=json&lang=fi',
     );
+    expect(new Headers(fetchMock.mock.calls[0][1]?.headers).get('authorization')).toBe('Bearer at-1');
   });
 
-  it('signed out still sends the request with an empty id', async () => {
-    const fetchMock = vi.fn(async (_url: string) => new Response('{}'));
+  it('signed out still sends the request, with an empty id and no token', async () => {
+    const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{}'));
     vi.stubGlobal('fetch', fetchMock);
     await sendNewVerificationEmail();
     expect(fetchMock.mock.calls[0][0]).toContain('&id=&responsetype=json');
+    expect(new Headers(fetchMock.mock.calls[0][1]?.headers).has('authorization')).toBe(false);
   });
 });

@@ -28,6 +28,25 @@ const DEFAULT_LONGER_INTERVAL_MS = 14 * 86_400_000;
 const STANDARD_SCOPES = ['openid', 'profile', 'email', 'offline_access'];
 const ACCOUNT_EVENT = 'brenko_account';
 
+/** Why a login ended without a session that lasts; the app tells the person. */
+export type LoginFailureCode = 'login_not_kept' | 'login_unavailable';
+
+/**
+ * A login that this device cannot keep: `login_unavailable` when the browser cannot run the
+ * login at all, `login_not_kept` when the run is signed in but the secure store refused the
+ * refresh token, so the next start is signed out.
+ */
+export class LoginError extends Error {
+  constructor(
+    message: string,
+    readonly code: LoginFailureCode,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+    this.name = 'LoginError';
+  }
+}
+
 /**
  * Raised by every logout. A flow that began under an older value must not sign the
  * user back in or store a token when it finishes.
@@ -35,6 +54,8 @@ const ACCOUNT_EVENT = 'brenko_account';
 let sessionEpoch = 0;
 /** The one refresh-token exchange running now, shared by every caller. */
 let refreshFlight: Promise<void> | undefined;
+/** The session's refresh token, so a logout can revoke it while the stored copy is removed. */
+let heldRefreshToken: string | undefined;
 
 /** Only the message: errors of the identity client may quote its answers. */
 function describe(error: unknown): string {
@@ -44,10 +65,12 @@ function describe(error: unknown): string {
 function identityClient(): OidcClient {
   try {
     return createOidcClient({ clientId: AuthStore.clientId, domain: AuthStore.domain, timeoutMs: IDENTITY_TIMEOUT_MS });
-  } catch {
-    throw new Error(
+  } catch (e) {
+    throw new LoginError(
       'Auth0 not available. Make sure that BrenkoCoreAuth is initialised before calling its methods, ' +
         'and install the OpenID Connect client of this platform.',
+      'login_unavailable',
+      { cause: e },
     );
   }
 }
@@ -116,9 +139,19 @@ export function webAuthParams(extras: Record<string, unknown> = {}): AuthorizeRe
   };
 }
 
+/** Ends a refresh token's grant at the identity service; a failure is only logged. */
+async function revokeAtService(refreshToken: string): Promise<void> {
+  try {
+    await identityClient().revoke(refreshToken);
+  } catch (e) {
+    logError('Could not revoke the login at the account service', describe(e));
+  }
+}
+
 /**
  * Puts the session into the store and keeps its refresh token. Gives false, and keeps
- * nothing, when a logout came after the flow began.
+ * nothing, when a logout came after the flow began. A secure store that refuses the token
+ * leaves the run signed in and fails with `login_not_kept`; nothing goes anywhere else.
  */
 async function storeCredentials(credentials: AuthCredentials, source: string | undefined, epoch: number) {
   // the decoder comes with the first session: a start without one does not fetch it
@@ -126,16 +159,31 @@ async function storeCredentials(credentials: AuthCredentials, source: string | u
   const claims = camelCaseObjectKeys(jwtDecode<Record<string, unknown>>(credentials.idToken));
   const rightsUrl = ConfigStore.rightsApiUrl;
   const rights = rightsUrl ? ((await safeFetch(rightsUrl)) as RightsResponse | undefined) : undefined;
-  if (epoch !== sessionEpoch) return false;
+  if (epoch !== sessionEpoch) {
+    // nobody holds this one any more: end it at the service too
+    if (credentials.refreshToken) void revokeAtService(credentials.refreshToken);
+    return false;
+  }
   AuthStore.setUserData(credentials, claims, rights);
   if (namespacedClaim(claims, '/fromSignUp') === true) {
     sendAccountEvent('registration', 'success', { userHash: true, loginType: true, source });
   }
   if (credentials.refreshToken) {
-    await secureStore.setItem(REFRESH_TOKEN_KEY, credentials.refreshToken);
+    heldRefreshToken = credentials.refreshToken;
+    let stored = true;
+    try {
+      await secureStore.setItem(REFRESH_TOKEN_KEY, credentials.refreshToken);
+    } catch (e) {
+      if (epoch === sessionEpoch) {
+        throw new LoginError(`The login cannot be kept on this device: ${describe(e)}`, 'login_not_kept', {
+          cause: e,
+        });
+      }
+      stored = false;
+    }
     // a logout during the write has already removed the key; remove what the write put back
     if (epoch !== sessionEpoch) {
-      await secureStore.deleteItem(REFRESH_TOKEN_KEY);
+      if (stored) await secureStore.deleteItem(REFRESH_TOKEN_KEY);
       return false;
     }
   }
@@ -206,7 +254,9 @@ async function attemptAutoLogin({ source }: { source: string }): Promise<void> {
 
 export async function localLogin(allowAutoLogin = false): Promise<void> {
   try {
+    const epoch = sessionEpoch;
     const refreshToken = await secureStore.getItem(REFRESH_TOKEN_KEY);
+    if (refreshToken && epoch === sessionEpoch) heldRefreshToken ??= refreshToken;
     if (refreshToken) await refreshSession(refreshToken);
     else if (allowAutoLogin) await attemptAutoLogin({ source: 'autologin' });
     AuthStore.loginInitialized();
@@ -225,9 +275,18 @@ async function interactive(kind: 'login' | 'signUp', request: AuthorizeRequest, 
     if (!(await storeCredentials(credentials, source, epoch))) return;
     sendAccountEvent('login', 'success', { userHash: true, loginType: true, source });
   } catch (e) {
-    if (kind === 'login') sendAccountEvent('close', 'success', { source });
-    else sendAccountEvent('registration', 'failure', { loginType: true, source });
-    throw new Error(describe(e), { cause: e });
+    const code = e instanceof LoginError ? e.code : undefined;
+    if (code === 'login_not_kept') {
+      // signed in for this run only: not a cancel, and the session stays usable
+      sendAccountEvent('login', 'failure', { source });
+      AuthStore.loginInitialized();
+      AuthStore.setAuthOpen(false);
+      throw e;
+    }
+    if (kind === 'signUp') sendAccountEvent('registration', 'failure', { loginType: true, source });
+    else if (code === 'login_unavailable') sendAccountEvent('login', 'failure', { source });
+    else sendAccountEvent('close', 'success', { source });
+    throw code ? e : new Error(describe(e), { cause: e });
   }
   AuthStore.loginInitialized();
   AuthStore.setAuthOpen(false);
@@ -247,17 +306,32 @@ export function signUp(options: LoginOptions): Promise<void> {
   return interactive('signUp', webAuthParams({ source, screen_hint: 'signup', ...rest }), source);
 }
 
+/**
+ * Signs out here at once, then revokes the refresh token at the identity service with the
+ * copy taken before the stored one was removed. A revocation that fails is logged and
+ * changes nothing here: the person is signed out either way.
+ */
 export async function logout({ source }: { source: string }, endWebSession = true): Promise<void> {
   sendAuthAnalytics('LogoutButton', source);
   sessionEpoch += 1;
   refreshFlight = undefined;
   const idTokenHint = AuthStore.idToken;
+  const held = heldRefreshToken;
+  heldRefreshToken = undefined;
+  // read ahead of the removal below, which the store carries out after it
+  const toRevoke =
+    held !== undefined ? Promise.resolve(held) : secureStore.getItem(REFRESH_TOKEN_KEY).catch(() => null);
   secureStore
     .deleteItem(REFRESH_TOKEN_KEY)
     .catch((e: unknown) => logError('Could not remove the stored login', describe(e)));
   sendAccountEvent('logout', 'success', { loginType: AuthStore.connection, source });
   AuthStore.clearSession();
-  if (endWebSession) await identityClient().endSession(idTokenHint ? { idTokenHint } : undefined);
+  const revoking = toRevoke.then((token) => (token ? revokeAtService(token) : undefined));
+  try {
+    if (endWebSession) await identityClient().endSession(idTokenHint ? { idTokenHint } : undefined);
+  } finally {
+    await revoking;
+  }
 }
 
 export async function checkEmailVerification(): Promise<boolean> {
@@ -275,7 +349,10 @@ export async function checkEmailVerification(): Promise<boolean> {
   }
 }
 
-/** The self-service answer as it comes, whatever its status; only a failed request rejects. */
+/**
+ * The self-service answer as it comes, whatever its status; only a failed request rejects.
+ * The session's access token shows the service that the account orders its own mail.
+ */
 export async function sendNewVerificationEmail(): Promise<Response> {
   const query = [
     ['clientId', AuthStore.clientId],
@@ -287,7 +364,7 @@ export async function sendNewVerificationEmail(): Promise<Response> {
     .join('&');
   return fetchWithTimeout(
     `${AuthStore.itsepalveluApi}/v1/self-service/verify?${query}`,
-    {},
+    AuthStore.accessToken ? { headers: { Authorization: `Bearer ${AuthStore.accessToken}` } } : {},
     REQUEST_TIMEOUT_MS,
     async (response) => response,
   );
@@ -297,4 +374,5 @@ export async function sendNewVerificationEmail(): Promise<Response> {
 export function resetAuthFlows(): void {
   sessionEpoch = 0;
   refreshFlight = undefined;
+  heldRefreshToken = undefined;
 }

@@ -1,4 +1,4 @@
-import { AuthStore, hasStoredLogin, type AuthParams } from './AuthStore';
+import { AuthStore, type AuthParams } from './AuthStore';
 import { checkEmailVerification, localLogin, login, logout, sendNewVerificationEmail, signUp } from './flows';
 
 function init(params: AuthParams): void {
@@ -29,11 +29,10 @@ export const BrenkoCoreAuth = {
   sendNewVerificationEmail,
   getUserData,
   hasRights,
-  hasStoredLogin,
   AuthStore,
 };
 
 export { camelCaseObjectKeys } from './claims';
-export { androidAutoLogin, webAuthParams, type LoginOptions } from './flows';
+export { androidAutoLogin, webAuthParams, type LoginFailureCode, type LoginOptions } from './flows';
 export { AuthStore, AuthStoreClass } from './AuthStore';
 export type { AuthCredentials, AuthParams, AutoLoginState, IdTokenClaims, RightsResponse, UserData } from './AuthStore';

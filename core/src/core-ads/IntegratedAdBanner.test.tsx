@@ -150,6 +150,7 @@ describe('banner view props', () => {
   });
 
   it('gives no DSA parameters without the prop, and the position only with the location permission', () => {
+    consentTo({ specialFeatures: [1] });
     runInAction(() => Object.assign(LocationStore, { latitude: 61.5, longitude: 23.76, locationPermission: false }));
     render(banner());
     expect(view()!.props.dsaParams).toBeUndefined();

@@ -81,7 +81,7 @@ export interface DecodedTc {
 const PURPOSES = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11'];
 const SPECIAL_FEATURES = ['1', '2'];
 
-function flags(keys: string[], on: (key: string) => boolean = () => false): PurposeFlags {
+function flags(keys: string[], on: (key: string) => boolean): PurposeFlags {
   return Object.fromEntries(keys.map((k) => [k, on(k)]));
 }
 

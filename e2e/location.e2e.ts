@@ -1,6 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAsReturningUser, services, useBrowser, type Session } from './browser';
+import { CONSENT_KEY, seedStore } from './chromium';
 
 const s = useBrowser();
 const TAMPERE = { latitude: 61.4978, longitude: 23.761 };
@@ -19,13 +20,23 @@ async function pageWithLocation(session: Session, granted: boolean): Promise<Pag
   return session.page;
 }
 
+/** A stored choice that gives special feature 1, precise geolocation, and nothing else. */
+const PRECISE_LOCATION_ONLY = {
+  [CONSENT_KEY]: JSON.stringify({
+    purposes: [],
+    specialFeatures: [1],
+    vendors: [],
+    savedAt: '2027-01-01T00:00:00.000Z',
+  }),
+};
+
 beforeEach(async () => {
   await services(s, '/__test/reset', {});
 });
 
 it('start-up takes the position and looks up its place in the geo service', async () => {
   const page = await pageWithLocation(s, true);
-  await openAsReturningUser(s, page);
+  await openAsReturningUser(s, page, () => page.evaluate(seedStore, PRECISE_LOCATION_ONLY));
   await expect
     .poll(async () => (await services(s, '/__test/geo')).queries, { timeout: 10_000 })
     .toEqual([{ ...TAMPERE, contentType: 'text/plain;charset=UTF-8' }]);
@@ -34,6 +45,16 @@ it('start-up takes the position and looks up its place in the geo service', asyn
 
 it('with the location refused the app works and asks no place', async () => {
   const page = await pageWithLocation(s, false);
+  await openAsReturningUser(s, page);
+  await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible' });
+  await page.waitForTimeout(2_000);
+  expect((await services(s, '/__test/geo')).queries).toEqual([]);
+  expect(s.requests.some((u) => u.includes('/graphql'))).toBe(false);
+});
+
+it('with the location allowed but precise geolocation refused in the consent, no place is asked', async () => {
+  const page = await pageWithLocation(s, true);
+  // the returning user refused every purpose and special feature
   await openAsReturningUser(s, page);
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible' });
   await page.waitForTimeout(2_000);

@@ -6,7 +6,12 @@ afterEach(() => cleanup());
 
 // every test starts on the memory platform; module-level store reads land there too
 import { installMemoryPlatform } from '../platform/testing';
+// module caches shared between tests start empty for each, so no test passes on another's data
+import { forgetTcSignalsForTests } from '../platform/consentPlatform/tcLibrary';
+import { resetOfferingLinesForTests } from '../src/api/sharedLines';
 installMemoryPlatform();
 beforeEach(() => {
   installMemoryPlatform();
+  resetOfferingLinesForTests();
+  forgetTcSignalsForTests();
 });

@@ -1,3 +1,4 @@
+import { readTcCore } from './tcCore';
 import { tcCodec, type TcSignals } from './tcLibrary';
 import type { ConsentUserData, VendorGrant } from './types';
 import list from './vendorList.json';
@@ -128,6 +129,49 @@ export function tcInputs(choice: ConsentChoice): string {
     choice.vendors,
     choice.savedAt,
   ]);
+}
+
+const ascending = (ids: number[]) => [...new Set(ids)].sort((a, b) => a - b);
+const sameIds = (a: number[], b: number[]) => a.length === b.length && a.every((id, i) => id === b[i]);
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * Whether a kept record may stand for the choice it is tagged with: its string must read as
+ * exactly what `encodeChoice` writes for that choice (ours, service-specific, of the choice's
+ * time, its purposes, special features and vendors and nothing by legitimate interest), and
+ * the signals kept beside it must be the string's. Read without the TCF library.
+ */
+export function keptRecordAgrees(record: TcRecord, choice: ConsentChoice): boolean {
+  if (record.for !== tcInputs(choice)) return false;
+  const saved = Date.parse(choice.savedAt);
+  if (Number.isNaN(saved) || !record.tcString.split('.').every((segment) => BASE64URL.test(segment))) return false;
+  let core;
+  try {
+    core = readTcCore(record.tcString);
+  } catch {
+    return false;
+  }
+  const time = Math.round(saved / 100);
+  const purposes = ascending(choice.purposes.filter((p) => PURPOSE_IDS.includes(p)));
+  const features = ascending(choice.specialFeatures.filter((f) => SPECIAL_FEATURE_IDS.includes(f)));
+  const vendors = ascending(
+    LISTED_VENDORS.filter((v) => v.gvlId !== undefined && choice.vendors.includes(v.id)).map((v) => v.gvlId as number),
+  );
+  return (
+    core.cmpId === CMP_ID &&
+    core.cmpVersion === CMP_VERSION &&
+    core.isServiceSpecific &&
+    core.created === time &&
+    core.lastUpdated === time &&
+    sameIds(core.purposeConsents, purposes) &&
+    sameIds(core.specialFeatureOptins, features) &&
+    sameIds(core.vendorConsents, vendors) &&
+    core.purposeLegitimateInterests.length === 0 &&
+    core.vendorLegitimateInterests.length === 0 &&
+    core.publisherRestrictions === 0 &&
+    sameIds(ascending(record.purposeConsents), purposes) &&
+    sameIds(ascending(record.specialFeatureOptins), features)
+  );
 }
 
 /** A stored record that is not well formed counts as none. */

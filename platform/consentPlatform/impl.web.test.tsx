@@ -1,9 +1,10 @@
 import { TCString } from '@iabtcf/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOS } from '../os';
 import { installMemoryPlatform, type MemoryPlatform } from '../testing';
-import { tcInputs, type ConsentChoice } from './choice';
+import { acceptAll, encodeChoice, tcInputs, type ConsentChoice } from './choice';
+import { decodeTcSignals, loadTcCodec } from './tcLibrary';
 import { CONSENT_STORAGE_KEY, createConsentPlatform, TC_STORAGE_KEY } from './impl.web';
 import { ConsentActionType, type ConsentAction } from './types';
 
@@ -132,9 +133,67 @@ describe('web consent platform', () => {
         specialFeatureOptins: [1],
       });
       expect(model.purposeConsents.has(9) && model.specialFeatureOptins.has(1)).toBe(true);
-      // a kept string is given as it was kept, not written again
-      memory.keyValueStore.data.set(TC_STORAGE_KEY, JSON.stringify({ ...record(), tcString: 'KEPT' }));
-      expect(await tcStringOf()).toBe('KEPT');
+      // a kept string that reads as its choice is given as it was kept, not written again
+      const kept = JSON.stringify(record(), null, 1);
+      memory.keyValueStore.data.set(TC_STORAGE_KEY, kept);
+      expect(await tcStringOf()).toBe(first);
+      expect(memory.keyValueStore.data.get(TC_STORAGE_KEY)).toBe(kept);
+    });
+
+    describe('a forged record under the tag of a stored refusal', () => {
+      const refusal: ConsentChoice = {
+        purposes: [],
+        specialFeatures: [],
+        vendors: [],
+        savedAt: '2027-01-01T10:00:00Z',
+      };
+      const ALL = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+
+      beforeAll(async () => {
+        await loadTcCodec();
+      });
+
+      it.each([
+        ['an accept-all string', () => encodeChoice(acceptAll(refusal.savedAt))],
+        ["the refusal's own string with accept-all signals", () => encodeChoice(refusal)],
+        ['no TC string at all', () => 'KEPT'],
+        ['an accept-all string of another time', () => encodeChoice(acceptAll('2026-06-01T10:00:00Z'))],
+      ])('%s: discarded, and the refusal written anew', async (_name, forged) => {
+        keep(refusal);
+        const tcString = forged();
+        memory.keyValueStore.data.set(
+          TC_STORAGE_KEY,
+          JSON.stringify({ for: tcInputs(refusal), tcString, purposeConsents: ALL, specialFeatureOptins: [1, 2] }),
+        );
+        const given = await tcStringOf();
+        expect(given).toBe(encodeChoice(refusal));
+        // what the core reads from the string: nothing consented
+        const signals = decodeTcSignals(given);
+        expect(ALL.some((p) => signals.purposeConsents.has(p))).toBe(false);
+        expect(signals.specialFeatureOptins.has(1) || signals.specialFeatureOptins.has(2)).toBe(false);
+        expect(record()).toEqual({
+          for: tcInputs(refusal),
+          tcString: given,
+          purposeConsents: [],
+          specialFeatureOptins: [],
+        });
+      });
+
+      it('a genuine record is checked without the TCF library, and its signals answer the core', async () => {
+        keep(choice);
+        const genuine = await tcStringOf();
+        const kept = memory.keyValueStore.data.get(TC_STORAGE_KEY);
+        vi.resetModules();
+        const fresh = await import('./tcLibrary');
+        (await import('../keyValueStore')).installKeyValueStore(memory.keyValueStore);
+        const impl = await import('./impl.web');
+        expect(() => fresh.tcCodec()).toThrow('not loaded');
+        const data = await impl.createConsentPlatform().getUserData();
+        expect(data.gdpr?.consents?.tcfData?.IABTCF_TCString).toBe(genuine);
+        expect(() => fresh.tcCodec()).toThrow('not loaded');
+        expect(fresh.decodeTcSignals(genuine).purposeConsents.has(9)).toBe(true);
+        expect(memory.keyValueStore.data.get(TC_STORAGE_KEY)).toBe(kept);
+      });
     });
 
     it.each([

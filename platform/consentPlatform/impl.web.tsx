@@ -3,7 +3,15 @@ import { getBuildConfig } from '../buildConfig';
 import { fetchOnce } from '../fetchOnce';
 import { keyValueStore } from '../keyValueStore';
 import { getOS } from '../os';
-import { encodeChoice, parseChoice, parseTcRecord, tcInputs, userDataFor, type ConsentChoice } from './choice';
+import {
+  encodeChoice,
+  keptRecordAgrees,
+  parseChoice,
+  parseTcRecord,
+  tcInputs,
+  userDataFor,
+  type ConsentChoice,
+} from './choice';
 import { loadTcCodec, rememberTcSignals, tcCodec } from './tcLibrary';
 import type { ConsentControls, ConsentDriver, ConsentScreen, Draft } from './screenTypes';
 import type * as ScreensModule from './screens.web';
@@ -63,13 +71,14 @@ async function fetchConfig(url: string): Promise<PropertyConfig | null> {
 }
 
 /**
- * The choice's TC string: the one written for the same inputs at an earlier start, as the
- * platform keeps its string between starts, else a new one from the library, kept for the next.
+ * The choice's TC string: the one written for it at an earlier start, as the platform keeps
+ * its string between starts, when that string reads as the choice says; else a new one from
+ * the library, kept for the next. A kept record never outranks the stored choice.
  */
 async function tcStringOf(choice: ConsentChoice, savedText: string | null): Promise<string> {
   const inputs = tcInputs(choice);
   const saved = parseTcRecord(savedText);
-  if (saved && saved.for === inputs) {
+  if (saved && keptRecordAgrees(saved, choice)) {
     rememberTcSignals(saved.tcString, saved);
     return saved.tcString;
   }

@@ -36,6 +36,11 @@ export function rememberTcSignals(tcString: string, signals: TcSignals): void {
   known.set(tcString, signals);
 }
 
+/** Each test starts with no string's signals remembered, so no earlier test's string decodes without the library. */
+export function forgetTcSignalsForTests(): void {
+  known.clear();
+}
+
 /** Resolves once `decodeTcSignals(tcString)` can answer. */
 export async function prepareTcDecode(tcString: string): Promise<void> {
   if (!library.current() && !known.has(tcString)) await loadTcCodec();

@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react';
-import { configure, runInAction } from 'mobx';
+import { configure } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp, BrenkoCorePermutive } from '../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { AnalyticsStore } from '../stores/AnalyticsStore';
 import { useAnalyticsPermission, useFirebaseAnalytics } from '.';
 import { installFakeApi } from '../test-utils/api';
+import { giveConsent } from '../test-utils/consent';
 
 // as the app sets it at start
 configure({ enforceActions: 'never' });
@@ -35,9 +36,7 @@ describe('consent switches of the root component', () => {
   }
 
   beforeEach(() => {
-    cmp.analyticsAllowed = false;
-    cmp.googleConsentV2 = undefined;
-    cmp.googleConsentV2GA4 = '';
+    cmp.reset();
     queue.splice(0);
   });
 
@@ -55,22 +54,10 @@ describe('consent switches of the root component', () => {
       ['crashCollection', false],
     ]);
     records.length = 0;
-    const consent = {
-      ad_storage: true,
-      ad_user_data: false,
-      ad_personalization: false,
-      analytics_storage: true,
-      functionality_storage: true,
-      personalization_storage: false,
-      security_storage: true,
-    };
     // the consent store derives its decisions together
-    act(() =>
-      runInAction(() => {
-        cmp.googleConsentV2 = consent;
-        cmp.analyticsAllowed = true;
-      }),
-    );
+    await act(() => giveConsent({ specialFeatures: [1, 2], vendors: ['google'] }));
+    const consent = cmp.googleConsentV2;
+    expect(consent).toMatchObject({ ad_storage: false, analytics_storage: true });
     await flush();
     expect(records.map((r) => r.kind)).toEqual(['analyticsCollection', 'crashCollection', 'consent']);
     expect(records[0].payload).toBe(true);
@@ -78,13 +65,12 @@ describe('consent switches of the root component', () => {
     expect(records[2].payload).not.toBe(consent);
   });
 
-  it('queue the tag consent update on mount and on each change', () => {
+  it('queue the tag consent update on mount and on each change', async () => {
     render(<Root />);
     expect(queue).toEqual(['']);
-    const update = 'gtag(\'consent\', \'update\', {"analytics_storage":"granted"})';
-    act(() => {
-      cmp.googleConsentV2GA4 = update;
-    });
+    await act(() => giveConsent({ specialFeatures: [1, 2], vendors: ['google'] }));
+    const update = cmp.googleConsentV2GA4;
+    expect(update).toContain('"analytics_storage":"granted"');
     expect(queue).toEqual(['', update]);
   });
 });

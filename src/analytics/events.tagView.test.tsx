@@ -4,20 +4,21 @@ import { BrenkoCoreCmp, BrenkoCorePermutive } from '../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { sendGA4Event } from '.';
 import { ga4Domain, getGA4Script } from '../utils/ga4';
+import { giveConsent } from '../test-utils/consent';
 
 const queue = BrenkoCorePermutive.permutiveStore.scriptQueue;
 let platform: MemoryPlatform;
 
-beforeEach(() => {
+beforeEach(async () => {
   platform = installMemoryPlatform();
   queue.splice(0);
-  BrenkoCoreCmp.cmpStore.analyticsAllowed = true;
+  await giveConsent({ vendors: ['google'] });
 });
 
 const { Permutive } = BrenkoCorePermutive;
 
 afterEach(() => {
-  BrenkoCoreCmp.cmpStore.analyticsAllowed = false;
+  BrenkoCoreCmp.cmpStore.reset();
 });
 
 describe('analytics commands in the hidden web view', () => {

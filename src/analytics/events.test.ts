@@ -11,6 +11,7 @@ import { AnalyticsStore, type PageViewRecord } from '../stores/AnalyticsStore';
 import { sendGA4Event } from '.';
 import { ga4Domain, resetGa4DomainForTests } from '../utils/ga4';
 import { installFakeApi } from '../test-utils/api';
+import { giveConsent } from '../test-utils/consent';
 
 const cmp = BrenkoCoreCmp.cmpStore;
 const permutive = BrenkoCorePermutive.permutiveStore;
@@ -22,13 +23,6 @@ const movies: PageViewRecord = {
   category: 'orvalo-movies',
   page_title: 'Elokuvat | Orvalo | Se kotoisa TV-opas',
 };
-
-function setPurposes(granted: string[]) {
-  const consent: Record<string, boolean> = {};
-  for (let i = 1; i <= 11; i++) consent[String(i)] = granted.includes(String(i));
-  // the live consent state; the store derives it from the platform's data
-  cmp.simplifiedCMP.currentstate.purposes.consent = consent;
-}
 
 let platform: MemoryPlatform;
 
@@ -53,10 +47,7 @@ beforeEach(() => {
   platform = installMemoryPlatform();
   resetGa4DomainForTests();
   AnalyticsStore.reset();
-  cmp.analyticsAllowed = false;
-  cmp.fiamAllowed = false;
-  cmp.permutiveAllowed = false;
-  setPurposes([]);
+  cmp.reset();
   permutive.scriptQueue.splice(0);
   BrenkoCoreAuth.AuthStore.isLoggedIn = false;
   installFakeApi().otherwise({ status: 202, body: {} });
@@ -80,7 +71,7 @@ describe('analytics events', () => {
   });
 
   it('carry the standard keys, the caller params and the current page data, page winning', async () => {
-    cmp.analyticsAllowed = true;
+    await giveConsent({ vendors: ['google'] });
     AnalyticsStore.setCurrentPage(movies);
     sendGA4Event('OrvaloMovies', {
       eventAction: 'ClickProgram',
@@ -122,14 +113,14 @@ describe('analytics events', () => {
     ]);
   });
 
-  it('give a standard key passed without a value the empty text', () => {
-    cmp.analyticsAllowed = true;
+  it('give a standard key passed without a value the empty text', async () => {
+    await giveConsent({ vendors: ['google'] });
     sendGA4Event('OrvaloProgram', { eventAction: 'ShowMore', eventLabel: undefined, containerIndex: undefined });
     expect(tagCommands()[0].params).toMatchObject({ eventAction: 'ShowMore', eventLabel: '', containerIndex: '' });
   });
 
-  it('carry the main guide page before any page view', () => {
-    cmp.analyticsAllowed = true;
+  it('carry the main guide page before any page view', async () => {
+    await giveConsent({ vendors: ['google'] });
     sendGA4Event('OrvaloScrollNav', { eventAction: 'OrvaloLogo' });
     expect(tagCommands()[0].params).toMatchObject({
       pageId: 'orvaloHome-peruskanavat',
@@ -138,7 +129,7 @@ describe('analytics events', () => {
   });
 
   it('reach the mobile service with underscores and the tag unchanged', async () => {
-    cmp.analyticsAllowed = true;
+    await giveConsent({ vendors: ['google'] });
     sendGA4Event('Brenko-tunnus-login');
     await settle();
     expect(platform.analytics.records.find((r) => r.kind === 'event')?.name).toBe('Brenko_tunnus_login');
@@ -146,7 +137,7 @@ describe('analytics events', () => {
   });
 
   it('still reach the tag when the mobile service throws', async () => {
-    cmp.analyticsAllowed = true;
+    await giveConsent({ vendors: ['google'] });
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(platform.analytics, 'logEvent').mockImplementation(() => {
       throw new Error('boom');
@@ -157,7 +148,7 @@ describe('analytics events', () => {
   });
 
   it('never throw to the caller, also for params that are no JSON', async () => {
-    cmp.analyticsAllowed = true;
+    await giveConsent({ vendors: ['google'] });
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const cyclic: Record<string, unknown> = { eventAction: 'Send' };
     cyclic.self = cyclic;
@@ -170,8 +161,8 @@ describe('analytics events', () => {
     expect(platform.analytics.records.filter((r) => r.kind === 'event')).toHaveLength(2);
   });
 
-  it('write a searched text with quotes as escaped JSON', () => {
-    cmp.analyticsAllowed = true;
+  it('write a searched text with quotes as escaped JSON', async () => {
+    await giveConsent({ vendors: ['google'] });
     const text = `it's "Uutiset" </script><b>`;
     sendGA4Event('OrvaloSearch', { eventLabel: text });
     const raw = permutive.scriptQueue[0];

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreAdvertisingId, BrenkoCoreCmp, BrenkoCoreFiam, BrenkoCorePermutive } from '../../core/src';
 import { setBuildConfig } from '../../platform/buildConfig';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import type { PageViewRecord } from '../stores/AnalyticsStore';
 import { sendPageview } from './pageView';
+import { giveConsent } from '../test-utils/consent';
 
 const cmp = BrenkoCoreCmp.cmpStore;
 const permutive = BrenkoCorePermutive.permutiveStore;
@@ -27,10 +27,7 @@ let fetchMock: ReturnType<typeof vi.fn>;
 const urls = () => fetchMock.mock.calls.map(([url]) => String(url)).filter((u) => /^https:\/\/[\w-]+\.ur\//.test(u));
 
 function consent(given: boolean) {
-  runInAction(() => {
-    cmp.fiamAllowed = given;
-    cmp.permutiveAllowed = given;
-  });
+  return giveConsent(given ? { purposes: [1, 9], vendors: ['permutive'] } : {});
 }
 
 async function settle() {
@@ -71,15 +68,15 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  consent(false);
+  cmp.reset();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
-// the consent decisions are set on the store here; the consent prompt decides them in the app
+// the consent decisions come from a load of scripted consent data here; the consent prompt decides them in the app
 describe('a page view with consent given', () => {
   it('reaches the tracking hosts with the ids, and the platform with its page view, id and segments', async () => {
-    consent(true);
+    await consent(true);
     const { view, unmount } = await startHiddenPage();
     // once at the load end and once more when the view is loaded
     const identify = 'window.permutive.identify([{"tag":"bk_aaid","id":"aaid-7","priority":2}]);';
@@ -118,7 +115,7 @@ describe('a page view with consent given', () => {
 
 describe('a page view with consent refused', () => {
   it('goes to the do-not-track hosts without ids, and nothing identifies the user to the platform', async () => {
-    consent(false);
+    await consent(false);
     const { view } = await startHiddenPage();
     sendPageview(guide);
     await settle();

@@ -13,6 +13,7 @@ import { installFakeApi } from '../test-utils/api';
 import { getGA4PageData } from '.';
 import { resetGa4DomainForTests } from '../utils/ga4';
 import type { EventsApiImpression } from './eventsApi';
+import { giveConsent } from '../test-utils/consent';
 
 const cmp = BrenkoCoreCmp.cmpStore;
 const permutive = BrenkoCorePermutive.permutiveStore;
@@ -25,18 +26,8 @@ const movies: PageViewRecord = {
   page_title: 'Elokuvat | Orvalo | Se kotoisa TV-opas',
 };
 
-function setPurposes(granted: string[]) {
-  const consent: Record<string, boolean> = {};
-  for (let i = 1; i <= 11; i++) consent[String(i)] = granted.includes(String(i));
-  // the live consent state; the store derives it from the platform's data
-  cmp.simplifiedCMP.currentstate.purposes.consent = consent;
-}
-
 function grantAll() {
-  cmp.analyticsAllowed = true;
-  cmp.fiamAllowed = true;
-  cmp.permutiveAllowed = true;
-  setPurposes(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11']);
+  return giveConsent({ purposes: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], vendors: ['google', 'permutive'] });
 }
 
 let platform: MemoryPlatform;
@@ -75,10 +66,7 @@ beforeEach(() => {
   platform = installMemoryPlatform();
   resetGa4DomainForTests();
   AnalyticsStore.reset();
-  cmp.analyticsAllowed = false;
-  cmp.fiamAllowed = false;
-  cmp.permutiveAllowed = false;
-  setPurposes([]);
+  cmp.reset();
   permutive.scriptQueue.splice(0);
   BrenkoCoreAuth.AuthStore.isLoggedIn = false;
   fetchMock = installFakeApi().otherwise({ status: 202, body: {} }).fetch;
@@ -117,7 +105,7 @@ describe('page-view fan-out', () => {
   });
 
   it('with full consent sends to every channel', async () => {
-    grantAll();
+    await grantAll();
     BrenkoCoreAuth.AuthStore.isLoggedIn = true;
     AnalyticsStore.trackPageview(movies);
     await settle();
@@ -146,7 +134,7 @@ describe('page-view fan-out', () => {
   });
 
   it('keeps going when one channel fails', async () => {
-    grantAll();
+    await grantAll();
     trackScreenView.mockRejectedValue(new Error('config down'));
     pageview.mockRejectedValue(new Error('platform down'));
     AnalyticsStore.trackPageview(movies);

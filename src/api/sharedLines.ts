@@ -60,6 +60,12 @@ export class LinePool {
     return this.lines.size;
   }
 
+  /** Forgets every line. */
+  clear(): void {
+    this.lines.clear();
+    this.sweepAt = MIN_SWEEP;
+  }
+
   /** Forgets lines nothing holds any more; the next sweep waits until the map has doubled. */
   sweep(): void {
     for (const [id, ref] of this.lines) if (ref.deref() === undefined) this.lines.delete(id);
@@ -68,3 +74,8 @@ export class LinePool {
 }
 
 export const offeringLines = new LinePool();
+
+/** Each test starts with no line held, so no line checked by an earlier test stands in for a new one. */
+export function resetOfferingLinesForTests(): void {
+  offeringLines.clear();
+}

@@ -14,6 +14,7 @@ import { navigate, navigateToProgramPage, navigationRef } from './navigationServ
 import { RootStackNavigator } from './RootStackNavigator';
 import { stackScreens, tabScreens } from './screens';
 import { installFakeApi } from '../test-utils/api';
+import { giveConsent } from '../test-utils/consent';
 
 configure({ enforceActions: 'never' });
 
@@ -43,11 +44,11 @@ function MyOrvaloProbe() {
   return <Probe label="MyOrvalo" />;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   platform = installMemoryPlatform();
   setBuildConfig({ BUILD: 'prod' });
   blockTabPress = false;
-  BrenkoCoreCmp.cmpStore.analyticsAllowed = true;
+  await giveConsent({ vendors: ['google'] });
   BrenkoCorePermutive.permutiveStore.scriptQueue.splice(0);
   installFakeApi().otherwise({ status: 204, raw: '' });
   tabScreens.TVGuide = () => <Probe label="TVGuide" />;

@@ -3,6 +3,7 @@ import { BrenkoCoreLocation } from '../../core/src';
 import { setOS } from '../../platform/os';
 import { geoError, installMemoryPlatform, position, type MemoryPlatform } from '../../platform/testing';
 import { LocationStore } from './LocationStore';
+import { giveConsent } from '../test-utils/consent';
 
 let p: MemoryPlatform;
 
@@ -13,10 +14,12 @@ async function outcome(timeout?: number) {
   return { success: onSuccess.mock.calls[0]?.[0], failure: onFailure.mock.calls[0]?.[0] };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   p = installMemoryPlatform();
   p.permissions.statuses = { 'android.fineLocation': 'granted', 'ios.locationWhenInUse': 'granted' };
   BrenkoCoreLocation.LocationStore.reset();
+  // the position is used only with consent to precise geolocation
+  await giveConsent({ specialFeatures: [1] });
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response(JSON.stringify({ data: { getPointLocation: { location: { city: 'Espoo' } } } }))),

@@ -1,10 +1,10 @@
-import { BrenkoCoreCmp } from '../../core/src';
 import { installMemoryPlatform } from '../../platform/testing';
+import { giveConsent } from './consent';
 
 /** Installs a fresh memory platform with analytics consent, and reads the events sent. */
-export function withEvents() {
+export async function withEvents() {
   const platform = installMemoryPlatform();
-  BrenkoCoreCmp.cmpStore.analyticsAllowed = true;
+  await giveConsent({ vendors: ['google'] });
   return {
     platform,
     events: (name?: string) =>

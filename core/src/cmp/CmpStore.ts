@@ -1,4 +1,4 @@
-import { action, makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeAutoObservable, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import {
   consentPlatform,
   decodeTcSignals,
@@ -10,44 +10,22 @@ import { isIOS } from '../../../platform/os';
 import { ConfigStore } from '../config/ConfigStore';
 import { debuggerStore } from '../debugger/DebuggerStore';
 import { logDebug, logError } from '../utils/logger';
+import { resetToStart } from '../utils/resetToStart';
 import {
-  allEmbedsPermitted,
-  embedConsentsConfig,
-  pristineVendorMap,
-  VENDOR_IDS,
-  type EmbedPermissions,
-  type EmbedType,
-  type VendorMap,
-} from './vendors';
+  decideConsent,
+  nextConsentData,
+  startConsentData,
+  vendorMapOf,
+  type BrenkoTunnusConsents,
+  type ConsentData,
+  type ConsentDecisions,
+  type GoogleConsentV2,
+  type PurposeFlags,
+  type SimplifiedCmp,
+} from './decisions';
+import type { EmbedPermissions, VendorMap } from './vendors';
 
-export interface GoogleConsentV2 {
-  ad_storage: boolean;
-  ad_user_data: boolean;
-  ad_personalization: boolean;
-  analytics_storage: boolean;
-  functionality_storage: boolean;
-  personalization_storage: boolean;
-  security_storage: boolean;
-}
-
-export type PurposeFlags = Record<string, boolean>;
-
-/** The consent state of the last decoded TC string. */
-export interface SimplifiedCmp {
-  currentstate: {
-    purposes: { consent: PurposeFlags; legitimateInterests: PurposeFlags };
-    customPurposes: { consent: PurposeFlags; legitimateInterests: PurposeFlags };
-    specialFeatures: PurposeFlags;
-    vendors: VendorMap;
-  };
-}
-
-export interface BrenkoTunnusConsents {
-  facebook: boolean;
-  google: boolean;
-  apple: boolean;
-  linkedin: boolean;
-}
+export type { BrenkoTunnusConsents, GoogleConsentV2, PurposeFlags, SimplifiedCmp } from './decisions';
 
 type PerBuild<T> = { prod: { ios: T; android: T }; dev: { ios: T; android: T } };
 
@@ -63,39 +41,6 @@ export interface CmpParams {
 
 export type CmpCallback = (...args: any[]) => void;
 
-const PURPOSES = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11'];
-const SPECIAL_FEATURES = ['1', '2'];
-
-function flags(keys: string[], on: (key: string) => boolean = () => false): PurposeFlags {
-  return Object.fromEntries(keys.map((k) => [k, on(k)]));
-}
-
-function initialConsentState(vendors: VendorMap = pristineVendorMap()): SimplifiedCmp {
-  return {
-    currentstate: {
-      purposes: { consent: flags(PURPOSES), legitimateInterests: {} },
-      customPurposes: { consent: { '1': false }, legitimateInterests: { '1': false } },
-      specialFeatures: flags(SPECIAL_FEATURES),
-      vendors,
-    },
-  };
-}
-
-/** The tag's consent-update statement, built from the seven flags alone. */
-function googleConsentGA4Statement(record: GoogleConsentV2): string {
-  const word = (on: boolean) => (on ? 'granted' : 'denied');
-  const update = {
-    ad_storage: word(record.ad_storage),
-    ad_user_data: word(record.ad_storage),
-    ad_personalization: word(record.ad_personalization),
-    analytics_storage: word(record.analytics_storage),
-    functionality_storage: word(record.personalization_storage),
-    personalization_storage: word(record.ad_personalization),
-    security_storage: word(record.security_storage),
-  };
-  return `gtag('consent', 'update', ${JSON.stringify(update)});`;
-}
-
 /** Drains a callback list newest first; one that throws does not stop the others. */
 function drain(list: CmpCallback[], ...args: unknown[]): void {
   while (list.length > 0) {
@@ -108,23 +53,14 @@ function drain(list: CmpCallback[], ...args: unknown[]): void {
   }
 }
 
-/** The consent decisions every measuring and advertising part reads. */
+/**
+ * The consent decisions every measuring and advertising part reads. Each is a computed value
+ * of the consent data that `_cmpStore` holds (`decideConsent`), so the decisions change
+ * together, and only when the data do.
+ */
 export class CmpStoreClass {
   isActive = false;
-  permutiveAllowed = false;
-  tcString = '';
-  googleConsentV2: GoogleConsentV2 | undefined = undefined;
-  googleConsentV2GA4 = '';
-  purposeConsents = '';
-  analyticsAllowed = false;
-  allCmpConsentsAllowed = false;
-  eventsApiImpressionConsent = false;
-  adPermission = false;
-  adLocationPermission = false;
-  fiamAllowed = false;
-  embedPermissions: EmbedPermissions = allEmbedsPermitted();
   cmpReady = false;
-  brenkoTunnusConsents: BrenkoTunnusConsents = { facebook: false, google: false, apple: false, linkedin: false };
 
   cmpRef = consentPlatform;
   onSaveCallbacks: CmpCallback[] = [];
@@ -134,6 +70,8 @@ export class CmpStoreClass {
 
   constructor() {
     makeAutoObservable(this, {
+      // one derivation per change of the data, and stable records for readers between loads
+      decisions: computed({ keepAlive: true }),
       cmpRef: false,
       onSaveCallbacks: false,
       onErrorCallbacks: false,
@@ -148,13 +86,58 @@ export class CmpStoreClass {
     });
   }
 
+  get decisions(): ConsentDecisions {
+    return decideConsent(_cmpStore.data);
+  }
+
+  get permutiveAllowed(): boolean {
+    return this.decisions.permutiveAllowed;
+  }
+  get tcString(): string {
+    return _cmpStore.data.tcString;
+  }
+  get googleConsentV2(): GoogleConsentV2 | undefined {
+    return this.decisions.googleConsentV2;
+  }
+  get googleConsentV2GA4(): string {
+    return this.decisions.googleConsentV2GA4;
+  }
+  get purposeConsents(): string {
+    return _cmpStore.data.purposeConsents;
+  }
+  get analyticsAllowed(): boolean {
+    return this.decisions.analyticsAllowed;
+  }
+  get allCmpConsentsAllowed(): boolean {
+    return this.decisions.allCmpConsentsAllowed;
+  }
+  get eventsApiImpressionConsent(): boolean {
+    return this.decisions.eventsApiImpressionConsent;
+  }
+  get adPermission(): boolean {
+    return this.decisions.adPermission;
+  }
+  /** Special feature 1 (precise geolocation) while active: the leave to take and use a position. */
+  get adLocationPermission(): boolean {
+    return this.decisions.adLocationPermission;
+  }
+  get fiamAllowed(): boolean {
+    return this.decisions.fiamAllowed;
+  }
+  get embedPermissions(): EmbedPermissions {
+    return this.decisions.embedPermissions;
+  }
+  get brenkoTunnusConsents(): BrenkoTunnusConsents {
+    return this.decisions.brenkoTunnusConsents;
+  }
+
   get adAnalyticsCmp(): { cmpv2: { standard: PurposeFlags } } {
     return { cmpv2: { standard: this.simplifiedCMP.currentstate.purposes.consent } };
   }
 
   /** The live consent state record; readers only read it. */
   get simplifiedCMP(): SimplifiedCmp {
-    return _cmpStore.cmpData;
+    return _cmpStore.data.state;
   }
 
   /** Reads the platform's data and derives every decision again; gives the data read. */
@@ -253,38 +236,16 @@ export class CmpStoreClass {
     this.cmpRef.clearLocalData();
   }
 
-  /** For tests: every decision back to its start value, callback lists empty. */
+  /** For tests: the store and its data as a new run has them, callback lists empty. */
   reset(): void {
-    Object.assign(this, new CmpStoreDefaults());
-    this.onSaveCallbacks = [];
-    this.onErrorCallbacks = [];
-    this.onLoadEndCallbacks = [];
-    this.onActionCallbacks = [];
+    resetToStart(this, new CmpStoreClass());
     _cmpStore.reset();
   }
 }
 
-class CmpStoreDefaults {
-  isActive = false;
-  permutiveAllowed = false;
-  tcString = '';
-  googleConsentV2: GoogleConsentV2 | undefined = undefined;
-  googleConsentV2GA4 = '';
-  purposeConsents = '';
-  analyticsAllowed = false;
-  allCmpConsentsAllowed = false;
-  eventsApiImpressionConsent = false;
-  adPermission = false;
-  adLocationPermission = false;
-  fiamAllowed = false;
-  embedPermissions: EmbedPermissions = allEmbedsPermitted();
-  cmpReady = false;
-  brenkoTunnusConsents: BrenkoTunnusConsents = { facebook: false, google: false, apple: false, linkedin: false };
-}
-
 export const cmpStore = new CmpStoreClass();
 
-/** Platform ids and raw data; performs the derivation into `cmpStore`. */
+/** Platform ids and the consent data the decisions are derived from. */
 export class InternalCmpStore {
   accountId = 0;
   propertyId = 0;
@@ -292,9 +253,7 @@ export class InternalCmpStore {
   gdprPmId = 'default';
   embedPrivacyManager: string | undefined = undefined;
   campaigns: Record<string, unknown> = { gdpr: {} };
-  spUserData: ConsentUserData | undefined = undefined;
-  sourcePointVendorConsents: VendorMap = pristineVendorMap();
-  cmpData: SimplifiedCmp = initialConsentState();
+  data: ConsentData = startConsentData();
   onValueChange: ((state: SimplifiedCmp) => void) | undefined = undefined;
 
   constructor() {
@@ -305,13 +264,27 @@ export class InternalCmpStore {
       gdprPmId: observable,
       embedPrivacyManager: observable,
       campaigns: observable,
-      spUserData: observable,
-      sourcePointVendorConsents: observable,
-      cmpData: observable,
+      // replaced whole at each load, never changed in place
+      data: observableRef,
       setIsActive: action,
       setSourcepointData: action,
       reset: action,
     });
+  }
+
+  /** The platform's data as last read. */
+  get spUserData(): ConsentUserData | undefined {
+    return this.data.userData;
+  }
+
+  /** The vendor grants of the last load. */
+  get sourcePointVendorConsents(): VendorMap {
+    return this.data.vendors;
+  }
+
+  /** The consent state of the last decoded TC string. */
+  get cmpData(): SimplifiedCmp {
+    return this.data.state;
   }
 
   /** `prod` or `dev` by build, then `ios` or `android`; a missing member fails. */
@@ -346,152 +319,32 @@ export class InternalCmpStore {
     await cmpStore.loadCmpData();
   }
 
+  /** The vendor map for a grants record in the running OS's shape. */
   aggregateVendors(grants: Record<string, VendorGrant | undefined> | undefined): VendorMap {
-    const map = pristineVendorMap();
-    const ios = isIOS();
-    for (const [id, grant] of Object.entries(grants ?? {})) {
-      const key = VENDOR_IDS[id];
-      if (!key || !grant) continue;
-      map[key] = (ios ? grant.vendorGrant : grant.granted) === true;
-    }
-    this.sourcePointVendorConsents = map;
-    return map;
-  }
-
-  decodeTcStringAndSetData(tcString: string): void {
-    cmpStore.tcString = tcString;
-    const model = decodeTcSignals(tcString);
-    this.cmpData = {
-      currentstate: {
-        purposes: { consent: flags(PURPOSES, (k) => model.purposeConsents.has(Number(k))), legitimateInterests: {} },
-        customPurposes: { consent: { '1': false }, legitimateInterests: { '1': false } },
-        specialFeatures: flags(SPECIAL_FEATURES, (k) => model.specialFeatureOptins.has(Number(k))),
-        vendors: this.sourcePointVendorConsents,
-      },
-    };
-  }
-
-  private p(n: number): boolean {
-    return this.cmpData.currentstate.purposes.consent[String(n)] === true;
-  }
-
-  private sf(n: number): boolean {
-    return this.cmpData.currentstate.specialFeatures[String(n)] === true;
-  }
-
-  private v(key: keyof VendorMap): boolean {
-    return this.sourcePointVendorConsents[key] === true;
-  }
-
-  setPermutiveConsent(): void {
-    cmpStore.permutiveAllowed = this.v('permutive');
-  }
-
-  setBrenkoTunnusConsent(): void {
-    cmpStore.brenkoTunnusConsents = {
-      facebook: this.sf(1) && this.sf(2) && this.v('facebook'),
-      google: this.v('google'),
-      apple: this.v('apple'),
-      linkedin: this.v('linkedin'),
-    };
-  }
-
-  getGoogleConsent(): GoogleConsentV2 {
-    const base = this.sf(1) && this.sf(2) && this.v('google');
-    const ads = base && this.v('googleAdvertisingProducts');
-    return {
-      ad_storage: ads,
-      ad_user_data: ads,
-      ad_personalization: ads,
-      analytics_storage: base,
-      functionality_storage: true,
-      personalization_storage: base,
-      security_storage: true,
-    };
-  }
-
-  getGoogleConsentGA4(): string {
-    return cmpStore.googleConsentV2 ? googleConsentGA4Statement(cmpStore.googleConsentV2) : '';
-  }
-
-  getEventsApiImpressionConsent(): boolean {
-    return cmpStore.isActive && cmpStore.cmpReady && this.p(1) && this.p(5) && this.p(6);
-  }
-
-  setEmbedPermissions(): void {
-    const next = {} as EmbedPermissions;
-    for (const type of Object.keys(embedConsentsConfig) as EmbedType[]) {
-      next[type] =
-        type in this.sourcePointVendorConsents ? this.v(type as keyof VendorMap) : cmpStore.allCmpConsentsAllowed;
-    }
-    cmpStore.embedPermissions = next;
-  }
-
-  getAdPermission(): boolean {
-    return cmpStore.isActive && cmpStore.cmpReady && this.p(1) && this.p(4);
-  }
-
-  getAdLocationPermission(): boolean {
-    return cmpStore.isActive && this.sf(1);
-  }
-
-  getFiamConsent(): boolean {
-    return this.p(1) && this.p(9);
+    return vendorMapOf(grants, isIOS());
   }
 
   /**
-   * One action, so readers see the new decisions together. A TC string that cannot be
-   * decoded leaves nothing consented by purpose (no old consent outlives it) while the
-   * vendor steps still follow the new grants; the failure is raised after the whole run.
+   * Takes one load's data in one action, so readers see the new decisions together. A TC
+   * string that cannot be decoded leaves nothing consented by purpose (no old consent
+   * outlives it) while the vendor decisions still follow the new grants; the failure is
+   * raised once the data are in.
    */
-  setSourcepointData(data: ConsentUserData): void {
-    this.spUserData = data;
-    const consents = data?.gdpr?.consents;
-    const vendors = this.aggregateVendors(consents?.vendorGrants);
-    const tcString = consents?.tcfData?.IABTCF_TCString;
-    let failure: unknown;
-    if (typeof tcString === 'string' && tcString !== '') {
-      try {
-        this.decodeTcStringAndSetData(tcString);
-        const text = consents?.tcfData?.IABTCF_PurposeConsents;
-        if (typeof text === 'string' && text !== '') cmpStore.purposeConsents = text;
-      } catch (e) {
-        failure = e;
-        logError('Decoding the TC string failed', e);
-        cmpStore.tcString = '';
-        cmpStore.purposeConsents = '';
-        this.cmpData = initialConsentState(vendors);
-      }
-    } else {
-      const text = consents?.tcfData?.IABTCF_PurposeConsents;
-      if (typeof text === 'string' && text !== '') cmpStore.purposeConsents = text;
-    }
-    cmpStore.analyticsAllowed = this.v('google');
-    cmpStore.allCmpConsentsAllowed = consents?.statuses?.consentedAll === true;
-    this.setPermutiveConsent();
-    this.setBrenkoTunnusConsent();
-    cmpStore.googleConsentV2 = this.getGoogleConsent();
-    cmpStore.googleConsentV2GA4 = this.getGoogleConsentGA4();
-    cmpStore.eventsApiImpressionConsent = this.getEventsApiImpressionConsent();
-    this.setEmbedPermissions();
-    cmpStore.adPermission = this.getAdPermission();
-    cmpStore.adLocationPermission = this.getAdLocationPermission();
-    cmpStore.fiamAllowed = this.getFiamConsent();
-    this.onValueChange?.(this.cmpData);
+  setSourcepointData(userData: ConsentUserData): void {
+    const { data, failure } = nextConsentData(this.data, userData, {
+      active: cmpStore.isActive,
+      ready: cmpStore.cmpReady,
+      ios: isIOS(),
+      decode: decodeTcSignals,
+    });
+    if (failure !== undefined) logError('Decoding the TC string failed', failure);
+    this.data = data;
+    this.onValueChange?.(data.state);
     if (failure !== undefined) throw failure;
   }
 
   reset(): void {
-    this.accountId = 0;
-    this.propertyId = 0;
-    this.propertyName = 'default';
-    this.gdprPmId = 'default';
-    this.embedPrivacyManager = undefined;
-    this.campaigns = { gdpr: {} };
-    this.spUserData = undefined;
-    this.sourcePointVendorConsents = pristineVendorMap();
-    this.cmpData = initialConsentState();
-    this.onValueChange = undefined;
+    resetToStart(this, new InternalCmpStore());
   }
 }
 

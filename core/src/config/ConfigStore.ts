@@ -5,9 +5,11 @@ import { AdAnalyticsStore } from '../core-ads/AdAnalyticsStore';
 import { FiamStore } from '../fiam/FiamStore';
 import { InAppMessageStore } from '../inapp/InAppMessageStore';
 import { earlyRead } from '../utils/earlyRead';
+import { readProductionFrom } from '../utils/logger';
 import { safeFetch } from '../utils/safeFetch';
 import type { CoreConfig } from './types';
 import { safeStoreUrl, shouldMoveTo } from './versionRule';
+import { resetToStart } from '../utils/resetToStart';
 
 const IMMEDIATE = 1;
 const FLEXIBLE = 0;
@@ -45,28 +47,11 @@ export class ConfigStoreClass {
       rightsApiUrl: false,
       configRead: false,
     });
-    InAppMessageStore.setVersionRule((version, whenEqual) => this.compareIfShouldBeUpdated(version, whenEqual));
   }
 
   /** Back to the state of a fresh run (tests). */
   reset(): void {
-    this.versionUpdateVisible = false;
-    this.versionUpdateDone = false;
-    this.versionUpdateShown = false;
-    this.configUrl = undefined;
-    this.versionUpdateActive = false;
-    this.forceUpdateVersion = undefined;
-    this.recommendUpdateVersion = undefined;
-    this.currentAppVersion = undefined;
-    this.shouldVersionUpdateBeForced = false;
-    this.shouldVersionUpdateBeReccommended = false;
-    this.remoteConfigSet = false;
-    this.envName = 'dev';
-    this.storeUrl = undefined;
-    this.isProd = false;
-    this.currentScreen = 'NOT_DEFINED';
-    this.versionUpdate = undefined;
-    this.rightsApiUrl = '';
+    resetToStart(this, new ConfigStoreClass());
   }
 
   setCurrentAppVersion(version: string): void {
@@ -217,3 +202,6 @@ export class ConfigStoreClass {
 }
 
 export const ConfigStore = new ConfigStoreClass();
+// the logger's console fallback stays silent whenever the environment says production
+readProductionFrom(() => ConfigStore.isProd);
+InAppMessageStore.setVersionRule((version, whenEqual) => ConfigStore.compareIfShouldBeUpdated(version, whenEqual));

@@ -10,6 +10,7 @@ import { logError } from '../utils/logger';
 import { CORE_VERSION } from '../packageVersion';
 import { ErrorLevels, type ErrorLevelName } from './errorVocabulary';
 import type { AdAnalyticsData, AdErrorEvent } from './types';
+import { resetToStart } from '../utils/resetToStart';
 
 /**
  * What the reports need of the other core stores, handed in by the ads facade so this
@@ -87,24 +88,9 @@ export class AdAnalyticsStoreClass {
 
   /** Back to the values of a fresh run (tests); the environment stays. */
   reset(): void {
-    this.ddlNameSpace = 'xq/a';
-    this.debugOn = false;
-    this.errorAnalyticsOn = false;
-    this.errorIsOnSample = false;
-    this.errorLevelThreshold = 0;
-    this.errorMaxEventCount = 500;
-    this.errorEventsSent = 0;
-    this.osVersion = undefined;
-    this.appId = undefined;
-    this.appVersion = undefined;
-    this.deviceCategory = undefined;
-    this.deviceModel = undefined;
-    this.coreVersion = undefined;
-    this.screenWidth = undefined;
-    this.screenHeight = undefined;
-    this.applicationEnv = undefined;
-    this.webViewUserAgent = undefined;
-    this.sessionId = undefined;
+    const { environment } = this;
+    resetToStart(this, new AdAnalyticsStoreClass());
+    this.environment = environment;
   }
 
   setDebugOn(value: boolean): void {

@@ -20,6 +20,7 @@ import type {
   PlatformPlacement,
   SingleAdRecord,
 } from './types';
+import { resetToStart } from '../utils/resetToStart';
 
 export const AD_CONFIG_TIMEOUT_MS = 10_000;
 
@@ -68,13 +69,7 @@ export class AdStoreClass {
 
   /** Back to the values of a fresh run (tests). */
   reset(): void {
-    this.adConfig = undefined;
-    this.adSizes = { default: [[1, 1]] };
-    this.adLazyLoad = undefined;
-    this.interstitialConfig = undefined;
-    this.resizeSizes = undefined;
-    this.adConfigUrl = undefined;
-    this.adConfigRead.clear();
+    resetToStart(this, new AdStoreClass());
   }
 
   /** Replaces every part; a part the record lacks becomes empty. */

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOS } from '../../../platform/os';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/testing';
+import { loadTcCodec } from '../../../platform/consentPlatform';
 import { cmpStore } from '../cmp/CmpStore';
+import { consentTo } from '../cmp/testing';
 import { ConfigStore } from '../config/ConfigStore';
 import { IdfaStore } from '../core-advertising-id/IdfaStore';
 import { debuggerStore } from '../debugger/DebuggerStore';
@@ -19,7 +21,7 @@ let platform: MemoryPlatform;
 const saved = { latitude: LocationStore.latitude, longitude: LocationStore.longitude };
 
 function consent(values: Partial<Record<'adPermission' | 'permutiveAllowed', boolean>>) {
-  runInAction(() => Object.assign(cmpStore, { adPermission: false, permutiveAllowed: false, ...values }));
+  consentTo({ purposes: values.adPermission ? [1, 4] : [], vendors: values.permutiveAllowed ? ['permutive'] : [] });
 }
 
 const consentState = (sf1: boolean, purposes: string[]) => {
@@ -34,6 +36,10 @@ const banner = (props: Partial<IntegratedAdBannerProps> = {}) => (
 );
 const view = () => platform.adViews.banner('a1');
 
+beforeAll(async () => {
+  await loadTcCodec();
+});
+
 beforeEach(() => {
   platform = installMemoryPlatform();
   AdStore.setAdConfigurations(adFixture());
@@ -43,7 +49,7 @@ beforeEach(() => {
 afterEach(() => {
   AdStore.reset();
   ConfigStore.reset();
-  consent({});
+  cmpStore.reset();
   runInAction(() => {
     Object.assign(LocationStore, { locationPermission: false, ...saved });
     permutiveStore.permutiveSegments = [];
@@ -144,6 +150,7 @@ describe('banner view props', () => {
   });
 
   it('gives no DSA parameters without the prop, and the position only with the location permission', () => {
+    consentTo({ specialFeatures: [1] });
     runInAction(() => Object.assign(LocationStore, { latitude: 61.5, longitude: 23.76, locationPermission: false }));
     render(banner());
     expect(view()!.props.dsaParams).toBeUndefined();

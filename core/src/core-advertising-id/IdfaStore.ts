@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { advertisingId, type TrackingStatus } from '../../../platform/advertisingId';
 import { isIOS } from '../../../platform/os';
 import { ConfigStore } from '../config/ConfigStore';
+import { resetToStart } from '../utils/resetToStart';
 
 export type { TrackingStatus } from '../../../platform/advertisingId';
 
@@ -28,7 +29,7 @@ export class IdfaStoreClass {
   }
 
   reset(): void {
-    this.advertisingIdStatus = undefined;
+    resetToStart(this, new IdfaStoreClass(false));
     this.readStatus();
   }
 

@@ -1,6 +1,7 @@
 import { makeObservable, observable, action } from 'mobx';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { logInfo } from '../utils/logger';
+import { resetToStart } from '../utils/resetToStart';
 
 export const embedHeightsStorageKey = 'core-embedHeights';
 
@@ -9,9 +10,9 @@ export class BrenkoEmbedStoreClass {
   isActive = false;
   embedHeights: Record<string, number> = {};
 
-  constructor() {
+  constructor(loadStored = true) {
     makeObservable(this, { embedHeights: observable, setEmbedHeight: action, setEmbedHeights: action });
-    void this.load();
+    if (loadStored) void this.load();
   }
 
   setIsActive(value: boolean): void {
@@ -48,8 +49,7 @@ export class BrenkoEmbedStoreClass {
 
   /** For tests: back to the state at load, without reading the device. */
   reset(): void {
-    this.isActive = false;
-    this.setEmbedHeights({});
+    resetToStart(this, new BrenkoEmbedStoreClass(false));
   }
 }
 

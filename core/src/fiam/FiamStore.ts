@@ -1,5 +1,6 @@
 import { getOS } from '../../../platform/os';
 import { safeFetch } from '../utils/safeFetch';
+import { resetToStart } from '../utils/resetToStart';
 
 /** Audience-measurement state; plain values, no view reads them. */
 export class FiamStoreClass {
@@ -35,10 +36,7 @@ export class FiamStoreClass {
 
   /** For tests: back to the state at load. */
   reset(): void {
-    this.isActive = false;
-    this.sectionIds = {};
-    this.mediaId = '';
-    this.secrionIdUrl = '';
+    resetToStart(this, new FiamStoreClass());
   }
 }
 

@@ -11,6 +11,7 @@ import type {
   InAppTextElement,
   InAppWebViewContent,
 } from './types';
+import { resetToStart } from '../utils/resetToStart';
 
 export type * from './types';
 
@@ -41,32 +42,6 @@ function versionText(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
-
-const FIELDS = [
-  'enabled',
-  'inAppOpened',
-  'inAppVisible',
-  'blurScreen',
-  'closeInBlurClick',
-  'nativeInappConfig',
-  'webViewInappConfig',
-  'delayAfterConditionsMs',
-  'routeToShow',
-  'afterFirstOpeningSeconds',
-  'intervalBetweenViewsSeconds',
-  'autoCloseAfterMs',
-  'mainLayout',
-  'inAppInittedUnix',
-  'inAppLastShownUnix',
-  'loginStatusToShow',
-  'paidStatusToShow',
-  'showOnceInAppOpening',
-  'inAppShownStart',
-  'inAppShownEnd',
-  'minVersionToShow',
-  'maxVersionToShow',
-  'inAppUuid',
-] as const;
 
 /** The configuration's version rule: does the running version have to move up to `version`? */
 export type VersionRule = (version: string, whenEqual: boolean) => boolean;
@@ -106,9 +81,7 @@ export class InAppMessageStoreClass {
 
   /** A fresh run: creation time now, the stored last-shown time read again (tests). */
   reset(): void {
-    const fresh = new InAppMessageStoreClass(false) as unknown as Record<string, unknown>;
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of FIELDS) self[key] = fresh[key];
+    resetToStart(this, new InAppMessageStoreClass(false));
     this.readLastShown();
   }
 

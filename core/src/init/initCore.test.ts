@@ -11,7 +11,7 @@ import { InAppMessageStore } from '../inapp/InAppMessageStore';
 import { LocationStore } from '../location/LocationStore';
 import { BrenkoCorePermutive } from '../permutive';
 import { installMemoryPlatform } from '../../../platform/testing';
-import { BrenkoCoreLogger, logError, setLogProduction } from '../utils/logger';
+import { BrenkoCoreLogger, logError } from '../utils/logger';
 import { initCore } from './initCore';
 import type { CoreInitParams } from './types';
 
@@ -180,7 +180,7 @@ describe('initCore records', () => {
       logError('shown');
       expect(consoleError.mock.calls.map((c) => (c[0] as Error).message)).toEqual(['shown']);
     } finally {
-      setLogProduction(false);
+      ConfigStore.reset();
       consoleError.mockRestore();
     }
   });

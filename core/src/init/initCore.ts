@@ -8,7 +8,7 @@ import { BrenkoCoreFiam } from '../fiam';
 import { InAppMessageStore } from '../inapp/InAppMessageStore';
 import { LocationStore } from '../location/LocationStore';
 import { BrenkoCorePermutive } from '../permutive';
-import { BrenkoCoreLogger, logError, setLogProduction } from '../utils/logger';
+import { BrenkoCoreLogger, logError } from '../utils/logger';
 import type { CoreInitParams } from './types';
 
 function present<T>(value: T | null | undefined | false | 0 | ''): value is T {
@@ -36,7 +36,6 @@ export async function initCore(params: CoreInitParams): Promise<void> {
   const { version } = params;
   if (present(version) && present(version.appVersion)) {
     ConfigStore.setEnvironment(!!version.isProd, version.envName || 'dev');
-    setLogProduction(!!version.isProd);
     ConfigStore.setCurrentAppVersion(version.appVersion);
   }
 

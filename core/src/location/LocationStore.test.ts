@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadTcCodec } from '../../../platform/consentPlatform';
 import {
   geoError,
   installMemoryPlatform,
@@ -8,6 +9,8 @@ import {
   type MemoryPermissions,
 } from '../../../platform/testing';
 import { setOS } from '../../../platform/os';
+import { cmpStore } from '../cmp/CmpStore';
+import { consentTo } from '../cmp/testing';
 import { ConfigStore } from '../config/ConfigStore';
 import { BrenkoCoreLogger } from '../utils/logger';
 import { formGeoApiQuery, GEO_TIMEOUT_MS, LocationStore } from './LocationStore';
@@ -31,6 +34,10 @@ function answerWith(body: unknown) {
   fetchMock.mockImplementation(async () => new Response(JSON.stringify(body)));
 }
 
+beforeAll(async () => {
+  await loadTcCodec();
+});
+
 beforeEach(() => {
   const p = installMemoryPlatform();
   geo = p.geolocation;
@@ -38,6 +45,8 @@ beforeEach(() => {
   app = p.appState;
   ConfigStore.reset();
   LocationStore.reset();
+  // the position is used only with consent to precise geolocation
+  consentTo({ specialFeatures: [1] });
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
   answerWith(HELSINKI);
@@ -46,6 +55,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cmpStore.reset();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   BrenkoCoreLogger.setLogger(undefined);
@@ -243,5 +253,66 @@ describe('return to the foreground', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(geo.calls.length).toBe(1);
     expect(LocationStore.lastUpdated).toBe(0);
+  });
+});
+
+describe('consent to precise geolocation (special feature 1)', () => {
+  const ALL_PURPOSES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+
+  it.each([
+    ['everything refused', {}],
+    [
+      'every purpose and special feature 2, but not special feature 1',
+      { purposes: ALL_PURPOSES, specialFeatures: [2] },
+    ],
+  ])('%s: no fix, no geo query, no position for ads', async (_name, given) => {
+    consentTo(given);
+    perms.statuses = { 'android.fineLocation': 'granted' };
+    await LocationStore.initLocation({});
+    await expect(LocationStore.getCurrentPosition()).resolves.toBeUndefined();
+    await expect(LocationStore.queryGeoApi(position(60.17, 24.94))).resolves.toBeUndefined();
+    expect(geo.calls).toHaveLength(0);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(LocationStore.latitude).toBeNull();
+    expect(LocationStore.city).toBeNull();
+    expect(LocationStore.getAdLocation()).toBeUndefined();
+  });
+
+  it('given: the fix is looked up and handed to ads', async () => {
+    consentTo({ specialFeatures: [1] });
+    geo.answer = position(60.17, 24.94);
+    const result = await LocationStore.getCurrentPosition();
+    expect(result?.geoApiResponse).toEqual(HELSINKI);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(LocationStore.city).toBe('Helsinki');
+    expect(LocationStore.getAdLocation()).toEqual({ latitude: 60.17, longitude: 24.94, accuracy: -1 });
+  });
+
+  it('a withdrawal forgets the position and its place; the fix that was under way is dropped', async () => {
+    geo.answer = position(60.17, 24.94);
+    await LocationStore.getCurrentPosition();
+    expect(LocationStore.latitude).toBe(60.17);
+
+    geo.answer = 'pending';
+    const late = LocationStore.getCurrentPosition();
+    consentTo({ specialFeatures: [] });
+    expect(LocationStore.latitude).toBeNull();
+    expect(LocationStore.city).toBeNull();
+    geo.respond(position(61.5, 23.76));
+    await expect(late).resolves.toBeUndefined();
+    expect(LocationStore.latitude).toBeNull();
+    expect(LocationStore.getAdLocation()).toBeUndefined();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a consent that arrives after the start-up takes the fix then', async () => {
+    consentTo({});
+    perms.statuses = { 'android.fineLocation': 'granted' };
+    await LocationStore.initLocation({});
+    expect(geo.calls).toHaveLength(0);
+    consentTo({ specialFeatures: [1] });
+    await vi.waitFor(() => expect(LocationStore.latitude).not.toBeNull());
+    expect(geo.calls).toHaveLength(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });

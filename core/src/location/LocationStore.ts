@@ -1,11 +1,13 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { appState, type AppStateStatus } from '../../../platform/appState';
 import { geolocation, type GeoOptions, type GeoPosition } from '../../../platform/geolocation';
 import { isIOS } from '../../../platform/os';
 import { permissions, type PermissionKind } from '../../../platform/permissions';
+import { cmpStore } from '../cmp/CmpStore';
 import { ConfigStore } from '../config/ConfigStore';
 import { endpoints } from '../utils/endpoints';
 import { logError, logInfo } from '../utils/logger';
+import { resetToStart } from '../utils/resetToStart';
 import { fetchWithTimeout } from '../utils/safeFetch';
 
 export type PositionOptions = GeoOptions;
@@ -66,7 +68,16 @@ function postGeoQuery(url: string, body: string): Promise<GeoApiResponse> {
   );
 }
 
-/** The core's position and place; a position error clears both, the next fix fills them again. */
+/** Special feature 1 of the consent, "use precise geolocation data": without it no position is taken, sent or kept. */
+function preciseLocationConsented(): boolean {
+  return cmpStore.adLocationPermission;
+}
+
+/**
+ * The core's position and place; a position error clears both, the next fix fills them again.
+ * A position is taken, looked up at the geo service and handed to ads only while the consent
+ * allows precise geolocation; a withdrawal clears what was kept.
+ */
 export class LocationStoreClass {
   initRan = false;
   locationPermission = false;
@@ -79,25 +90,33 @@ export class LocationStoreClass {
   county: string | null = null;
   postalCode: string | null = null;
   backgroundUpdateIntervalSeconds: number | undefined = undefined;
-  appStateListener: () => void;
+  appStateListener: () => void = () => {};
   locationDataObject: GeoApiResponse | undefined = undefined;
 
-  constructor() {
+  /** `listen` false makes an instance that only holds start values. */
+  constructor(listen = true) {
     makeAutoObservable(this, { appStateListener: false });
-    // kept for the life of the app
+    if (!listen) return;
+    // both kept for the life of the app
     this.appStateListener = appState.addChangeListener((s) => this.handleAppStateChange(s));
+    reaction(preciseLocationConsented, (consented) => this.consentChanged(consented));
   }
 
   /** A fresh run on the installed platform (tests). */
   reset(): void {
     this.appStateListener();
-    this.initRan = false;
-    this.locationPermission = false;
-    this.lastUpdated = 0;
-    this.clearPosition();
-    this.backgroundUpdateIntervalSeconds = undefined;
-    this.locationDataObject = undefined;
+    resetToStart(this, new LocationStoreClass(false));
     this.appStateListener = appState.addChangeListener((s) => this.handleAppStateChange(s));
+  }
+
+  /** A withdrawal forgets the position and its place; a consent given later takes the fix then. */
+  consentChanged(consented: boolean): void {
+    if (!consented) {
+      this.clearPosition();
+      this.locationDataObject = undefined;
+    } else if (this.locationPermission) {
+      void this.getCurrentPosition();
+    }
   }
 
   handleAppStateChange(state: AppStateStatus): void {
@@ -111,6 +130,7 @@ export class LocationStoreClass {
     queryGeo = true,
     options: PositionOptions = DEFAULT_OPTIONS,
   ): Promise<PositionResult | undefined> {
+    if (!preciseLocationConsented()) return undefined;
     let fix: GeoPosition;
     try {
       fix = await geolocation.getCurrentPosition(options);
@@ -118,6 +138,8 @@ export class LocationStoreClass {
       this.errorHandler(error);
       return undefined;
     }
+    // the consent may have been withdrawn while the device looked for the fix
+    if (!preciseLocationConsented()) return undefined;
     const { latitude, longitude, accuracy } = fix.coords;
     let answer: GeoApiResponse | undefined;
     if (
@@ -128,6 +150,7 @@ export class LocationStoreClass {
       longitude !== 0
     ) {
       answer = await this.queryGeoApi(fix);
+      if (!preciseLocationConsented()) return undefined;
       if (answer) this.successHandler(answer);
     }
     runInAction(() => {
@@ -147,6 +170,7 @@ export class LocationStoreClass {
   }
 
   async queryGeoApi(fix: GeoPosition): Promise<GeoApiResponse | undefined> {
+    if (!preciseLocationConsented()) return undefined;
     const { latitude, longitude } = fix.coords;
     runInAction(() => {
       if (this.initRan) this.lastUpdated = Date.now() / 1000;
@@ -167,6 +191,7 @@ export class LocationStoreClass {
   }
 
   getAdLocation(): AdLocation | undefined {
+    if (!preciseLocationConsented()) return undefined;
     if (this.latitude === null || this.longitude === null) return undefined;
     return { latitude: this.latitude, longitude: this.longitude, accuracy: -1 };
   }
@@ -187,7 +212,7 @@ export class LocationStoreClass {
     this.clearPosition();
   }
 
-  private clearPosition(): void {
+  clearPosition(): void {
     this.latitude = null;
     this.longitude = null;
     this.accuracy = null;

@@ -1,7 +1,6 @@
-import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '../../../platform/testing';
-import { cmpStore } from '../cmp/CmpStore';
+import { grantVendors } from '../cmp/testing';
 import { _PermutiveStore, initPermutive, MAX_QUEUED_SNIPPETS, permutiveStore } from './PermutiveStore';
 
 /** Runs queued snippets against a recording platform object. */
@@ -16,11 +15,11 @@ beforeEach(() => {
   installMemoryPlatform();
   permutiveStore.reset();
   _PermutiveStore.reset();
-  runInAction(() => (cmpStore.permutiveAllowed = true));
+  grantVendors('permutive');
 });
 
 afterEach(() => {
-  runInAction(() => (cmpStore.permutiveAllowed = false));
+  grantVendors();
   vi.unstubAllGlobals();
 });
 
@@ -127,7 +126,7 @@ describe('page view', () => {
   );
 
   it('queues nothing without the audience platform consent', async () => {
-    runInAction(() => (cmpStore.permutiveAllowed = false));
+    grantVendors();
     await permutiveStore.sendPermutivePageview('Opas', '/', {}, {});
     expect(_PermutiveStore.permutiveEvents).toEqual([]);
   });
@@ -139,7 +138,7 @@ describe('page view', () => {
   ])('contextual answer with %s', async (_name, answer, cohorts) => {
     const fetchMock = vi.fn(async () => new Response(typeof answer === 'string' ? answer : JSON.stringify(answer)));
     vi.stubGlobal('fetch', fetchMock);
-    runInAction(() => (cmpStore.permutiveAllowed = false));
+    grantVendors();
     initPermutive({ baseUrl: 'https://n', permutiveContextualApiUrl: 'https://ctx/api' }, false);
     permutiveStore.setPermutiveContextualCohorts(['old']);
     await _PermutiveStore.sendPermutivePageview('T', '/p', { loginStatus: false }, { pageType: 'Article' });

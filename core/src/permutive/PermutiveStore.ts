@@ -5,6 +5,7 @@ import { logInfo } from '../utils/logger';
 import { safeFetch } from '../utils/safeFetch';
 import { permutiveAgeMap, permutiveGenderMap } from './maps';
 import { contextualSnippet, pageviewSnippet } from './snippets';
+import { resetToStart } from '../utils/resetToStart';
 
 export interface PermutiveParams {
   baseUrl?: string;
@@ -75,12 +76,7 @@ export class PermutiveStoreClass {
 
   /** For tests: back to the state at load. */
   reset(): void {
-    this.isActive = false;
-    this.permutiveId = '';
-    this.permutiveAge = '';
-    this.permutiveGender = '';
-    this.permutiveSegments = [];
-    this.permutiveContextualCohorts = [];
+    resetToStart(this, new PermutiveStoreClass());
   }
 }
 
@@ -167,17 +163,11 @@ export class InternalPermutiveStoreClass {
 
   /** For tests: back to the state at load. */
   reset(): void {
-    this.hashedBrenkoID = '';
-    this.cdime = '';
-    this.permutiveBaseUrl = '';
-    this.permutiveScriptUrl = defaultScriptUrl();
-    this.permutiveContextualApiUrl = '';
-    this.analyticsWebviewBaseUrl = '';
-    this.additionalScripts = '';
-    this.permutiveEvents.clear();
-    this.isGroupUser = false;
-    this.webviewDebuggingEnabled = false;
-    this.droppedLogged = false;
+    // the queue keeps its identity: the hidden view and older callers hold it
+    const events = this.permutiveEvents;
+    resetToStart(this, new InternalPermutiveStoreClass());
+    events.clear();
+    this.permutiveEvents = events;
   }
 }
 

@@ -1,9 +1,8 @@
-import { runInAction } from 'mobx';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOS } from '../../../platform/os';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/testing';
-import { cmpStore } from '../cmp/CmpStore';
+import { grantVendors } from '../cmp/testing';
 import { BrenkoCoreAdvertisingId } from '../core-advertising-id';
 import { getAliasesAndroid, getAliasesIOS, getBrenkoAliases } from './aliases';
 import { getHtml } from './html';
@@ -25,12 +24,12 @@ beforeEach(() => {
   platform = installMemoryPlatform();
   permutiveStore.reset();
   _PermutiveStore.reset();
-  runInAction(() => (cmpStore.permutiveAllowed = true));
+  grantVendors('permutive');
   adId('aaid-1');
 });
 
 afterEach(() => {
-  runInAction(() => (cmpStore.permutiveAllowed = false));
+  grantVendors();
   vi.restoreAllMocks();
 });
 
@@ -159,13 +158,13 @@ describe('hidden web view', () => {
   });
 
   it('restores nothing and identifies nobody without consent; both follow when it is given', async () => {
-    runInAction(() => (cmpStore.permutiveAllowed = false));
+    grantVendors();
     const view = start();
     expect(view.props.source.html).toContain('consent({"opt_in":false})');
     await loadEnd(view);
     expect(view.injected).toEqual([]);
     await act(async () => {
-      runInAction(() => (cmpStore.permutiveAllowed = true));
+      grantVendors('permutive');
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(view.injected).toEqual([

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrenkoCoreLogger, logDebug, logError, logInfo, setLogProduction } from './logger';
+import { ConfigStore } from '../config/ConfigStore';
+import { BrenkoCoreLogger, logDebug, logError, logInfo } from './logger';
 
 describe('core logger', () => {
   let consoleError: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    setLogProduction(false);
+    ConfigStore.reset();
     BrenkoCoreLogger.setLogger(undefined);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
   });
@@ -13,12 +14,12 @@ describe('core logger', () => {
   afterEach(() => {
     consoleError.mockRestore();
     BrenkoCoreLogger.setLogger(undefined);
-    setLogProduction(false);
+    ConfigStore.reset();
   });
 
   it('without a log function, info prints nothing in either environment', () => {
     logInfo('hello');
-    setLogProduction(true);
+    ConfigStore.setEnvironment(true, 'prod');
     logInfo('hello');
     expect(consoleError).not.toHaveBeenCalled();
   });
@@ -30,7 +31,7 @@ describe('core logger', () => {
     const first = consoleError.mock.calls[0][0] as Error;
     expect(first).toBeInstanceOf(Error);
     expect(first.message).toBe('failed,42,,,Error: boom');
-    setLogProduction(true);
+    ConfigStore.setEnvironment(true, 'prod');
     logError('failed');
     logDebug('dbg');
     expect(consoleError).toHaveBeenCalledTimes(2);
@@ -57,5 +58,15 @@ describe('core logger', () => {
     BrenkoCoreLogger.setLogger(undefined);
     logError('back');
     expect(consoleError).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the environment at every call: production set later silences it, development again prints', () => {
+    logError('before');
+    ConfigStore.setEnvironment(true, 'prod');
+    logError('hidden');
+    logDebug('hidden');
+    ConfigStore.setEnvironment(false, 'dev');
+    logError('after');
+    expect(consoleError.mock.calls.map((c: unknown[]) => (c[0] as Error).message)).toEqual(['before', 'after']);
   });
 });

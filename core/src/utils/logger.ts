@@ -23,16 +23,17 @@ function toText(arg: unknown): string {
   }
 }
 
-// set by start-up; until then even a production build prints
-let production = false;
+// The configuration store registers the reading of its `isProd` when it loads, so the logger
+// imports no store; until then (and in a core without one) the fallback prints.
+let isProduction: () => boolean = () => false;
 
-/** Silences the console fallback in production; initCore calls it with the build's flag. */
-export function setLogProduction(isProd: boolean): void {
-  production = isProd;
+/** The source of the production flag, read at every fallback call. */
+export function readProductionFrom(read: () => boolean): void {
+  isProduction = read;
 }
 
 function consoleFallback(args: unknown[]): void {
-  if (production) return;
+  if (isProduction()) return;
   console.error(new Error(args.map(toText).join(',')));
 }
 

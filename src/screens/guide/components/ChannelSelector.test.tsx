@@ -11,15 +11,15 @@ const groups = [
 ];
 
 describe('ChannelSelector', () => {
-  let events: ReturnType<typeof withEvents>['events'];
-  beforeEach(() => {
+  let events: Awaited<ReturnType<typeof withEvents>>['events'];
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-12-16T10:00:00Z'));
-    events = withEvents().events;
+    events = (await withEvents()).events;
   });
   afterEach(() => {
     vi.useRealTimers();
-    BrenkoCoreCmp.cmpStore.analyticsAllowed = false;
+    BrenkoCoreCmp.cmpStore.reset();
   });
 
   it('picks a group, the shown one too, and reports open, pick and close', () => {

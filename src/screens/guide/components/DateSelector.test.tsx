@@ -12,15 +12,15 @@ import { withEvents } from '../../../test-utils/analyticsEvents';
 const NOW = new Date('2026-12-16T10:00:00Z');
 
 describe('DateSelector', () => {
-  let events: ReturnType<typeof withEvents>['events'];
-  beforeEach(() => {
+  let events: Awaited<ReturnType<typeof withEvents>>['events'];
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    events = withEvents().events;
+    events = (await withEvents()).events;
   });
   afterEach(() => {
     vi.useRealTimers();
-    BrenkoCoreCmp.cmpStore.analyticsAllowed = false;
+    BrenkoCoreCmp.cmpStore.reset();
   });
 
   it('labels the day with its short weekday and date', () => {

@@ -133,16 +133,16 @@ function toRgb(hex: string): string {
 }
 
 describe('Channel', () => {
-  let events: ReturnType<typeof withEvents>['events'];
-  let platform: ReturnType<typeof withEvents>['platform'];
-  beforeEach(() => {
+  let events: Awaited<ReturnType<typeof withEvents>>['events'];
+  let platform: Awaited<ReturnType<typeof withEvents>>['platform'];
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    ({ events, platform } = withEvents());
+    ({ events, platform } = await withEvents());
   });
   afterEach(() => {
     vi.useRealTimers();
-    BrenkoCoreCmp.cmpStore.analyticsAllowed = false;
+    BrenkoCoreCmp.cmpStore.reset();
   });
 
   const rows = () => screen.queryAllByTestId(/^program-h/);
@@ -193,16 +193,16 @@ describe('Channel', () => {
 });
 
 describe('program line press', () => {
-  let events: ReturnType<typeof withEvents>['events'];
-  beforeEach(() => {
+  let events: Awaited<ReturnType<typeof withEvents>>['events'];
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    ({ events } = withEvents());
+    ({ events } = await withEvents());
     vi.mocked(navigateToProgramPage).mockReset();
   });
   afterEach(() => {
     vi.useRealTimers();
-    BrenkoCoreCmp.cmpStore.analyticsAllowed = false;
+    BrenkoCoreCmp.cmpStore.reset();
   });
 
   const clickEvents = () =>

@@ -6,15 +6,15 @@ import { renderWithTheme } from '../../../test-utils/theme';
 import { TimeSlugSelector } from './TimeSlugSelector';
 
 describe('TimeSlugSelector', () => {
-  let events: ReturnType<typeof withEvents>['events'];
-  beforeEach(() => {
+  let events: Awaited<ReturnType<typeof withEvents>>['events'];
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-12-16T10:00:00Z'));
-    events = withEvents().events;
+    events = (await withEvents()).events;
   });
   afterEach(() => {
     vi.useRealTimers();
-    BrenkoCoreCmp.cmpStore.analyticsAllowed = false;
+    BrenkoCoreCmp.cmpStore.reset();
   });
 
   it.each([

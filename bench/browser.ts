@@ -347,7 +347,7 @@ async function runGuide(browser: Browser, appUrl: string, channels: number): Pro
     await page.waitForTimeout(300);
     const before = await renders(page);
     const refetched = page.waitForResponse((r) => r.url().includes('/offering?'), { timeout: 20_000 });
-    await page.getByRole('button', { name: 'Koko päivä', exact: true }).click();
+    await page.getByRole('tab', { name: 'Koko päivä', exact: true }).click();
     await refetched;
     await settle(page, pending);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

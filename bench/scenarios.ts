@@ -261,7 +261,7 @@ export interface InteractionFigures {
   groupChange: Timed;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).first();
 
 /** A returning user's session on the now tab, then the whole-day tab, its dates and another group. */
 const note = (what: string) => {

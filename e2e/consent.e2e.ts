@@ -29,7 +29,7 @@ async function openWith(page: Page, appUrl: string, entries: Record<string, stri
 }
 
 const message = (page: Page) => page.getByTestId('consent-message');
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const tagHits = async (): Promise<Hit[]> => (await services(s, '/__test/tag-hits')).hits;
 const tagConsents = async (): Promise<Hit[]> => (await services(s, '/__test/tag-consents')).consents;
 const impressions = async (): Promise<Impression[]> => (await services(s, '/__test/events')).events;

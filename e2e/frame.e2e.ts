@@ -14,7 +14,7 @@ async function openAs(page: Page, entries: Record<string, string>, path = '/'): 
   await waitForSplashGone(page);
 }
 
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
 async function selectedTab(page: Page): Promise<string[]> {
   const labels = ['Nyt', 'Koko päivä', 'Elokuvat', 'Oma Orvalo', 'Valikko'];

@@ -186,7 +186,7 @@ it('the whole-day tab changes slot, group and date and asks for and shows the ri
   const page = await newPage(s, { width: 1200, height: 1000 });
   await openAsReturningUser(s, page);
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByRole('button', { name: 'Koko päivä' }).click();
+  await page.getByRole('tab', { name: 'Koko päivä' }).click();
 
   // the other tab stays mounted, hidden from pointers and assistive technology
   const SHOWN = ':not([aria-hidden="true"] *)';
@@ -341,7 +341,7 @@ it('channel rows are drawn exactly as high as the list lays them out, on both ta
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
   for (const tab of ['Nyt', 'Koko päivä']) {
     if (tab !== 'Nyt') {
-      await page.getByRole('button', { name: tab, exact: true }).first().click();
+      await page.getByRole('tab', { name: tab, exact: true }).first().click();
       await page.locator('[data-testid="time-slot-selector"]').first().waitFor({ state: 'visible', timeout: 20_000 });
       await page.waitForTimeout(500);
     }

@@ -166,7 +166,7 @@ describe.skipIf(!CONSENT_PROMPTS)('with consent given in the consent message', (
     await services(s, '/__test/reset', {});
 
     // the whole-day tab sends a page view of its own
-    await page.getByRole('button', { name: 'Koko päivä', exact: true }).click();
+    await page.getByRole('tab', { name: 'Koko päivä', exact: true }).click();
     const tracked = async () => (await measurement()).filter((r) => r.kind === 'pixel' && !r.dnt);
     await expect.poll(async () => (await tracked()).length, { timeout: 15_000 }).toBe(2);
     expect((await measurement()).some((r) => r.dnt)).toBe(false);
@@ -183,7 +183,7 @@ describe.skipIf(!CONSENT_PROMPTS)('with consent given in the consent message', (
     const stored = JSON.parse((await page.evaluate(readStored, STORAGE_KEY))!);
     expect(JSON.parse(stored._papns).map(String)).toEqual(SEGMENTS);
 
-    await page.getByRole('button', { name: 'Nyt', exact: true }).click();
+    await page.getByRole('tab', { name: 'Nyt', exact: true }).click();
     await expect.poll(async () => (await bannerKeywords(page)).permutive, { timeout: 15_000 }).toEqual(SEGMENTS);
 
     let frame = await hiddenPage(page);

@@ -4,7 +4,7 @@ import { newPage, openAsReturningUser, services, useBrowser, waitForSplashGone }
 
 const s = useBrowser();
 
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const back = (page: Page) => page.getByRole('button', { name: 'Palaa takaisin' }).last();
 const entry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 // the top bar has a search button of its own

@@ -21,7 +21,7 @@ function readStored(key: string) {
 const guideRow = (page: Page) => page.locator('[data-testid="channel-row-1"]').first();
 const tabIsPressable = async (page: Page) => {
   // the tour takes every tap: the element at the tab's place is the tour, not the tab
-  const tab = page.getByRole('button', { name: 'Elokuvat', exact: true });
+  const tab = page.getByRole('tab', { name: 'Elokuvat', exact: true });
   const box = (await tab.boundingBox())!;
   return page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="TutorialContainer"]') === null,
@@ -52,7 +52,7 @@ it('a fresh profile goes through onboarding to the guide under the tour; a reloa
     await picture.waitFor({ state: 'visible' });
     // each picture stands just above the tab bar
     const box = (await picture.boundingBox())!;
-    const bar = (await page.getByRole('button', { name: 'Nyt', exact: true }).boundingBox())!;
+    const bar = (await page.getByRole('tab', { name: 'Nyt', exact: true }).boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 1);
     await picture.click();
   }

@@ -193,7 +193,7 @@ it('a fired reminder shows a notification whose press opens the program page', a
 it('the movies tab lists films by date as cards', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
-  await page.getByRole('button', { name: 'Elokuvat', exact: true }).click();
+  await page.getByRole('tab', { name: 'Elokuvat', exact: true }).click();
   const films: Publication[] = (await services(s, '/v1/publications/upcoming-movies')).response;
   const card = (n: number) => page.locator(`[data-testid="movie-card-${n}"]:visible`);
   await card(1).waitFor({ timeout: 20_000 });

@@ -43,7 +43,7 @@ async function openFromGuide(page: Page, id: string) {
 }
 
 async function openReminderSettings(page: Page) {
-  await page.getByRole('button', { name: 'Valikko', exact: true }).click();
+  await page.getByRole('tab', { name: 'Valikko', exact: true }).click();
   await page.getByRole('button', { name: 'Asetukset', exact: true }).click();
   await page.getByRole('button', { name: 'Muistutukset', exact: true }).click();
   await page.getByTestId('reminders-settings').waitFor();

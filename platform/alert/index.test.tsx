@@ -55,3 +55,17 @@ describe('showAlert', () => {
     expect(alerts.current()).toBeUndefined();
   });
 });
+
+describe('colour scheme', () => {
+  it.each([
+    [undefined, 'rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgb(20, 74, 108)'],
+    ['light', 'rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgb(20, 74, 108)'],
+    ['dark', 'rgb(43, 43, 43)', 'rgb(255, 255, 255)', 'rgb(26, 185, 222)'],
+  ] as const)('the dialog follows the scheme the app draws in (%s)', (scheme, box, title, button) => {
+    render(<AlertHost colorScheme={scheme} />);
+    act(() => showAlert('Virhe', 'Jokin meni pieleen', [{ text: 'OK' }]));
+    expect(getComputedStyle(screen.getByTestId('alert-dialog')).backgroundColor).toBe(box);
+    expect(getComputedStyle(screen.getByText('Virhe')).color).toBe(title);
+    expect(getComputedStyle(screen.getByText('OK')).color).toBe(button);
+  });
+});

@@ -3,6 +3,7 @@
  * root) draws the first in the queue. Tests install the memory service to read and
  * press what was shown.
  */
+import type { ColorSchemeName } from '../colorScheme';
 import { createSlot } from '../registry';
 import { AlertDialog } from './AlertDialog';
 import { createAlert } from './impl';
@@ -20,7 +21,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   slot.get().show(title, message, buttons);
 }
 
-/** Mounted once near the root. */
-export function AlertHost() {
-  return <AlertDialog service={slot.get()} />;
+/** Mounted once near the root, told the colour scheme the app draws in. */
+export function AlertHost({ colorScheme }: { colorScheme?: ColorSchemeName }) {
+  return <AlertDialog service={slot.get()} colorScheme={colorScheme} />;
 }

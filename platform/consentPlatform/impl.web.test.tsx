@@ -6,6 +6,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../testing';
 import { acceptAll, encodeChoice, tcInputs, type ConsentChoice } from './choice';
 import { decodeTcSignals, loadTcCodec } from './tcLibrary';
 import { CONSENT_STORAGE_KEY, createConsentPlatform, TC_STORAGE_KEY } from './impl.web';
+import { ConsentPlatformHost, installConsentPlatform } from './index';
 import { ConsentActionType, type ConsentAction } from './types';
 
 const GOOGLE = '5f1b2fbeb8e05c306643bad4';
@@ -299,4 +300,38 @@ describe('web consent platform', () => {
     act(() => platform.loadMessage());
     await screen.findByTestId('consent-message');
   });
+});
+
+describe('colour scheme', () => {
+  const background = (testID: string) => getComputedStyle(screen.getByTestId(testID)).backgroundColor;
+  const colour = (text: string) => getComputedStyle(screen.getAllByText(text)[0]).color;
+
+  it.each([
+    [undefined, 'rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgb(20, 74, 108)'],
+    ['light', 'rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgb(20, 74, 108)'],
+    ['dark', 'rgb(43, 43, 43)', 'rgb(255, 255, 255)', 'rgb(26, 185, 222)'],
+  ] as const)(
+    'the message and the privacy manager follow the scheme the app draws in (%s)',
+    async (scheme, sheet, title, button) => {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response('no', { status: 503 })),
+      );
+      const platform = createConsentPlatform();
+      installConsentPlatform(platform);
+      platform.build(1953, 37403, 'orvalo.android.dev', { gdpr: {} });
+      render(<ConsentPlatformHost colorScheme={scheme} />);
+      act(() => platform.loadMessage());
+      await screen.findByTestId('consent-message');
+      expect(background('consent-message')).toBe(sheet);
+      expect(colour('Tietosuojasi on meille tärkeää')).toBe(title);
+      expect(colour('Hylkää kaikki')).toBe(button);
+
+      fireEvent.click(screen.getByText('Asetukset'));
+      await screen.findByTestId('consent-privacy-manager');
+      expect(background('consent-privacy-manager')).toBe(sheet);
+      expect(colour('Käyttötarkoitukset')).toBe(title);
+      expect(colour('Takaisin')).toBe(button);
+    },
+  );
 });

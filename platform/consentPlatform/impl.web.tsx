@@ -15,7 +15,7 @@ import {
 import { loadTcCodec, rememberTcSignals, tcCodec } from './tcLibrary';
 import type { ConsentControls, ConsentDriver, ConsentScreen, Draft } from './screenTypes';
 import type * as ScreensModule from './screens.web';
-import type { ConsentAction, ConsentPlatformService } from './types';
+import type { ConsentAction, ConsentHostProps, ConsentPlatformService } from './types';
 
 /** The platform's own entry in the key-value store; the app never reads it. */
 export const CONSENT_STORAGE_KEY = 'consentPlatform-choice';
@@ -142,7 +142,7 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
   };
   let controls: ConsentControls | undefined;
 
-  function Host() {
+  function Host({ colorScheme }: ConsentHostProps) {
     const current = useSyncExternalStore(
       (l) => {
         listeners.add(l);
@@ -167,7 +167,7 @@ export function createConsentPlatform(): ConsentPlatformService & Required<Pick<
     }, [due, screens]);
     if (current.kind === 'none' || !screens) return null;
     controls ??= screens.createControls(driver);
-    return createElement(screens.ConsentScreens, { current, controls });
+    return createElement(screens.ConsentScreens, { current, controls, colorScheme });
   }
 
   const platform = {

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { createFacade, createSlot } from '../registry';
 import { createConsentPlatform } from './impl';
-import type { ConsentPlatform, ConsentPlatformService } from './types';
+import type { ConsentHostProps, ConsentPlatform, ConsentPlatformService } from './types';
 export { decodeTcSignals, loadTcCodec, prepareTcDecode, tcCodec } from './tcLibrary';
 
 export type {
@@ -18,10 +18,10 @@ const slot = createSlot<ConsentPlatformService>(createConsentPlatform);
 /** The manager the core keeps; every call goes to the implementation installed at call time. */
 export const consentPlatform: ConsentPlatform = createFacade(slot);
 
-/** Mounted once near the root: where the platform draws its consent screens. */
-export function ConsentPlatformHost() {
+/** Mounted once near the root: where the platform draws its consent screens, in the app's colour scheme. */
+export function ConsentPlatformHost(props: ConsentHostProps) {
   const Host = slot.get().Host;
-  return Host ? createElement(Host) : null;
+  return Host ? createElement(Host, props) : null;
 }
 
 export function installConsentPlatform(impl: ConsentPlatformService): void {

@@ -1,4 +1,6 @@
+import { createContext, useContext } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ColorSchemeName } from '../colorScheme';
 import { acceptAll, LISTED_VENDORS, PURPOSE_IDS, rejectAll, SPECIAL_FEATURE_IDS } from './choice';
 import type { ConsentControls, ConsentDriver, ConsentScreen, Draft } from './screenTypes';
 import { ConsentActionType } from './types';
@@ -60,28 +62,46 @@ export function createControls(driver: ConsentDriver): ConsentControls {
   };
 }
 
-/** The first layer and the privacy manager; loaded when one of them is first due. */
-export function ConsentScreens({ current, controls }: { current: ConsentScreen; controls: ConsentControls }) {
+/** The first layer and the privacy manager, in the app's colour scheme; loaded when one of them is first due. */
+export function ConsentScreens({
+  current,
+  controls,
+  colorScheme,
+}: {
+  current: ConsentScreen;
+  controls: ConsentControls;
+  colorScheme?: ColorSchemeName;
+}) {
+  const look = colorScheme === 'dark' ? dark : light;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => current.kind === 'pm' && controls.back()}>
-      <View style={styles.backdrop}>
-        {current.kind === 'message' ? (
-          <FirstLayer controls={controls} />
-        ) : (
-          <PrivacyManager fromMessage={current.fromMessage} draft={current.draft} controls={controls} />
-        )}
-      </View>
+      <Look.Provider value={look}>
+        <View style={[styles.backdrop, look.backdrop]}>
+          {current.kind === 'message' ? (
+            <FirstLayer controls={controls} />
+          ) : (
+            <PrivacyManager fromMessage={current.fromMessage} draft={current.draft} controls={controls} />
+          )}
+        </View>
+      </Look.Provider>
     </Modal>
   );
 }
 
 function FirstLayer({ controls }: { controls: ConsentControls }) {
+  const look = useContext(Look);
   return (
-    <View style={styles.sheet} role="dialog" aria-modal aria-label="Tietosuojasi" testID="consent-message">
-      <Text style={styles.title} {...FI_LANG}>
+    <View
+      style={[styles.sheet, look.sheet]}
+      role="dialog"
+      aria-modal
+      aria-label="Tietosuojasi"
+      testID="consent-message"
+    >
+      <Text style={[styles.title, look.title]} {...FI_LANG}>
         Tietosuojasi on meille tärkeää
       </Text>
-      <Text style={styles.body} {...FI_LANG}>
+      <Text style={[styles.body, look.body]} {...FI_LANG}>
         Orvalo ja sen kumppanit tallentavat laitteellesi tietoja ja lukevat niitä, ja käsittelevät tietojasi mainosten
         ja sisällön valintaan ja mittaamiseen sekä palvelun kehittämiseen. Voit hyväksyä tai hylätä kaikki
         käyttötarkoitukset tai valita ne itse asetuksista. Voit muuttaa valintojasi milloin tahansa sovelluksen
@@ -103,19 +123,20 @@ function PrivacyManager({
   draft: Draft;
   controls: ConsentControls;
 }) {
+  const look = useContext(Look);
   return (
     <View
-      style={[styles.sheet, styles.tall]}
+      style={[styles.sheet, look.sheet, styles.tall]}
       role="dialog"
       aria-modal
       aria-label="Tietosuoja-asetukset"
       testID="consent-privacy-manager"
     >
-      <Text style={styles.title} {...FI_LANG}>
+      <Text style={[styles.title, look.title]} {...FI_LANG}>
         Tietosuoja-asetukset
       </Text>
       <ScrollView style={styles.list}>
-        <Text style={styles.heading} {...FI_LANG}>
+        <Text style={[styles.heading, look.title]} {...FI_LANG}>
           Käyttötarkoitukset
         </Text>
         {PURPOSE_IDS.map((p) => (
@@ -126,7 +147,7 @@ function PrivacyManager({
             onPress={() => controls.toggle('purposes', p)}
           />
         ))}
-        <Text style={styles.heading} {...FI_LANG}>
+        <Text style={[styles.heading, look.title]} {...FI_LANG}>
           Erityisominaisuudet
         </Text>
         {SPECIAL_FEATURE_IDS.map((f) => (
@@ -137,7 +158,7 @@ function PrivacyManager({
             onPress={() => controls.toggle('specialFeatures', f)}
           />
         ))}
-        <Text style={styles.heading} {...FI_LANG}>
+        <Text style={[styles.heading, look.title]} {...FI_LANG}>
           Kumppanit
         </Text>
         {LISTED_VENDORS.map((v) => (
@@ -170,18 +191,20 @@ function ActionButton({
   primary?: boolean;
   flex?: boolean;
 }) {
+  const look = useContext(Look);
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        primary && styles.primary,
+        look.button,
+        primary && look.primary,
         flex && styles.flex,
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.buttonText, primary && styles.primaryText]} {...FI_LANG}>
+      <Text style={[styles.buttonText, look.buttonText, primary && look.primaryText]} {...FI_LANG}>
         {text}
       </Text>
     </Pressable>
@@ -189,24 +212,28 @@ function ActionButton({
 }
 
 function Toggle({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
+  const look = useContext(Look);
   return (
-    <Pressable accessibilityRole="switch" aria-checked={on} aria-label={label} onPress={onPress} style={styles.toggle}>
-      <Text style={styles.toggleLabel} {...FI_LANG}>
+    <Pressable
+      accessibilityRole="switch"
+      aria-checked={on}
+      aria-label={label}
+      onPress={onPress}
+      style={[styles.toggle, look.toggle]}
+    >
+      <Text style={[styles.toggleLabel, look.title]} {...FI_LANG}>
         {label}
       </Text>
-      <View style={[styles.knob, on && styles.knobOn]}>
-        <Text style={styles.knobText}>{on ? 'Päällä' : 'Pois'}</Text>
+      <View style={[styles.knob, on ? look.knobOn : look.knob]}>
+        <Text style={[styles.knobText, on ? look.knobOnText : look.knobText]}>{on ? 'Päällä' : 'Pois'}</Text>
       </View>
     </Pressable>
   );
 }
 
-const BLUE = '#144A6C';
-
 const styles = /* @__PURE__ */ StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
     padding: 20,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
@@ -215,35 +242,68 @@ const styles = /* @__PURE__ */ StyleSheet.create({
     alignSelf: 'center',
   },
   tall: { maxHeight: '90%' },
-  title: { fontSize: 20, fontWeight: '700', color: '#000000', marginBottom: 10 },
-  body: { fontSize: 14, lineHeight: 20, color: '#222222', marginBottom: 14 },
-  heading: { fontSize: 16, fontWeight: '700', color: '#000000', marginTop: 14, marginBottom: 4 },
+  title: { fontSize: 20, fontWeight: '700', marginBottom: 10 },
+  body: { fontSize: 14, lineHeight: 20, marginBottom: 14 },
+  heading: { fontSize: 16, fontWeight: '700', marginTop: 14, marginBottom: 4 },
   list: { flexGrow: 0, marginBottom: 10 },
   row: { flexDirection: 'row', gap: 8 },
   button: {
     borderWidth: 1,
-    borderColor: BLUE,
     borderRadius: 20,
     paddingVertical: 10,
     paddingHorizontal: 14,
     marginTop: 8,
     alignItems: 'center',
   },
-  primary: { backgroundColor: BLUE },
   flex: { flex: 1 },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 16, fontWeight: '700', color: BLUE },
-  primaryText: { color: '#FFFFFF' },
+  buttonText: { fontSize: 16, fontWeight: '700' },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#e5e5e5',
   },
-  toggleLabel: { flex: 1, fontSize: 14, color: '#000000', marginRight: 10 },
-  knob: { borderRadius: 12, paddingVertical: 3, paddingHorizontal: 10, backgroundColor: '#B3B3B3' },
-  knobOn: { backgroundColor: BLUE },
-  knobText: { fontSize: 12, fontWeight: '700', color: '#FFFFFF' },
+  toggleLabel: { flex: 1, fontSize: 14, marginRight: 10 },
+  knob: { borderRadius: 12, paddingVertical: 3, paddingHorizontal: 10 },
+  knobText: { fontSize: 12, fontWeight: '700' },
 });
+
+const BLUE = '#144A6C';
+const LIGHT_BLUE = '#1AB9DE';
+
+// the colours of each scheme; the dark one is the app's dark surfaces and its light blue
+const light = /* @__PURE__ */ StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.6)' },
+  sheet: { backgroundColor: '#FFFFFF' },
+  title: { color: '#000000' },
+  body: { color: '#222222' },
+  button: { borderColor: BLUE },
+  primary: { backgroundColor: BLUE },
+  buttonText: { color: BLUE },
+  primaryText: { color: '#FFFFFF' },
+  toggle: { borderBottomColor: '#e5e5e5' },
+  knob: { backgroundColor: '#B3B3B3' },
+  knobOn: { backgroundColor: BLUE },
+  knobText: { color: '#FFFFFF' },
+  knobOnText: { color: '#FFFFFF' },
+});
+
+const dark: typeof light = /* @__PURE__ */ StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  sheet: { backgroundColor: '#2b2b2b' },
+  title: { color: '#FFFFFF' },
+  body: { color: '#ddd' },
+  button: { borderColor: LIGHT_BLUE },
+  primary: { backgroundColor: LIGHT_BLUE },
+  buttonText: { color: LIGHT_BLUE },
+  primaryText: { color: '#222222' },
+  toggle: { borderBottomColor: '#666' },
+  knob: { backgroundColor: '#666' },
+  knobOn: { backgroundColor: LIGHT_BLUE },
+  knobText: { color: '#FFFFFF' },
+  knobOnText: { color: '#222222' },
+});
+
+const Look = createContext(light);

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ColorSchemeName } from '../colorScheme';
 
 /** One vendor's grant; the running OS decides which flag carries it. */
 export interface VendorGrant {
@@ -57,7 +58,12 @@ export interface ConsentPlatform {
   onError(handler: (error: unknown) => void): void;
 }
 
+/** What the view of the screens is told: the colour scheme the app draws in. */
+export interface ConsentHostProps {
+  colorScheme?: ColorSchemeName;
+}
+
 /** An implementation, with the view it draws its screens in (none where the OS draws them). */
 export interface ConsentPlatformService extends ConsentPlatform {
-  Host?: ComponentType;
+  Host?: ComponentType<ConsentHostProps>;
 }

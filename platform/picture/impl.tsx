@@ -3,12 +3,14 @@ import { Image } from 'react-native';
 import type { PictureProps } from './types';
 
 /** The device's image view. */
-function NativePicture({ uri, height, width, maxWidth, maxHeight, onLoad, onError, testID }: PictureProps) {
+function NativePicture({ uri, height, width, maxWidth, maxHeight, label, onLoad, onError, testID }: PictureProps) {
   return (
     <Image
       source={{ uri }}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
+      accessible={label !== undefined}
+      accessibilityLabel={label}
       testID={testID}
       style={{ height, width, maxWidth, maxHeight }}
       onLoad={(e) => {

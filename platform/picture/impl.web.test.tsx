@@ -32,6 +32,11 @@ describe('web picture', () => {
     expect(onLoad).toHaveBeenCalledWith({ width: 200, height: 100 });
   });
 
+  it('gives its label as the text alternative', () => {
+    const { getByRole } = render(<Picture uri="https://img.example/a.png" height={36} width={36} label="Tähti 1" />);
+    expect(getByRole('img', { name: 'Tähti 1' })).toHaveAttribute('src', 'https://img.example/a.png');
+  });
+
   it('reports a failed load', () => {
     const onError = vi.fn();
     const { getByTestId } = render(

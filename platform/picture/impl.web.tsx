@@ -6,7 +6,7 @@
 import type { ComponentType, SyntheticEvent } from 'react';
 import type { PictureProps } from './types';
 
-function WebPicture({ uri, height, width, maxWidth, maxHeight, onLoad, onError, testID }: PictureProps) {
+function WebPicture({ uri, height, width, maxWidth, maxHeight, label, onLoad, onError, testID }: PictureProps) {
   const loaded = (e: SyntheticEvent<HTMLImageElement>) => {
     const img = e.currentTarget;
     onLoad?.({ width: img.naturalWidth, height: img.naturalHeight });
@@ -14,7 +14,7 @@ function WebPicture({ uri, height, width, maxWidth, maxHeight, onLoad, onError, 
   return (
     <img
       src={uri}
-      alt=""
+      alt={label ?? ''}
       draggable={false}
       decoding="async"
       data-testid={testID}

@@ -11,6 +11,8 @@ export interface PictureProps {
   width: number;
   maxWidth?: number;
   maxHeight?: number;
+  /** The text a screen reader gives the picture; without one the picture is decorative. */
+  label?: string;
   onLoad?: (size: PictureSize) => void;
   onError?: () => void;
   testID?: string;

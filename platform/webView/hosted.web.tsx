@@ -99,6 +99,8 @@ export function HostedFrame(props: WebViewProps & { hostOrigin: string }) {
         ref={frame}
         src={shell}
         title={props.title ?? 'web view'}
+        tabIndex={props.hidden ? -1 : undefined}
+        aria-hidden={props.hidden ? true : undefined}
         sandbox={SANDBOX}
         referrerPolicy="no-referrer"
         style={{ border: 0, width: '100%', height: '100%', colorScheme: 'normal' }}

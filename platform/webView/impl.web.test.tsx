@@ -168,3 +168,21 @@ describe('memory web view', () => {
     expect(view.requestNavigation('https://b.example/')).toBe(false);
   });
 });
+
+describe('a hidden frame', () => {
+  it.each([
+    ['a page by address', { source: { uri: 'https://news.example/' } }],
+    ['a written page', { source: { html: '<p>x</p>' } }],
+    ['a page on the web-view host', { source: { html: '<p>x</p>' }, domStorageEnabled: true }],
+  ])('%s is out of the tab order and the accessibility tree only when hidden', (_kind, props) => {
+    const hidden = render(<WebFrameView {...props} hidden title="analytics" />);
+    const frame = hidden.container.querySelector('iframe')!;
+    expect(frame).toHaveAttribute('tabindex', '-1');
+    expect(frame).toHaveAttribute('aria-hidden', 'true');
+    hidden.unmount();
+    const shown = render(<WebFrameView {...props} title="Uutiset" />);
+    const visible = shown.container.querySelector('iframe')!;
+    expect(visible).not.toHaveAttribute('tabindex');
+    expect(visible).not.toHaveAttribute('aria-hidden');
+  });
+});

@@ -139,6 +139,8 @@ function WebFrame(props: WebViewProps) {
         key={reloadKey}
         ref={frame}
         title={props.title ?? 'web view'}
+        tabIndex={props.hidden ? -1 : undefined}
+        aria-hidden={props.hidden ? true : undefined}
         sandbox={SANDBOX}
         referrerPolicy="no-referrer"
         src={isHtml ? undefined : uriAllowed ? props.source.uri : 'about:blank'}

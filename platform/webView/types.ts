@@ -48,6 +48,11 @@ export interface WebViewProps {
   transparentBackground?: boolean;
   testID?: string;
   title?: string;
+  /**
+   * A frame the person never sees (an analytics page): it is kept out of the tab order and
+   * of what a screen reader reads.
+   */
+  hidden?: boolean;
   ref?: Ref<WebViewHandle>;
 }
 

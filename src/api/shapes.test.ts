@@ -52,6 +52,16 @@ describe('channel groups as they enter', () => {
       { channels: [null, { id: 'c1', logoUrl: '/c1.png' }] },
       [{ id: 'c1', logoUrl: '/c1.png' }],
     ],
+    [
+      'a channel name that is not text',
+      {
+        channels: [
+          { id: 'c1', name: 'Tähti 1', logoUrl: '/c1.png' },
+          { id: 'c2', name: 7 },
+        ],
+      },
+      [{ id: 'c1', name: 'Tähti 1', logoUrl: '/c1.png' }, { id: 'c2' }],
+    ],
   ])('defaults %s', async (_name, change, channels) => {
     api.otherwise(ok([{ ...good, ...change }]));
     await expect(getChannelGroups()).resolves.toEqual([{ ...good, channels }]);

@@ -138,7 +138,10 @@ function checksTo(entry: Json, known: PublicationRecord): boolean {
 
 function channel(entry: unknown): ChannelRecord | undefined {
   if (!isRecord(entry) || !isText(entry.id)) return undefined;
-  return isText(entry.logoUrl) ? { id: entry.id, logoUrl: entry.logoUrl } : { id: entry.id };
+  const record: ChannelRecord = { id: entry.id };
+  if (isText(entry.name)) record.name = entry.name;
+  if (isText(entry.logoUrl)) record.logoUrl = entry.logoUrl;
+  return record;
 }
 
 function channelGroup(entry: unknown): ChannelGroupRecord | undefined {

@@ -11,6 +11,8 @@ export interface ImageRecord {
 
 export interface ChannelRecord {
   id: string;
+  /** The channel's name, as a screen reader gives its logo and tick. */
+  name?: string;
   logoUrl?: string;
 }
 

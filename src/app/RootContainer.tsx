@@ -59,6 +59,8 @@ function RootContainer({ queryClient, children }: Props) {
     () => buildTheme({ windowWidth: width, windowHeight: height, useDarkMode, fontSizeSetting }),
     [width, height, useDarkMode, fontSizeSetting],
   );
+  // the platform's own dialogs draw in the app's chosen scheme, not the phone's
+  const colorScheme = useDarkMode ? 'dark' : 'light';
   // observed so the login views below redraw with the session
   const { autoLoginState, email } = BrenkoCoreAuth.AuthStore;
 
@@ -86,8 +88,8 @@ function RootContainer({ queryClient, children }: Props) {
               </ErrorBoundary>
               <AutoLoginToast autoLoginState={autoLoginState} email={email} />
               <AuthModalContainer />
-              <AlertHost />
-              <ConsentPlatformHost />
+              <AlertHost colorScheme={colorScheme} />
+              <ConsentPlatformHost colorScheme={colorScheme} />
             </AppStateContext.Provider>
           </QueryClientProvider>
         </View>

@@ -66,6 +66,27 @@ describe('Toast', () => {
     expect(t.opacity()).toBe(1);
   });
 
+  it('its text is in the page only from the fade-in to the end of the fade-out', async () => {
+    const t = setup({ visible: false });
+    const text = () => t.queryByText('Muistutus lisätty');
+    expect(text()).toBeNull();
+    expect(t.box()).toHaveAttribute('aria-live', 'polite');
+    t.update({ visible: true });
+    await t.at(0);
+    expect(text()).toBeInTheDocument();
+    await t.at(1200); // fading out
+    expect(text()).toBeInTheDocument();
+    await t.at(200); // 1400 ms: gone
+    expect(text()).toBeNull();
+    expect(t.box()).toHaveAttribute('aria-live', 'polite');
+  });
+
+  it('a toast mounted already visible leaves nothing to read', async () => {
+    const t = setup({ visible: true });
+    await t.at(500);
+    expect(t.queryByText('Muistutus lisätty')).toBeNull();
+  });
+
   it('sits where its position says, in red, without taking touches', () => {
     const t = setup({ position: { right: 0, top: -55 } });
     const s = t.box().style;

@@ -22,15 +22,20 @@ const FADE_MS = 300;
 
 export function Toast({ message, visible, position = { top: 0, left: 0 }, width = 150, duration = 1000 }: ToastProps) {
   const [opacity] = useState(() => new Animated.Value(0));
+  // from the fade-in until the fade-out has ended; only then does the text belong to the page
+  const [showing, setShowing] = useState(false);
   const lastVisible = useRef(visible);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     if (visible === true && lastVisible.current !== true) {
+      setShowing(true);
       Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start();
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: true }).start();
+        Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: true }).start(({ finished }) => {
+          if (finished) setShowing(false);
+        });
       }, duration);
       timers.current.add(timer);
     }
@@ -54,9 +59,12 @@ export function Toast({ message, visible, position = { top: 0, left: 0 }, width 
       accessibilityLiveRegion="polite"
       testID="toast"
     >
-      <TextComponent font="bold" fontSize={18} style={styles.text}>
-        {message}
-      </TextComponent>
+      {/* the live region stays, empty, so the text is announced when it arrives */}
+      {showing ? (
+        <TextComponent font="bold" fontSize={18} style={styles.text}>
+          {message}
+        </TextComponent>
+      ) : null}
     </Animated.View>
   );
 }

@@ -48,6 +48,7 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
   const insets = useSafeAreaInsets();
   return (
     <View
+      role="tablist"
       style={[styles.bar, { backgroundColor: theme.DEFAULT_BOTTOMNAV_BACKGROUND_COLOR, paddingBottom: insets.bottom }]}
     >
       {state.routes.map((route, i) => {
@@ -72,8 +73,8 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
             onPress={onPress}
             onFocusedPress={entry?.name === 'Menu' ? closeMenu : undefined}
             onLongPress={onLongPress}
-            accessibilityRole="button"
-            accessibilityState={isFocused ? { selected: true } : {}}
+            role="tab"
+            aria-selected={isFocused}
             accessibilityLanguage="fi-FI"
             accessibilityLabel={options.tabBarAccessibilityLabel}
             testID={options.tabBarButtonTestID}

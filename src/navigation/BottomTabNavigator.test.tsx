@@ -1,5 +1,5 @@
 import { NavigationContainer, NavigationIndependentTree, useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { configure } from 'mobx';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -81,7 +81,7 @@ function subNavLabels(): unknown[] {
     .map((r) => (r.payload as Record<string, unknown>).eventLabel);
 }
 
-const tab = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}$`) });
+const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}$`) });
 
 function currentTab() {
   return navigationRef.getCurrentRoute();
@@ -95,6 +95,26 @@ describe('bottom tabs', () => {
     for (const l of labels) expect(tab(l)).toBeTruthy();
     expect(currentTab()?.name).toBe('TVGuide');
     expect(tab('Nyt').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('are a tab list whose focused tab is the one selected', async () => {
+    renderTabs();
+    const list = screen.getByRole('tablist');
+    const selected = () =>
+      within(list)
+        .getAllByRole('tab')
+        .map((t) => [t.textContent, t.getAttribute('aria-selected')]);
+    expect(selected()).toEqual([
+      ['Nyt', 'true'],
+      ['Koko päivä', 'false'],
+      ['Elokuvat', 'false'],
+      ['Oma Orvalo', 'false'],
+      ['Valikko', 'false'],
+    ]);
+    expect(screen.queryByRole('button', { name: 'Elokuvat' })).toBeNull();
+    fireEvent.click(tab('Elokuvat'));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Elokuvat', selected: true })).toBeTruthy());
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
   });
 
   it('an unfocused tab opens with the analytics event', async () => {

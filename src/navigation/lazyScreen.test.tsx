@@ -51,3 +51,14 @@ it('keeps a screen mounted while loading mounted when the code arrives', async (
   rerender(<Screen name="Aino" />);
   expect(screen.getByText('Hei Aino')).toBe(first);
 });
+
+it.each([
+  [false, 'rgb(247, 247, 247)'],
+  [true, 'rgb(34, 34, 34)'],
+])('while the code loads, the loading view sits on the frame colour of the theme (dark %s)', (dark, colour) => {
+  const Screen = lazyScreen(() => new Promise<typeof Greeting>(() => {}));
+  renderWithTheme(<Screen name="Aino" />, { dark });
+  const frame = screen.getByTestId('loading-screen');
+  expect(getComputedStyle(frame).backgroundColor).toBe(colour);
+  expect(frame).toContainElement(screen.getByLabelText('Ladataan'));
+});

@@ -1,10 +1,22 @@
 import { createElement, lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
+import { View } from 'react-native';
 import { fetchOnce } from '../../core/src';
 import { LoadingView } from '../components';
+import { staticStyle, useTheme } from '../theme';
 
 export interface LazyScreen<P> extends FunctionComponent<P> {
   /** Fetches the screen's code now; resolves once it has arrived. */
   preload(): Promise<void>;
+}
+
+/** The loading view on the screen frame's colour: the stack's own card is light in both themes. */
+function LoadingScreen() {
+  const theme = useTheme();
+  return (
+    <View style={staticStyle({ flex: 1, backgroundColor: theme.DEFAULT_BG_COLOR })} testID="loading-screen">
+      <LoadingView />
+    </View>
+  );
 }
 
 /**
@@ -19,7 +31,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     // fixed per mount: switching from the suspended path to the direct one would remount the screen
     const [ready] = useState(() => code.current());
     if (ready) return createElement(ready, props);
-    return <Suspense fallback={<LoadingView />}>{createElement(Loaded as ComponentType<P>, props)}</Suspense>;
+    return <Suspense fallback={<LoadingScreen />}>{createElement(Loaded as ComponentType<P>, props)}</Suspense>;
   }
   return Object.assign(LazyScreen, { preload: () => code.fetch().then(() => undefined) });
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   dayNames,
   dayNamesShort,
+  getCalendarDayLabel,
   getCurrentUTCDate,
   getDatePath,
   getDayInTitle,
@@ -288,4 +289,26 @@ it('luxon agrees with the Helsinki rules at both switches', () => {
   expect(DateTime.fromISO('2024-03-31T01:00:00Z').setZone('Europe/Helsinki').offset).toBe(180);
   expect(DateTime.fromISO('2024-10-27T00:59:59Z').setZone('Europe/Helsinki').offset).toBe(180);
   expect(DateTime.fromISO('2024-10-27T01:00:00Z').setZone('Europe/Helsinki').offset).toBe(120);
+});
+
+describe('getCalendarDayLabel', () => {
+  it.each([
+    ['2027-01-04', 'maanantai 4.1.2027'],
+    ['2026-12-31', 'torstai 31.12.2026'],
+    // both nights of the clock change keep their own weekday
+    ['2024-03-31', 'sunnuntai 31.3.2024'],
+    ['2024-10-27', 'sunnuntai 27.10.2024'],
+    ['2024-02-29', 'torstai 29.2.2024'],
+    ['', ''],
+    ['2024-02-30', ''],
+    ['4.1.2027', ''],
+    [undefined, ''],
+  ])('%s reads "%s"', (date, label) => {
+    expect(getCalendarDayLabel(date)).toBe(label);
+  });
+
+  it.each(['Pacific/Honolulu', 'Pacific/Kiritimati'])('is the same day on a phone in %s', (zone) => {
+    Settings.defaultZone = zone;
+    expect(getCalendarDayLabel('2027-01-04')).toBe('maanantai 4.1.2027');
+  });
 });

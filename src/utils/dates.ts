@@ -195,6 +195,13 @@ export function getDayInTitle(date: string | null | undefined): string {
   return day.toFormat('dd.MM.yyyy');
 }
 
+/** A calendar day as a screen reader gives it: "maanantai 4.1.2027"; empty for an unreadable day. */
+export function getCalendarDayLabel(date: string | null | undefined): string {
+  const day = parseGuideDate(date);
+  if (!day) return '';
+  return `${dayNames[weekdayIndex(day)].toLowerCase()} ${day.toFormat('d.M.yyyy')}`;
+}
+
 /** Date part of analytics page paths: "", "/huomenna", "/eilen", "/Perjantai", "?date=2024-03-05". */
 export function getDatePath(date: string | null | undefined): string {
   const day = parseGuideDate(date);

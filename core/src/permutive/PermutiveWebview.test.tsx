@@ -134,6 +134,8 @@ describe('hidden web view', () => {
     expect(view.props.source.html).toContain('<tag/>');
     expect(view.props.userAgent).toBe('XQ Android');
     expect(view.props.domStorageEnabled).toBe(true);
+    // never a tab stop nor read out
+    expect(view.props.hidden).toBe(true);
   });
 
   it('restores, identifies, then runs queued snippets in order, each once', async () => {

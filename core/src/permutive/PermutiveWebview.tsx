@@ -99,6 +99,7 @@ function PermutiveWebviewView() {
         ref={view}
         testID="analytics-webview"
         title="analytics"
+        hidden
         source={{ html, baseUrl: analyticsWebviewBaseUrl || permutiveBaseUrl }}
         userAgent={isIOS() ? 'XQ iOS' : 'XQ Android'}
         javaScriptEnabled

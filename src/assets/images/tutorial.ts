@@ -11,6 +11,8 @@ export interface TutorialPicture {
   markup: string;
   width: number;
   height: number;
+  /** The words in the picture, for a screen reader. */
+  message: string;
 }
 
 const TEXT = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -33,7 +35,12 @@ function bubble(width: number, height: number, title: string, lines: string[], p
 }
 
 function picture(width: number, height: number, title: string, lines: string[], pointerX: number): TutorialPicture {
-  return { markup: bubble(width, height, title, lines, pointerX), width, height };
+  return {
+    markup: bubble(width, height, title, lines, pointerX),
+    width,
+    height,
+    message: `${title}. ${lines.join(' ')}`,
+  };
 }
 
 export const tutorialPictures: Record<TutorialPictureName, TutorialPicture> = {

@@ -30,6 +30,7 @@ export function UpcomingItem({ first, publication, middleColumnWidth, containerI
           description={text(publication.description)}
           middleColumnWidth={middleColumnWidth}
           logoUrl={text(publication.channelLogoUrl)}
+          channelName={text(publication.channelName)}
           isUpcoming
           duration={calculateDuration(publication.startTime, publication.endTime)}
           isCollection={!first}

@@ -53,9 +53,10 @@ export function ChannelGroups({ myChannels, channelGroups, handleSelectChannel }
                       checked={own.has(channel.id)}
                       onToggle={() => handleSelectChannel(channel.id)}
                       testID={`channel-${group.id}-${channel.id}`}
-                      accessibilityLabel={channel.id}
+                      accessibilityLabel={channel.name?.trim() || 'Nimetön kanava'}
                     />
                     <View style={styles.logo}>
+                      {/* the tick beside it carries the name */}
                       <ChannelLogo uri={channel.logoUrl} height={30} />
                     </View>
                   </View>

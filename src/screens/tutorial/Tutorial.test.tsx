@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryKeyValueStore } from '../../../platform/testing';
 import { installKeyValueStore } from '../../../platform/keyValueStore';
 import { tutorialPictures } from '../../assets/images/tutorial';
@@ -68,5 +68,80 @@ describe('taps', () => {
     }
     expect(SettingsStore.tutorialDone).toBe(true);
     expect(await store.getItem('@tutorialDone')).toBe('true');
+  });
+});
+
+describe('as a modal', () => {
+  beforeEach(() => {
+    installKeyValueStore(createMemoryKeyValueStore());
+    SettingsStore.setTutorialDone(false);
+  });
+
+  const messages = [
+    'Nyt. Mitä kanavilla tulee juuri nyt ja seuraavaksi.',
+    'Koko päivä. Koko päivän ohjelmat päivän ja kellonajan mukaan.',
+    'Elokuvat. Tulevat elokuvat kaikilta kanavilta viikon ajalta. Aseta muistutus!',
+    'Oma Orvalo. Suosikkiohjelmasi ja oma kanavaryhmäsi yhdessä paikassa.',
+    'Valikko. Haku, palaute, asetukset ja kirjautuminen. Muuta teemaa ja tekstin kokoa asetuksista.',
+  ];
+
+  /** The page behind: its login button has the focus when the tour opens over it. */
+  function page(login: () => void, tour: boolean) {
+    return (
+      <>
+        <button onClick={login}>Kirjaudu sisään</button>
+        {tour ? <Tutorial /> : null}
+      </>
+    );
+  }
+
+  it('is a labelled modal dialog whose one stop is the picture, named by its message', () => {
+    renderWithTheme(<Tutorial />);
+    const dialog = screen.getByRole('dialog', { name: 'Sovelluksen esittely' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    const picture = within(dialog).getByRole('button', { name: messages[0] });
+    expect(within(picture).getByRole('img', { name: messages[0] })).toHaveAttribute('alt', messages[0]);
+    expect(document.activeElement).toBe(picture);
+    // the backdrop takes taps only
+    expect(screen.getByTestId('TutorialContainer')).toHaveAttribute('tabindex', '-1');
+  });
+
+  it('each step names its own picture and takes the focus', async () => {
+    renderWithTheme(<Tutorial />);
+    for (let step = 0; step < 5; step++) {
+      const picture = screen.getByRole('button', { name: messages[step] });
+      expect(screen.getByRole('img', { name: messages[step] })).toBeInTheDocument();
+      expect(document.activeElement).toBe(picture);
+      if (step < 4) await act(async () => fireEvent.click(picture));
+    }
+  });
+
+  it('keeps the focus from the page behind it and gives it back when it ends', async () => {
+    const login = vi.fn();
+    const view = renderWithTheme(page(login, false));
+    const loginButton = screen.getByRole('button', { name: 'Kirjaudu sisään' });
+    loginButton.focus();
+    view.rerender(page(login, true));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    // Tab, or a press, reaching the page behind is pulled back to the tour
+    loginButton.focus();
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    for (let step = 0; step < 5; step++) {
+      expect(dialog.contains(document.activeElement)).toBe(true);
+      await act(async () => fireEvent.click(document.activeElement!));
+    }
+    expect(login).not.toHaveBeenCalled();
+    expect(SettingsStore.tutorialDone).toBe(true);
+    view.rerender(page(login, false));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(loginButton);
+  });
+
+  it('Escape is a tap, one step at a time', async () => {
+    renderWithTheme(<Tutorial />);
+    await act(async () => fireEvent.keyDown(document, { key: 'Escape' }));
+    expect(screen.getByRole('button', { name: messages[1] })).toBeInTheDocument();
+    expect(SettingsStore.tutorialDone).toBe(false);
   });
 });

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { SvgMarkup } from '../../../platform/svgMarkup';
 import { tutorialPictures, type TutorialPictureName } from '../../assets/images/tutorial';
 import { useInsets } from '../../components/insets';
 import { SettingsStore } from '../../stores/SettingsStore';
+
+// react-native-web puts it on the dialog element; the native modal takes no such prop
+const DIALOG_LABEL = { 'aria-label': 'Sovelluksen esittely' } as object;
 
 /** Just above the tab bar. */
 const ABOVE_TABS = 80;
@@ -31,33 +34,59 @@ export function tutorialPlacement(step: number, windowWidth: number, bottomInset
   return { position: 'absolute', bottom: bottomInset + ABOVE_TABS, width, height, ...place(windowWidth) };
 }
 
-/** The one-time tour over the tabs: one picture per tap, the fifth tap ends it for good. */
+/**
+ * The one-time tour over the tabs: one picture per tap, the fifth tap ends it for good.
+ * A modal, so the keyboard stays on the tour until it ends and then goes back where it was;
+ * Enter or Space on the picture, like Escape or the back button, is a tap.
+ */
 function TutorialView() {
   const [step, setStep] = useState(1);
   const { width } = useWindowDimensions();
   const { bottom } = useInsets();
+  const pictureRef = useRef<View>(null);
   const changeImage = () => {
     if (step >= tutorialSteps.length) SettingsStore.setTutorialDone(true);
     else setStep(step + 1);
   };
+  // each step's picture is a new element; the focus follows it so its message is read
+  useEffect(() => pictureRef.current?.focus(), [step]);
   const current = tutorialSteps[step - 1];
   const picture = tutorialPictures[current.picture];
   return (
-    <Pressable style={styles.container} onPress={changeImage} testID="TutorialContainer" accessibilityLanguage="fi-FI">
-      <Pressable
-        onPress={changeImage}
-        testID={current.testID}
-        style={({ pressed }) => [tutorialPlacement(step, width, bottom), styles.picture, pressed && styles.pressed]}
-      >
-        <SvgMarkup markup={picture.markup} width={picture.width} height={picture.height} />
-      </Pressable>
-    </Pressable>
+    <Modal transparent visible animationType="none" onRequestClose={changeImage} {...DIALOG_LABEL}>
+      <View style={styles.fill} accessibilityLanguage="fi-FI">
+        <Pressable
+          style={styles.container}
+          onPress={changeImage}
+          testID="TutorialContainer"
+          // the backdrop takes taps, not the focus: the picture is the one stop
+          tabIndex={-1}
+          aria-hidden
+        />
+        <Pressable
+          key={step}
+          ref={pictureRef}
+          onPress={changeImage}
+          testID={current.testID}
+          role="button"
+          style={({ pressed }) => [tutorialPlacement(step, width, bottom), styles.picture, pressed && styles.pressed]}
+        >
+          <SvgMarkup
+            markup={picture.markup}
+            width={picture.width}
+            height={picture.height}
+            accessibilityLabel={picture.message}
+          />
+        </Pressable>
+      </View>
+    </Modal>
   );
 }
 
 export const Tutorial = observer(TutorialView);
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   container: {
     position: 'absolute',
     top: 0,

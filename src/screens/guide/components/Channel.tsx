@@ -62,7 +62,7 @@ export const Channel = memo(function Channel({
       testID={`channel-${channelOffering.channelId}`}
     >
       <View style={[styles.top, staticStyle({ borderBottomColor: theme.CHANNEL_TOP_BORDER })]}>
-        <ChannelLogo height={36} uri={channelOffering.logoUrl} />
+        <ChannelLogo height={36} uri={channelOffering.logoUrl} name={channelOffering.channelName} />
       </View>
       {programs.slice(0, count).map((publication, position) => (
         <ProgramRow

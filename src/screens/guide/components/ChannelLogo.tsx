@@ -6,6 +6,8 @@ import { staticStyle } from '../../../theme';
 export interface ChannelLogoProps {
   height: number;
   uri?: string;
+  /** The channel's name: the logo's text for a screen reader. */
+  name?: string;
   /** Width of the box until the picture has loaded; the height by default. */
   initialWidth?: number;
   maxWidth?: number;
@@ -18,7 +20,7 @@ export function logoWidth(height: number, picture: { width: number; height: numb
   return (height * picture.width) / picture.height;
 }
 
-function ChannelLogoView({ height, uri, initialWidth, maxWidth = 100, maxHeight = 50 }: ChannelLogoProps) {
+function ChannelLogoView({ height, uri, name, initialWidth, maxWidth = 100, maxHeight = 50 }: ChannelLogoProps) {
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
 
@@ -29,16 +31,29 @@ function ChannelLogoView({ height, uri, initialWidth, maxWidth = 100, maxHeight 
   };
 
   const boxWidth = width ?? initialWidth ?? height;
+  const label = name?.trim() || undefined;
   return (
     <View style={staticStyle({ opacity: loaded ? 1 : 0 })} testID="channel-logo">
       {uri ? (
-        <Picture uri={uri} onLoad={onLoad} height={height} width={boxWidth} maxWidth={maxWidth} maxHeight={maxHeight} />
+        <Picture
+          uri={uri}
+          label={label}
+          onLoad={onLoad}
+          height={height}
+          width={boxWidth}
+          maxWidth={maxWidth}
+          maxHeight={maxHeight}
+        />
       ) : (
-        <View style={staticStyle({ height, width: boxWidth })} />
+        // no picture to draw: the box still names the channel
+        <View style={staticStyle({ height, width: boxWidth })} role={label ? 'img' : undefined} aria-label={label} />
       )}
     </View>
   );
 }
 
-// only a new picture or height draws the logo again
-export const ChannelLogo = memo(ChannelLogoView, (a, b) => a.uri === b.uri && a.height === b.height);
+// only a new picture, name or height draws the logo again
+export const ChannelLogo = memo(
+  ChannelLogoView,
+  (a, b) => a.uri === b.uri && a.name === b.name && a.height === b.height,
+);

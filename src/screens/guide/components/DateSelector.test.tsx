@@ -79,6 +79,23 @@ describe('DateSelector', () => {
     ]);
   });
 
+  it('announces each calendar day by its full Finnish date, a day outside the range as unavailable', () => {
+    renderWithTheme(<DateSelector date="2026-12-16" onDateChange={() => {}} />);
+    fireEvent.click(screen.getByTestId('date-button'));
+    const calendar = screen.getByTestId('month-calendar');
+    const days = within(calendar).getAllByRole('button', { name: /\d+\.12\.2026$/ });
+    expect(days).toHaveLength(31);
+    expect(days[0]).toHaveAccessibleName('tiistai 1.12.2026');
+    expect(within(calendar).getByRole('button', { name: 'sunnuntai 20.12.2026' })).toBe(
+      screen.getByTestId('calendar-day-2026-12-20'),
+    );
+    expect(within(calendar).getByRole('button', { name: 'tiistai 8.12.2026' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    expect(within(calendar).queryByRole('button', { name: '20' })).toBeNull();
+  });
+
   it('refuses days outside the range', () => {
     const onDateChange = vi.fn();
     renderWithTheme(<DateSelector date="2026-12-16" onDateChange={onDateChange} />);

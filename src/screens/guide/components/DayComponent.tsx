@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { TextComponent } from '../../../components';
 import { useTheme } from '../../../theme';
+import { getCalendarDayLabel } from '../../../utils/dates';
 
 export interface CalendarDay {
   day: number;
@@ -41,6 +42,8 @@ function DayComponentView({ date, state, marking, onPressFn }: DayComponentProps
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled, selected }}
+      // the full date: the number alone does not say which day it is
+      aria-label={date ? getCalendarDayLabel(date.dateString) || undefined : undefined}
       testID={date ? `calendar-day-${date.dateString}` : undefined}
       onPress={() => {
         if (date?.dateString) onPressFn?.(date.dateString);

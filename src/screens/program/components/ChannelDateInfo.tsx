@@ -8,6 +8,7 @@ import { ChannelLogo } from '../../guide/components/ChannelLogo';
 
 export interface ChannelDateInfoProps {
   channelLogoUri?: string;
+  channelName?: string;
   date?: string;
   isCollection?: boolean;
   isUpcoming?: boolean;
@@ -25,6 +26,7 @@ export function durationLine(duration: number | undefined | null): string {
 
 export function ChannelDateInfo({
   channelLogoUri,
+  channelName,
   date,
   isCollection,
   isUpcoming,
@@ -37,7 +39,12 @@ export function ChannelDateInfo({
   const duration_ = durationLine(duration);
   return (
     <View style={styles.row} testID="channel-date-info">
-      <ChannelLogo height={isCollection ? 30 : 40} uri={channelLogoUri} maxWidth={width > 375 ? 100 : 75} />
+      <ChannelLogo
+        height={isCollection ? 30 : 40}
+        uri={channelLogoUri}
+        name={channelName}
+        maxWidth={width > 375 ? 100 : 75}
+      />
       <View style={styles.gap} />
       <View style={styles.times}>
         <BasicDarkText font="bold" fontSize={isCollection ? 18 : 20} lineHeight={1.38} enableFontScaleFactor>

@@ -54,3 +54,36 @@ describe('a star', () => {
     ]);
   });
 });
+
+describe('the own stars', () => {
+  const checked = () =>
+    screen.getAllByRole('radio').map((star) => [star.getAttribute('aria-label'), star.getAttribute('aria-checked')]);
+
+  it.each([
+    [undefined, 0],
+    [1, 1],
+    [4, 4],
+    [5, 5],
+  ])('own rating %s: a choice of one to five with star %i marked', (ownRating, marked) => {
+    renderWithTheme(<ProgramRating program={{ meanRating: 2.5 }} ownRating={ownRating} onRatingPress={() => {}} />);
+    const group = screen.getByRole('radiogroup', { name: 'Oma arvio' });
+    expect(group).toBeInTheDocument();
+    expect(checked()).toEqual([1, 2, 3, 4, 5].map((n) => [`Arvio ${n}`, String(n === marked)]));
+    if (marked) expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName(`Arvio ${marked}`);
+    else expect(screen.queryByRole('radio', { checked: true })).toBeNull();
+  });
+
+  it("the mean's stars are no choice", () => {
+    renderWithTheme(<ProgramRating program={{ meanRating: 2.5 }} onRatingPress={() => {}} />);
+    expect(screen.getAllByRole('radiogroup')).toHaveLength(1);
+    expect(screen.getAllByRole('radio')).toHaveLength(5);
+    expect(screen.queryByRole('button', { name: /^Arvio/ })).toBeNull();
+  });
+
+  it('a press on a star reports its number', () => {
+    const onRatingPress = vi.fn();
+    renderWithTheme(<ProgramRating program={{}} ownRating={2} onRatingPress={onRatingPress} />);
+    fireEvent.click(screen.getByRole('radio', { name: 'Arvio 5' }));
+    expect(onRatingPress).toHaveBeenCalledWith(5);
+  });
+});

@@ -20,17 +20,32 @@ export function meanText(meanRating: number | undefined | null): string {
   return mean === 0 ? '-' : String(mean);
 }
 
-export function Rating({ rating = 0, onStarPress }: { rating?: number; onStarPress?: (star: number) => void }) {
+export function Rating({
+  rating = 0,
+  onStarPress,
+  label,
+}: {
+  rating?: number;
+  onStarPress?: (star: number) => void;
+  /** The name of the choice, for the pressable stars. */
+  label?: string;
+}) {
+  // the pressable stars are a choice of one to five; the mean's stars are a picture
   return (
-    <View style={styles.stars}>
+    <View
+      style={styles.stars}
+      role={onStarPress ? 'radiogroup' : undefined}
+      aria-label={onStarPress ? label : undefined}
+    >
       {starPercentages(rating || 0).map((percentage, i) =>
         onStarPress ? (
           <TouchableOpacity
             key={i}
             style={styles.star}
             onPress={() => onStarPress(i + 1)}
-            accessibilityRole="button"
-            accessibilityLabel={`Arvio ${i + 1}`}
+            role="radio"
+            aria-checked={rating === i + 1}
+            aria-label={`Arvio ${i + 1}`}
             testID={`rating-star-${i + 1}`}
             {...FI_LANG}
           >
@@ -70,7 +85,7 @@ export function ProgramRating({ program, ownRating, onRatingPress }: ProgramRati
       <View style={styles.row}>
         <BasicDarkText>Anna oma arvio</BasicDarkText>
         <View style={styles.gap} />
-        <Rating rating={ownRating ?? 0} onStarPress={onRatingPress} />
+        <Rating rating={ownRating ?? 0} onStarPress={onRatingPress} label="Oma arvio" />
       </View>
       <Divider />
     </View>

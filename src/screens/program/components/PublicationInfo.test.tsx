@@ -86,7 +86,7 @@ it('the bell appears once the state is read, sets a reminder with the header’s
     />,
   );
   const bell = await screen.findByTestId('reminder-bell');
-  expect(screen.getByText('Muistutus lisätty').parentElement).toHaveStyle({ opacity: '0' });
+  expect(screen.queryByText('Muistutus lisätty')).toBeNull();
   await act(async () => void fireEvent.click(bell));
   await screen.findByTestId('reminder-bell-set');
   expect(notifications.pending.get('p1')?.notification).toMatchObject({
@@ -111,6 +111,7 @@ it('a reminder set before the header mounts shows the solid bell and no toast', 
   await act(async () => {});
   expect(screen.getByTestId('reminder-bell-set')).toBeInTheDocument();
   await act(async () => void vi.advanceTimersByTime(500));
-  expect(screen.getByText('Muistutus lisätty').parentElement).toHaveStyle({ opacity: '0' });
+  expect(screen.queryByText('Muistutus lisätty')).toBeNull();
+  expect(screen.getByTestId('toast')).toHaveStyle({ opacity: '0' });
   vi.useRealTimers();
 });

@@ -86,6 +86,7 @@ export function PublicationInfo({
           key={`${startTime}|${logoUrl}`}
           date={startTime}
           channelLogoUri={logoUrl}
+          channelName={channelName}
           isCollection={isCollection}
           isUpcoming={isUpcoming}
           reminderState={reminderState}

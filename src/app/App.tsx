@@ -5,7 +5,7 @@ import { BrenkoCoreIntegration, IdfaStore } from '../../core/src';
 import { setBackFallback } from '../../platform/backHandler';
 import { splash } from '../../platform/splash';
 import { queryClient } from '../api';
-import { RootStackNavigator } from '../navigation/RootStackNavigator';
+import { RootStackNavigator } from '../navigators/RootStackNavigator';
 import { deepLinkOptions, navigationRef, navigationStateChange } from '../navigation/navigationService';
 import { useNotifications } from '../notifications';
 import { SettingsStore } from '../stores/SettingsStore';

@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { PRELOAD_AFTER_MS } from '../components/onDemandView';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
 import { lazyScreen } from './lazyScreen';
-import type { RootStackScreenProps, StackScreenName, TabRouteName, TabScreenProps } from './types';
+import type { RootStackScreenProps, StackScreenName, TabRouteName, TabScreenProps } from '../navigation/types';
 
 type StackScreens = { [K in StackScreenName]: ComponentType<RootStackScreenProps<K>> };
 type TabScreens = { [K in TabRouteName]: ComponentType<TabScreenProps<K>> };

@@ -3,7 +3,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { ScreenHeader, ScreenWrapper } from '../components';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { stackScreens } from './screens';
-import type { RootRouteName, RootStackParamList } from './types';
+import type { RootRouteName, RootStackParamList } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

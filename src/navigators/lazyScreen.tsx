@@ -1,6 +1,14 @@
-import { createElement, lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+  type LazyExoticComponent,
+} from 'react';
 import { fetchOnce } from '../../core/src';
-import { LoadingView } from '../components';
+import { ErrorBoundary, LoadingView } from '../components';
 
 export interface LazyScreen<P> extends FunctionComponent<P> {
   /** Fetches the screen's code now; resolves once it has arrived. */
@@ -9,17 +17,54 @@ export interface LazyScreen<P> extends FunctionComponent<P> {
 
 /**
  * A screen whose code is fetched when the route is first opened, or earlier through
- * `preload`; until then the app's loading view stands in. A failed early fetch leaves the
- * first open to fetch again.
+ * `preload`; until then the app's loading view stands in. A failed fetch shows the failure
+ * view in the screen's place (the headers and the tab bar stay), and its retry or the next
+ * open fetches again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const code = fetchOnce(load);
-  const Loaded = lazy(async () => ({ default: await code.fetch() }));
+  // React keeps a lazy component's first rejection for good, so a failed one is dropped when
+  // the screen is opened again or its failure view retries, never while the same try draws
+  let attempt: { view: LazyExoticComponent<ComponentType<P>>; failed: boolean } | undefined;
+  const dropFailed = () => {
+    if (attempt?.failed) attempt = undefined;
+  };
+  const loadedView = () => {
+    if (!attempt) {
+      const next = {
+        failed: false,
+        view: lazy(() =>
+          code.fetch().then(
+            (view) => ({ default: view }),
+            (e: unknown) => {
+              next.failed = true;
+              throw e;
+            },
+          ),
+        ),
+      };
+      attempt = next;
+    }
+    return attempt.view;
+  };
+
+  // drawn afresh by each retry of the boundary, so it picks up a new lazy component
+  function Loaded(props: P) {
+    return createElement(loadedView() as ComponentType<P>, props);
+  }
+
   function LazyScreen(props: P) {
     // fixed per mount: switching from the suspended path to the direct one would remount the screen
-    const [ready] = useState(() => code.current());
+    const [ready] = useState(() => {
+      dropFailed();
+      return code.current();
+    });
     if (ready) return createElement(ready, props);
-    return <Suspense fallback={<LoadingView />}>{createElement(Loaded as ComponentType<P>, props)}</Suspense>;
+    return (
+      <ErrorBoundary identifier="lazyScreen" allowRetry showFallback onRetry={dropFailed}>
+        <Suspense fallback={<LoadingView />}>{createElement(Loaded, props)}</Suspense>
+      </ErrorBoundary>
+    );
   }
   return Object.assign(LazyScreen, { preload: () => code.fetch().then(() => undefined) });
 }

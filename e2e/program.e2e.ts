@@ -211,7 +211,8 @@ it('the movies tab lists films by date as cards', async () => {
 it('search finds airings, pages them, says when there are none and when it fails', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
-  await page.getByRole('button', { name: 'Haku' }).click();
+  await page.getByText('Valikko', { exact: true }).click();
+  await page.getByTestId('menu').getByRole('button', { name: 'Haku', exact: true }).click();
   const input = page.locator('[data-testid="search-input"]');
   await input.waitFor({ timeout: 10_000 });
   const results = page.locator('[data-testid^="search-result-"]');

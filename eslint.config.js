@@ -7,30 +7,25 @@ const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns 
 
 /**
  * The folders of src/, lowest first. A file may import its own layer and the layers below
- * it, never one above (docs/architecture.md). The navigation folder is split: its service
- * (the container reference, route types, deep links, message presets, tab table) sits low
- * so that components and notifications can navigate; its navigators sit above the screens.
+ * it, never one above (docs/architecture.md).
  */
-const NAVIGATION_SERVICE = 'src/navigation/@(navigationService|types|linking|messagePresets|tabs|FocusedTabContext).ts';
 const srcLayers = [
   { name: 'utils, theme and assets', files: ['src/utils/**', 'src/theme/**', 'src/assets/**'] },
   { name: 'stores and api', files: ['src/stores/**', 'src/api/**'] },
   {
     name: 'analytics, account and the navigation service',
-    files: ['src/analytics/**', 'src/account/**', NAVIGATION_SERVICE],
+    files: ['src/analytics/**', 'src/account/**', 'src/navigation/**'],
   },
   { name: 'components', files: ['src/components/**'] },
   { name: 'ads and notifications', files: ['src/ads/**', 'src/notifications/**'] },
   { name: 'screens', files: ['src/screens/**'] },
-  { name: 'navigators', files: ['src/navigation/**'] },
+  { name: 'navigators', files: ['src/navigators/**'] },
   { name: 'app', files: ['src/app/**'] },
 ];
 
 const layerZones = srcLayers.slice(0, -1).map((layer, i) => ({
   target: layer.files,
   from: srcLayers.slice(i + 1).flatMap((l) => l.files),
-  // the navigation service lives in the navigators' folder but below them
-  except: srcLayers.slice(0, i + 1).flatMap((l) => l.files),
   message: `${layer.name} must not import a layer above it (docs/architecture.md).`,
 }));
 

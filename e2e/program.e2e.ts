@@ -67,6 +67,7 @@ it('a guide line opens its program page with details and later airings; a later 
   });
   await openFromGuide(page, line.id);
   expect(await shownTitle(page).innerText()).toBe(line.title);
+  await expect.poll(() => page.title()).toBe(`${line.title} | Orvalo`);
   await shownPage(page).getByText('Arviot').waitFor();
   await shownPage(page).getByText('Tulevat lähetykset').waitFor({ timeout: 10_000 });
   const others = (await programOf(line.programId!)).nextPublications.filter((n) => n.id !== line.id);
@@ -133,6 +134,8 @@ it('a denied notification permission opens the message about the system settings
   await openFromGuide(page, line.id);
   await shownPage(page).locator('[data-testid="reminder-bell"]').click();
   await page.getByText('Ilmoitusluvat').waitFor({ timeout: 10_000 });
+  // the message's params stay out of the address
+  expect(new URL(page.url()).search).toBe('');
   await page.getByRole('button', { name: 'SULJE' }).click();
   await shownPage(page).locator('[data-testid="reminder-bell"]').waitFor();
 });
@@ -211,9 +214,11 @@ it('the movies tab lists films by date as cards', async () => {
 it('search finds airings, pages them, says when there are none and when it fails', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
-  await page.getByRole('button', { name: 'Haku' }).click();
+  await page.getByText('Valikko', { exact: true }).click();
+  await page.getByTestId('menu').getByRole('button', { name: 'Haku', exact: true }).click();
   const input = page.locator('[data-testid="search-input"]');
   await input.waitFor({ timeout: 10_000 });
+  await expect.poll(() => page.title()).toBe('Haku | Orvalo');
   const results = page.locator('[data-testid^="search-result-"]');
   const showMore = page.locator('[data-testid="search-results"]').getByText('NÄYTÄ LISÄÄ');
 

@@ -55,7 +55,7 @@ vi.mock('../../core/src', async () => {
   };
 });
 vi.mock('../screens/tutorial', () => ({ Tutorial: () => <Text testID="tutorial">tour</Text> }));
-vi.mock('../navigation/RootStackNavigator', () => ({
+vi.mock('../navigators/RootStackNavigator', () => ({
   RootStackNavigator: ({ initialRouteName }: { initialRouteName?: string }) => {
     h.routes.push(initialRouteName);
     return <Text testID="root-stack">{initialRouteName}</Text>;

@@ -5,7 +5,8 @@ import { BrenkoCoreIntegration, IdfaStore } from '../../core/src';
 import { setBackFallback } from '../../platform/backHandler';
 import { splash } from '../../platform/splash';
 import { queryClient } from '../api';
-import { RootStackNavigator } from '../navigation/RootStackNavigator';
+import { RootStackNavigator } from '../navigators/RootStackNavigator';
+import { documentTitle } from '../navigation/documentTitle';
 import { deepLinkOptions, navigationRef, navigationStateChange } from '../navigation/navigationService';
 import { useNotifications } from '../notifications';
 import { SettingsStore } from '../stores/SettingsStore';
@@ -49,6 +50,7 @@ function App() {
       />
       <NavigationContainer
         linking={deepLinkOptions}
+        documentTitle={documentTitle}
         ref={navigationRef}
         onStateChange={navigationStateChange}
         onReady={() => {

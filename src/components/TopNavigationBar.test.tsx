@@ -49,6 +49,14 @@ describe('TopNavigationBar', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
+  it('holds the logo and the user button only (search opens from the menu)', () => {
+    renderWithTheme(<TopNavigationBar />);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'TV-opas',
+      'Kirjaudu sisään',
+    ]);
+  });
+
   it('the logo opens the guide tab and sends its event', () => {
     renderWithTheme(<TopNavigationBar />);
     fireEvent.click(screen.getByLabelText('TV-opas'));

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { BrenkoCoreAuth } from '../../core/src';
 import { getBuildConfig } from '../../platform/buildConfig';
 import { SvgMarkup } from '../../platform/svgMarkup';
-import { personIcon, search } from '../assets/icons';
+import { personIcon } from '../assets/icons';
 import { orvaloLogo } from '../assets/logos';
 import { navigate } from '../navigation/navigationService';
 import { colors, useTheme } from '../theme';
@@ -51,16 +51,6 @@ function TopNavigationBarView() {
             </TextComponent>
           ) : null}
         </View>
-        <AnalyticsTouchable
-          style={styles.search}
-          accessibilityRole="button"
-          accessibilityLabel="Haku"
-          {...FI_LANG}
-          testID="top-nav-search"
-          onPress={() => navigate('Search')}
-        >
-          <SvgMarkup markup={search(colors.white)} width={24} height={24} />
-        </AnalyticsTouchable>
         <TouchableOpacity
           style={styles.user}
           onPress={onUserPress}
@@ -107,7 +97,6 @@ const styles = StyleSheet.create({
   },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   build: { marginTop: 5 },
-  search: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },
   user: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
   name: { marginRight: 7 },
 });

@@ -1,5 +1,7 @@
+import { getPathFromState } from '@react-navigation/native';
 import { describe, expect, it } from 'vitest';
 import { deepLinkOptions, getStateFromDeepLinkPath } from './linking';
+import { messagePreset } from './messagePresets';
 
 /** The deepest route of a linking state, as the container would focus it. */
 function deepest(state: ReturnType<typeof getStateFromDeepLinkPath>): { names: string[]; params?: object } {
@@ -62,5 +64,45 @@ describe('deep links', () => {
     expect(deepLinkOptions.getStateFromPath?.('tv-opas?a=1', deepLinkOptions.config as never)).toEqual(
       getStateFromDeepLinkPath('tv-opas'),
     );
+  });
+});
+
+describe('the address a state writes', () => {
+  // what the container calls on web: ours, or the library's default when there is none
+  const pathOf = (state: object) =>
+    (deepLinkOptions.getPathFromState ?? getPathFromState)(state as never, deepLinkOptions.config as never);
+  const inTabs = (name: string, params?: object) => ({
+    routes: [{ name: 'MainContent', state: { index: 0, routes: [{ name, params }] } }],
+  });
+  const overTabs = (name: string, params?: object) => ({
+    index: 1,
+    routes: [
+      { name: 'MainContent', state: { index: 0, routes: [{ name: 'TVGuide' }] } },
+      { name, params },
+    ],
+  });
+
+  it.each([
+    ['the guide with its refresh flag spent', '/tv-opas', inTabs('TVGuide', { refresh: false })],
+    ['the guide asked to start over', '/tv-opas', inTabs('TVGuide', { refresh: true })],
+    ['the movies tab', '/elokuvat', inTabs('Movies')],
+    ['a tab without a path', '/Menu', inTabs('Menu')],
+    [
+      'the message screen with its button',
+      '/MessageScreen',
+      overTabs('MessageScreen', messagePreset('notification-permission')),
+    ],
+    ['a program page', '/ProgramPage', overTabs('ProgramPage', { publicationId: 'p1', programId: 'q1' })],
+    [
+      'the privacy screen with its next route',
+      '/CmpScreen',
+      overTabs('CmpScreen', { hideHeader: true, onSaveNavigation: { routeName: 'MainContent', params: {} } }),
+    ],
+  ])('%s: %s, no params', (_what, path, state) => {
+    expect(pathOf(state)).toBe(path);
+  });
+
+  it('opens what it names again', () => {
+    expect(deepest(getStateFromDeepLinkPath(pathOf(inTabs('Movies')))).names).toEqual(['MainContent', 'Movies']);
   });
 });

@@ -1,4 +1,8 @@
-import { getStateFromPath as defaultGetStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import type { RootStackParamList } from './types';
 
 type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
@@ -27,8 +31,19 @@ export function getStateFromDeepLinkPath(path: string) {
   return defaultGetStateFromPath(bare, linkingConfig as Parameters<typeof defaultGetStateFromPath>[1]);
 }
 
+/**
+ * The address the web build writes for a state: the path without a query. Links drop any
+ * query, so one would only show a route's params in the address bar: serialised objects
+ * (a message's button) and internal flags (a spent "refresh").
+ */
+export function getDeepLinkPathFromState(state: Parameters<typeof defaultGetPathFromState>[0]): string {
+  const path = defaultGetPathFromState(state, linkingConfig as Parameters<typeof defaultGetPathFromState>[1]);
+  return path.split('?', 1)[0] ?? path;
+}
+
 export const deepLinkOptions: LinkingOptions<RootStackParamList> = {
   prefixes: ['xqorvalo://'],
   config: linkingConfig,
   getStateFromPath: (path) => getStateFromDeepLinkPath(path),
+  getPathFromState: (state) => getDeepLinkPathFromState(state),
 };

@@ -29,9 +29,9 @@ export function goBack(): void {
 export function navigateToProgramPage({ publicationId, programId }: ProgramPageParams): void {
   if (!publicationId && !programId) return;
   if (!navigationRef.isReady()) return;
-  const onScreen = navigationRef.getCurrentRoute()?.params as ProgramPageParams | undefined;
+  const onScreen = navigationRef.getCurrentRoute();
   // the same publication is already on screen
-  if (publicationId && onScreen?.publicationId === publicationId) return;
+  if (publicationId && onScreen?.name === 'ProgramPage' && onScreen.params?.publicationId === publicationId) return;
   // a push, so going back returns to a program page opened below
   navigationRef.dispatch(StackActions.push('ProgramPage', { publicationId, programId }));
 }

@@ -4,10 +4,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { installMemoryPlatform } from '../../../platform/testing';
 import { messagePreset } from '../../navigation/navigationService';
+import type { RootStackParamList } from '../../navigation/types';
 import { renderWithTheme } from '../../test-utils/theme';
 import { MessageScreen } from './MessageScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 it('a preset reaches the notice through the route params, and its button opens the settings page', async () => {
   const platform = installMemoryPlatform();

@@ -1,7 +1,7 @@
-import type { MessageScreenParams } from '../../navigation/types';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { MessagePage } from './MessagePage';
 
-export function MessageScreen({ route }: { route?: { params?: Partial<MessageScreenParams> } }) {
-  const { title, text, dismissable, link } = route?.params ?? {};
+export function MessageScreen({ route }: Pick<RootStackScreenProps<'MessageScreen'>, 'route'>) {
+  const { title, text, dismissable, link } = route.params ?? {};
   return <MessagePage title={title} text={text} dismissable={dismissable} link={link} />;
 }

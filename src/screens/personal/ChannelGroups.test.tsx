@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ChannelGroupRecord } from '../../api';
-import { renderWithTheme } from '../../theme/testing';
+import { renderWithTheme } from '../../test-utils/theme';
 import { ChannelGroups } from './ChannelGroups';
 
 const groups: ChannelGroupRecord[] = [

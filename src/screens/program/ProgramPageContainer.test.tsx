@@ -154,7 +154,7 @@ describe('publication mode', () => {
     renderPage({ type: 'publication', publicationIdProp: 'pub-1' });
     await screen.findByTestId('publication-title');
     expect(updatePageParam).not.toHaveBeenCalled();
-    expect(setOptions).not.toHaveBeenCalled();
+    expect(setOptions).not.toHaveBeenCalledWith(expect.objectContaining({ shareUrl: expect.anything() }));
   });
 
   it('without a program id nothing more is loaded, and the heart and stars do nothing', async () => {
@@ -204,7 +204,9 @@ describe('opened from a guide line', () => {
     renderPage({ type: 'publication', publicationIdProp: held[0].id });
     expect(screen.getByTestId('publication-title').textContent).toBe('Uutiset');
     expect(updatePageParam).not.toHaveBeenCalled();
-    expect(setOptions).not.toHaveBeenCalled();
+    expect(setOptions).not.toHaveBeenCalledWith(expect.objectContaining({ shareUrl: expect.anything() }));
+    // the browser tab names what is drawn
+    expect(setOptions).toHaveBeenCalledWith({ title: 'Uutiset' });
     answer();
     await waitFor(() => expect(updatePageParam).toHaveBeenCalledTimes(1));
     expect(updatePageParam).toHaveBeenCalledWith(
@@ -273,6 +275,17 @@ describe('heart and stars', () => {
       body: { rating: 2 },
     });
   });
+});
+
+it.each([
+  ['publication', { type: 'publication', publicationIdProp: 'pub-1' }, 'Iltauutiset'],
+  ['program', { type: 'program', programIdProp: 'prog-1' }, 'Uutiset'],
+] as const)('%s mode names the browser tab after what it shows, once it has arrived', async (_mode, props, title) => {
+  answers['GET /v1/publications/pub-1'] = () => ({ status: 200, body: { response: { ...pub, title: 'Iltauutiset' } } });
+  renderPage(props);
+  await screen.findByText('Tulevat lähetykset');
+  expect(setOptions).toHaveBeenCalledWith({ title });
+  expect(setOptions).not.toHaveBeenCalledWith({ title: undefined });
 });
 
 it('program mode lists every coming airing and makes no page view', async () => {

@@ -52,6 +52,12 @@ function ProgramPageContainerView({ type, publicationIdProp, programIdProp }: Pr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [firstLoad, publication]);
 
+  // the browser tab is named after the programme shown (a guide line's name until the record arrives)
+  const pageName = type === 'publication' ? publication?.title : programQuery.data?.name;
+  useEffect(() => {
+    if (pageName) navigation.setOptions({ title: pageName });
+  }, [navigation, pageName]);
+
   const favoriteBusy = useRef(false);
   const handleFavoritePress = async () => {
     if (!programId) return;

@@ -1,18 +1,17 @@
-import { useRoute } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AdProvider } from '../../ads';
 import { ScreenWrapper } from '../../components';
-import type { ProgramPageParams } from '../../navigation/types';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { PageViewProvider } from '../../analytics';
 import { times } from '../../utils/helpers';
 import { ProgramPageContainer } from './ProgramPageContainer';
 
 const idOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
-export function ProgramPageScreen() {
-  const params = (useRoute().params ?? {}) as ProgramPageParams;
+export function ProgramPageScreen({ route }: Pick<RootStackScreenProps<'ProgramPage'>, 'route'>) {
+  const params = route.params ?? {};
   // the mode and the ids belong to this instance of the screen
   const [ids] = useState(() => ({ publicationId: idOf(params.publicationId), programId: idOf(params.programId) }));
   const [page] = useState(() => ({ screenName: 'ProgramPage', category: 'orvalo-program' }));

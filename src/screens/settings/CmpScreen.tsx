@@ -1,7 +1,7 @@
 import { ScreenWrapper } from '../../components';
 import { useInsets } from '../../components/insets';
 import { goBack, navigate } from '../../navigation/navigationService';
-import type { CmpScreenParams } from '../../navigation/types';
+import type { CmpScreenParams, RootStackScreenProps } from '../../navigation/types';
 import { useDisableHardwareBack } from '../message/useDisableHardwareBack';
 import { Cmp } from '../onboarding/Cmp';
 
@@ -14,8 +14,8 @@ export function afterPrivacySave(params: CmpScreenParams | undefined): void {
   else goBack();
 }
 
-export function CmpScreen({ route }: { route?: { params?: CmpScreenParams } }) {
-  const params = route?.params ?? {};
+export function CmpScreen({ route }: Pick<RootStackScreenProps<'CmpScreen'>, 'route'>) {
+  const params = route.params ?? {};
   useDisableHardwareBack(Boolean(params.hideHeader));
   const insets = useInsets();
   return (

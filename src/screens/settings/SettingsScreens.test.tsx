@@ -124,7 +124,7 @@ describe('privacy screen', () => {
     core.cmpStore.showPrivacyManager ??= () => {};
     const goBack = vi.spyOn(nav, 'goBack').mockImplementation(() => {});
     try {
-      renderWithTheme(<CmpScreen route={{ params: {} }} />);
+      renderWithTheme(<CmpScreen route={{ key: 'CmpScreen-1', name: 'CmpScreen', params: {} }} />);
       expect(props.privacyManager).toBe(true);
       act(() => props.onSave?.());
       act(() => props.onError?.());
@@ -144,7 +144,7 @@ describe('privacy screen', () => {
     core.Cmp = () => null;
     core.cmpStore.showPrivacyManager ??= () => {};
     try {
-      renderWithTheme(<CmpScreen route={{ params }} />);
+      renderWithTheme(<CmpScreen route={{ key: 'CmpScreen-1', name: 'CmpScreen', params }} />);
       expect(platform.backHandler.press()).toBe(consumed);
     } finally {
       core.Cmp = real;

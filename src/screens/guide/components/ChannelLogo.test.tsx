@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ChannelOfferingRecord } from '../../../api/types';
-import { renderWithTheme } from '../../../theme/testing';
+import { renderWithTheme } from '../../../test-utils/theme';
 import { Channel } from './Channel';
 import { ChannelLogo } from './ChannelLogo';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTheme } from '../../../theme/testing';
+import { renderWithTheme } from '../../../test-utils/theme';
 import { ChannelDateInfo } from './ChannelDateInfo';
 
 const start = '2026-12-16T19:00:00Z';

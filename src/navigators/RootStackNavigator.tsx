@@ -3,7 +3,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { ScreenHeader, ScreenWrapper } from '../components';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { stackScreens } from './screens';
-import type { RootRouteName, RootStackParamList } from './types';
+import type { RootRouteName, RootStackParamList } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -56,27 +56,29 @@ export function RootStackNavigator({ initialRouteName, initialRoute }: RootStack
         <Stack.Screen
           name="Search"
           component={stackScreens.Search}
-          options={{ ...slideFromRight, headerShown: true, header: headerTitled('') }}
+          // the header stays empty; the title names the browser tab, as the screen's heading does
+          options={{ ...slideFromRight, title: 'Haku', headerShown: true, header: headerTitled('') }}
         />
         <Stack.Screen
           name="MessageScreen"
           component={stackScreens.MessageScreen}
-          options={{ presentation: 'transparentModal', animation: 'none' }}
+          options={({ route }) => ({ presentation: 'transparentModal', animation: 'none', title: route.params?.title })}
         />
         <Stack.Screen
           name="CmpScreen"
           component={stackScreens.CmpScreen}
           // a privacy step that must be finished opens it without a header
           options={({ route }) => ({
+            title: 'Tietosuoja-asetukset',
             headerShown: !route.params?.hideHeader,
             header: headerTitled('Tietosuoja-asetukset'),
           })}
         />
-        <Stack.Screen name="OnBoarding" component={stackScreens.OnBoarding} />
+        <Stack.Screen name="OnBoarding" component={stackScreens.OnBoarding} options={{ title: 'Tervetuloa' }} />
         <Stack.Screen
           name="Feedback"
           component={stackScreens.Feedback}
-          options={{ headerShown: true, header: headerTitled('Lähetä palautetta') }}
+          options={{ title: 'Lähetä palautetta', headerShown: true, header: headerTitled('Lähetä palautetta') }}
         />
       </Stack.Navigator>
     </ScreenWrapper>

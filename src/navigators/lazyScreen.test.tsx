@@ -1,6 +1,8 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenWrapper } from '../components';
+import { RETRY_DELAY_MS } from '../components/ErrorBoundary';
 import { renderWithTheme } from '../test-utils/theme';
 import { lazyScreen } from './lazyScreen';
 
@@ -50,6 +52,62 @@ it('keeps a screen mounted while loading mounted when the code arrives', async (
   const first = screen.getByText('Hei Aino');
   rerender(<Screen name="Aino" />);
   expect(screen.getByText('Hei Aino')).toBe(first);
+});
+
+describe('when the code fails to arrive', () => {
+  beforeEach(() => {
+    // the boundary logs the failure; React reports the caught error too
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const failingOnce = () =>
+    vi.fn<() => Promise<typeof Greeting>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+
+  it('shows the failure view in its place, and the retry fetches the code again', async () => {
+    const load = failingOnce();
+    const Screen = lazyScreen(load);
+    renderWithTheme(
+      <>
+        <Text>Otsikko</Text>
+        <Screen name="Aino" />
+      </>,
+    );
+    expect(await screen.findByText('Sisällön lataus epäonnistui')).toBeTruthy();
+    // the failure stays inside the screen: what is drawn beside it (the header) stays
+    expect(screen.getByText('Otsikko')).toBeTruthy();
+
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByText('YRITÄ UUDELLEEN'));
+    await act(() => vi.advanceTimersByTimeAsync(RETRY_DELAY_MS));
+    vi.useRealTimers();
+    expect(await screen.findByText('Hei Aino')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('the next open fetches the code again', async () => {
+    const load = failingOnce();
+    const Screen = lazyScreen(load);
+    // inside a frame, as the navigator draws it
+    const first = renderWithTheme(
+      <ScreenWrapper>
+        <Screen name="Aino" />
+      </ScreenWrapper>,
+    );
+    expect(await screen.findByText('Sisällön lataus epäonnistui')).toBeTruthy();
+    first.unmount();
+
+    renderWithTheme(
+      <ScreenWrapper>
+        <Screen name="Eero" />
+      </ScreenWrapper>,
+    );
+    expect(await screen.findByText('Hei Eero')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 it.each([

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { TopNavigationBar } from '../components';
 import { sendGA4Event } from '../analytics';
 import { BottomTabBar } from './BottomTabBar';
-import { FocusedTabContext } from './FocusedTabContext';
+import { FocusedTabContext } from '../navigation/FocusedTabContext';
 import { tabScreens } from './screens';
-import { tabEventLabel, tabTable, type TabEntry } from './tabs';
-import type { TabParamList, TabRouteName } from './types';
+import { tabEventLabel, tabTable, type TabEntry } from '../navigation/tabs';
+import type { TabParamList, TabRouteName } from '../navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

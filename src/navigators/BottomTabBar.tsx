@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgMarkup } from '../../platform/svgMarkup';
 import { colors, fonts, useTheme } from '../theme';
-import { navigate } from './navigationService';
-import { tabTable } from './tabs';
+import { navigate } from '../navigation/navigationService';
+import { tabTable } from '../navigation/tabs';
 
 // the same in both modes
 const FOCUSED_COLOR = colors.orvaloBlueLight;

@@ -7,12 +7,12 @@ import type { ComponentType } from 'react';
 import { PRELOAD_AFTER_MS } from '../components/onDemandView';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
 import { lazyScreen } from './lazyScreen';
-import type { RootStackScreenProps, StackScreenName, TabRouteName, TabScreenProps } from './types';
+import type { RootStackScreenProps, StackScreenName, TabRouteName, TabScreenProps } from '../navigation/types';
 
 type StackScreens = { [K in StackScreenName]: ComponentType<RootStackScreenProps<K>> };
 type TabScreens = { [K in TabRouteName]: ComponentType<TabScreenProps<K>> };
 
-const ProgramPage = lazyScreen<object>(() => import('../screens/program').then((m) => m.ProgramPageScreen));
+const ProgramPage = lazyScreen(() => import('../screens/program').then((m) => m.ProgramPageScreen));
 
 // the guide's lines open the program page: its code is fetched a while after the start, so
 // the first press waits for no download
@@ -30,18 +30,12 @@ export const stackScreens: StackScreens = {
   RemindersSettings: lazyScreen(() =>
     import('../screens/settings/RemindersSettingsScreen').then((m) => m.RemindersSettingsScreen),
   ),
-  Search: lazyScreen<object>(() => import('../screens/search').then((m) => m.SearchScreen)),
-  MessageScreen: lazyScreen<RootStackScreenProps<'MessageScreen'>>(() =>
-    import('../screens/message/MessageScreen').then((m) => m.MessageScreen),
-  ),
+  Search: lazyScreen(() => import('../screens/search').then((m) => m.SearchScreen)),
+  MessageScreen: lazyScreen(() => import('../screens/message/MessageScreen').then((m) => m.MessageScreen)),
   Feedback: lazyScreen(() => import('../screens/feedback/FeedbackScreen').then((m) => m.FeedbackScreen)),
-  CmpScreen: lazyScreen<RootStackScreenProps<'CmpScreen'>>(() =>
-    import('../screens/settings/CmpScreen').then((m) => m.CmpScreen),
-  ),
+  CmpScreen: lazyScreen(() => import('../screens/settings/CmpScreen').then((m) => m.CmpScreen)),
   // on demand too: a returning user never sees it, and its steps would weigh on every start
-  OnBoarding: lazyScreen<object>(() =>
-    import('../screens/onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen),
-  ),
+  OnBoarding: lazyScreen(() => import('../screens/onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen)),
 };
 
 export const tabScreens: TabScreens = {
@@ -49,7 +43,7 @@ export const tabScreens: TabScreens = {
   TVGuide: TVGuideScreen,
   TVGuideDaily: TVGuideDailyScreen,
   // on demand
-  Movies: lazyScreen<object>(() => import('../screens/movies').then((m) => m.MoviesScreen)),
-  MyOrvalo: lazyScreen<object>(() => import('../screens/personal/MyOrvaloScreen').then((m) => m.MyOrvaloScreen)),
+  Movies: lazyScreen(() => import('../screens/movies').then((m) => m.MoviesScreen)),
+  MyOrvalo: lazyScreen(() => import('../screens/personal/MyOrvaloScreen').then((m) => m.MyOrvaloScreen)),
   Menu: lazyScreen(() => import('../screens/menu/MenuScreen').then((m) => m.MenuScreen)),
 };

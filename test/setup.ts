@@ -15,3 +15,8 @@ beforeEach(() => {
   resetOfferingLinesForTests();
   forgetTcSignalsForTests();
 });
+
+// tests say where the phone is with luxon's default zone; the date module reads it from there
+import { Settings } from 'luxon';
+import { setDeviceZone } from '../src/utils/dates';
+setDeviceZone(() => Settings.defaultZone.name);

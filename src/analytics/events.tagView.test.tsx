@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp, BrenkoCorePermutive } from '../../core/src';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import { sendGA4Event } from '.';
@@ -16,6 +16,8 @@ beforeEach(async () => {
 });
 
 const { Permutive } = BrenkoCorePermutive;
+// the hidden page's code is fetched on demand
+beforeAll(() => Permutive.preload());
 
 afterEach(() => {
   BrenkoCoreCmp.cmpStore.reset();

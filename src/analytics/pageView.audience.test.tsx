@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreAdvertisingId, BrenkoCoreCmp, BrenkoCoreFiam, BrenkoCorePermutive } from '../../core/src';
 import { setBuildConfig } from '../../platform/buildConfig';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
@@ -10,6 +10,8 @@ import { giveConsent } from '../test-utils/consent';
 const cmp = BrenkoCoreCmp.cmpStore;
 const permutive = BrenkoCorePermutive.permutiveStore;
 const { Permutive } = BrenkoCorePermutive;
+// the hidden page's code is fetched on demand
+beforeAll(() => Permutive.preload());
 const STORAGE_KEY = 'core-permutiveLocalStorage';
 
 const guide: PageViewRecord = {

@@ -4,6 +4,7 @@ import {
   dayNames,
   dayNamesShort,
   getCalendarDayLabel,
+  deviceToday,
   getCurrentUTCDate,
   getDatePath,
   getDayInTitle,
@@ -17,6 +18,7 @@ import {
   HELSINKI,
   isSameDateOrAfter,
   monthNames,
+  shiftOnDeviceClock,
 } from './dates';
 import { times } from './helpers';
 
@@ -310,5 +312,108 @@ describe('getCalendarDayLabel', () => {
   it.each(['Pacific/Honolulu', 'Pacific/Kiritimati'])('is the same day on a phone in %s', (zone) => {
     Settings.defaultZone = zone;
     expect(getCalendarDayLabel('2027-01-04')).toBe('maanantai 4.1.2027');
+  });
+});
+
+describe('the same texts as luxon gives', () => {
+  const zones = [HELSINKI, 'America/New_York', 'Australia/Lord_Howe', 'Asia/Kolkata', 'UTC'];
+  // every 15 minutes over both 2024 switch nights in Helsinki and New York, and noon of every 9th day
+  const instants = [
+    ...[
+      Date.UTC(2024, 2, 30, 12),
+      Date.UTC(2024, 9, 26, 12),
+      Date.UTC(2024, 2, 9, 18),
+      Date.UTC(2024, 10, 2, 18),
+    ].flatMap((from) => Array.from({ length: 24 * 4 * 2 }, (_, i) => from + i * 15 * times.minute)),
+    ...Array.from({ length: 90 }, (_, i) => Date.UTC(2024, 0, 1, 12) + i * 9 * times.day),
+  ];
+
+  it.each(zones)('clock, date and weekday in %s', (zone) => {
+    for (const ms of instants) {
+      const dt = DateTime.fromMillis(ms, { zone });
+      const got = [getTZTime(ms, zone), getTZTime(new Date(ms), zone, false), getTZDate(dt.toISO()!, zone, true)];
+      expect([ms, ...got, getTZWeekday(ms, zone, true)]).toEqual([
+        ms,
+        dt.toFormat('HH:mm'),
+        dt.toFormat('HH'),
+        dt.toFormat('d.M.yyyy'),
+        dayNames[dt.weekday % 7],
+      ]);
+    }
+  });
+
+  it('windows of every slot on every date of two years', () => {
+    pin('2024-06-01T09:00:00Z');
+    const at = (day: DateTime, hour: number) =>
+      DateTime.fromObject({ year: day.year, month: day.month, day: day.day, hour }, { zone: HELSINKI }).toFormat(
+        "yyyy-MM-dd'T'HH:mm:ssZZ",
+      );
+    for (let day = DateTime.utc(2024, 1, 1); day.year < 2026; day = day.plus({ days: 1 })) {
+      const date = day.toFormat('yyyy-MM-dd');
+      const next = day.plus({ days: 1 });
+      expect([date, getTimeWindowTimes('KOKO PÄIVÄ', date), getTimeWindowTimes('21-01', date)]).toEqual([
+        date,
+        { startTime: at(day, 4), endTime: at(next, 5) },
+        { startTime: at(day, 21), endTime: at(next, 1) },
+      ]);
+    }
+  });
+
+  it.each([
+    '2024-03-05T07:05Z',
+    '2024-03-05T07:05:00.123+02:00',
+    '2024-03-05T07:05:00,5-0330',
+    '2024-03-05T07:05:00+0200',
+    '2024-03-05T07+02',
+    '20240305T070500Z',
+    '2024-03-05T07:05:09',
+    '2024-02-29T23:59:59.999Z',
+    '2024-03-05T24:00:00Z',
+  ])('reads %s', (text) => {
+    const dt = DateTime.fromISO(text, { zone: 'utc' }).setZone(HELSINKI);
+    expect(dt.isValid).toBe(true);
+    expect([getTZTime(text), getTZDate(text, HELSINKI, true)]).toEqual([dt.toFormat('HH:mm'), dt.toFormat('d.M.yyyy')]);
+  });
+
+  it.each(['2023-02-29', '2024-04-31', '2024-03-05T25:00Z', '2024-03-05T07:60Z', '2024-03-05T24:30Z', '2024-3-5'])(
+    'refuses %s as luxon does',
+    (text) => {
+      expect(DateTime.fromISO(text).isValid).toBe(false);
+      expect(getTZTime(text)).toBe('');
+    },
+  );
+
+  it('an invalid Date, NaN and a zone the runtime does not know give empty text', () => {
+    expect(getTZTime(new Date(NaN))).toBe('');
+    expect(getTZTime(NaN)).toBe('');
+    expect(getTZTime('2024-03-05T07:05:00Z', 'Europe/Nowhere')).toBe('');
+    expect(isSameDateOrAfter('2024-03-05', '2024-03-05T07:05:00Z', 'Europe/Nowhere')).toBe(false);
+  });
+});
+
+describe('shiftOnDeviceClock', () => {
+  // the skipped and the repeated hour of Helsinki and their neighbours, seen from days around them
+  it.each([
+    ['2024-03-30T01:30:00Z', 1],
+    ['2024-04-01T00:30:00Z', -1],
+    ['2024-03-24T01:30:00Z', 7],
+    ['2024-10-26T00:30:00Z', 1],
+    ['2024-10-28T01:30:00Z', -1],
+    ['2024-10-28T00:30:00Z', -1],
+    ['2024-10-20T00:30:00Z', 7],
+    ['2024-10-27T00:30:00Z', 0],
+    ['2024-10-27T01:30:00Z', 0],
+  ])('a phone in Helsinki at %s moved by %i days lands where luxon does', (iso, days) => {
+    Settings.defaultZone = HELSINKI;
+    const from = DateTime.fromISO(iso);
+    expect(new Date(shiftOnDeviceClock(from.toMillis(), days)).toISOString()).toBe(from.plus({ days }).toUTC().toISO());
+  });
+
+  it('follows the phone to another zone', () => {
+    Settings.defaultZone = 'America/New_York';
+    pin('2024-03-10T03:30:00Z'); // 23:30 on the 9th in New York, the 10th in Helsinki
+    const from = DateTime.fromISO('2024-03-09T07:30:00Z'); // 02:30 the day before the New York switch
+    expect(shiftOnDeviceClock(from.toMillis(), 1)).toBe(from.plus({ days: 1 }).toMillis());
+    expect(deviceToday()).toEqual({ year: 2024, month: 3, day: 9 });
   });
 });

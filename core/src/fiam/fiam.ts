@@ -1,6 +1,6 @@
 import { getBuildConfig } from '../../../platform/buildConfig';
 import { deviceInfo } from '../../../platform/deviceInfo';
-import { getOS, isIOS } from '../../../platform/os';
+import { getOS } from '../../../platform/os';
 import { BrenkoCoreAdvertisingId } from '../core-advertising-id';
 import { debuggerStore } from '../debugger/DebuggerStore';
 import { logError } from '../utils/logger';
@@ -120,16 +120,6 @@ export async function fireTrackingPixel(tcode = '', consentString = ''): Promise
   // the body is never looked at, but left unread it keeps the request open
   response.arrayBuffer().catch(() => {});
   return response;
-}
-
-export async function init(params: FiamParams, confUrl?: string): Promise<void> {
-  FiamStore.setIsActive(true);
-  FiamStore.setMediaId(isIOS() ? params.mediaIdIos : params.mediaIdAndroid);
-  if (confUrl) {
-    FiamStore.setSectionIdUrl(confUrl);
-    await FiamStore.fetchSectionIds();
-  }
-  if (params.sectionIds) FiamStore.setSectionIds(params.sectionIds);
 }
 
 export async function trackScreenView(consentFlag: boolean): Promise<Response | undefined> {

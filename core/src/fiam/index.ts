@@ -1,6 +1,27 @@
-import { init, trackScreenView, trackSectionScreenView } from './fiam';
+import { fetchOnce } from '../../../platform/fetchOnce';
+import { isIOS } from '../../../platform/os';
+import type { FiamParams } from './fiam';
+import { FiamStore } from './FiamStore';
 
-export const BrenkoCoreFiam = { init, trackScreenView, trackSectionScreenView };
+// the pixels' code comes with the first page view to measure, not with the start
+const pixels = fetchOnce(() => import('./fiam'));
+
+async function init(params: FiamParams, confUrl?: string): Promise<void> {
+  FiamStore.setIsActive(true);
+  FiamStore.setMediaId(isIOS() ? params.mediaIdIos : params.mediaIdAndroid);
+  if (confUrl) {
+    FiamStore.setSectionIdUrl(confUrl);
+    await FiamStore.fetchSectionIds();
+  }
+  if (params.sectionIds) FiamStore.setSectionIds(params.sectionIds);
+}
+
+export const BrenkoCoreFiam = {
+  init,
+  trackScreenView: (consentFlag: boolean) => pixels.fetch().then((m) => m.trackScreenView(consentFlag)),
+  trackSectionScreenView: (section: string, consentFlag: boolean) =>
+    pixels.fetch().then((m) => m.trackSectionScreenView(section, consentFlag)),
+};
 
 export { FiamStore, FiamStoreClass } from './FiamStore';
 export type { FiamParams, UserReportConfig } from './fiam';

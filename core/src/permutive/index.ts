@@ -1,5 +1,14 @@
-import { Permutive } from './PermutiveWebview';
+import { onDemand } from '../components/onDemand';
 import { initPermutive, permutiveStore } from './PermutiveStore';
+
+/**
+ * The hidden page that runs the audience and tag scripts. Its code is fetched when it is
+ * first drawn; until it has loaded, the store queues what the page is to run.
+ */
+export const PermutiveWebview = /* @__PURE__ */ onDemand('PermutiveWebview', () =>
+  import('./PermutiveWebview').then((m) => m.PermutiveWebview),
+);
+export const Permutive = PermutiveWebview;
 
 export const BrenkoCorePermutive = {
   init: initPermutive,
@@ -7,7 +16,6 @@ export const BrenkoCorePermutive = {
   permutiveStore,
 };
 
-export { Permutive, PermutiveWebview } from './PermutiveWebview';
 export { permutiveStore, PermutiveStoreClass } from './PermutiveStore';
 export { permutiveAgeMap, permutiveGenderMap } from './maps';
 export type { PermutiveParams } from './PermutiveStore';

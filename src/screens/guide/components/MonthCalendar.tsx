@@ -1,9 +1,19 @@
-import { DateTime } from 'luxon';
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextComponent } from '../../../components';
 import { useTheme } from '../../../theme';
-import { dayNames, dayNamesShort, monthNames } from '../../../utils/dates';
+import {
+  addDays,
+  dayNames,
+  dayNamesShort,
+  deviceToday,
+  isoDate,
+  monthNames,
+  parseCalendarDate,
+  weekdayIndex,
+  utcCalendarDate,
+  type CalendarDate,
+} from '../../../utils/dates';
 import type { DayComponentProps, DayMarking } from './DayComponent';
 
 /** Finnish calendar locale, Sunday first as the tables are. */
@@ -25,22 +35,30 @@ export interface MonthCalendarProps {
   onDayPress: (dateString: string) => void;
 }
 
-const FORMAT = 'yyyy-MM-dd';
+/** The first day of a month. */
+type Month = CalendarDate;
 
-function monthStart(date: string | undefined): DateTime {
-  const dt = date ? DateTime.fromFormat(date, FORMAT, { zone: 'utc' }) : DateTime.utc();
-  return (dt.isValid ? dt : DateTime.utc()).startOf('month');
+function monthStart(date: string | undefined): Month {
+  const day = parseCalendarDate(date) ?? utcCalendarDate(Date.now());
+  return { ...day, day: 1 };
 }
 
+/** The first day of the month `months` away. */
+function plusMonths(month: Month, months: number): Month {
+  const index = month.year * 12 + month.month - 1 + months;
+  return { year: Math.floor(index / 12), month: (index % 12) + 1, day: 1 };
+}
+
+const monthIndex = (month: Month) => month.year * 12 + month.month;
+
 /** Weeks of the month, Monday first; days of the neighbouring months are empty cells. */
-export function monthGrid(month: DateTime): (DateTime | undefined)[][] {
-  const first = month.startOf('month');
-  const lead = first.weekday - 1; // Monday 1 … Sunday 7
-  const days = first.daysInMonth ?? 30;
-  const cells: (DateTime | undefined)[] = Array.from({ length: lead }, () => undefined);
-  for (let d = 0; d < days; d += 1) cells.push(first.plus({ days: d }));
+export function monthGrid(month: Month): (CalendarDate | undefined)[][] {
+  const first = { ...month, day: 1 };
+  const lead = (weekdayIndex(first) + 6) % 7; // Monday 0 … Sunday 6
+  const cells: (CalendarDate | undefined)[] = Array.from({ length: lead }, () => undefined);
+  for (let day = first; day.month === first.month; day = addDays(day, 1)) cells.push(day);
   while (cells.length % 7 !== 0) cells.push(undefined);
-  const weeks: (DateTime | undefined)[][] = [];
+  const weeks: (CalendarDate | undefined)[][] = [];
   for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
   return weeks;
 }
@@ -57,9 +75,9 @@ export function MonthCalendar({
   const [month, setMonth] = useState(() => monthStart(current));
   const firstMonth = monthStart(minDate);
   const lastMonth = monthStart(maxDate);
-  const canBack = month > firstMonth;
-  const canForward = month < lastMonth;
-  const today = DateTime.local().toFormat(FORMAT);
+  const canBack = monthIndex(month) > monthIndex(firstMonth);
+  const canForward = monthIndex(month) < monthIndex(lastMonth);
+  const today = isoDate(deviceToday());
   const textSize = 16 * theme.fontSizeFactor;
   const headerSize = Math.min(16 * theme.fontSizeFactor, 20);
   // Monday first in the grid
@@ -71,7 +89,7 @@ export function MonthCalendar({
         <Pressable
           accessibilityLabel="Edellinen kuukausi"
           disabled={!canBack}
-          onPress={() => setMonth((m) => m.minus({ months: 1 }))}
+          onPress={() => setMonth((m) => plusMonths(m, -1))}
           style={styles.arrow}
         >
           <TextComponent
@@ -93,7 +111,7 @@ export function MonthCalendar({
         <Pressable
           accessibilityLabel="Seuraava kuukausi"
           disabled={!canForward}
-          onPress={() => setMonth((m) => m.plus({ months: 1 }))}
+          onPress={() => setMonth((m) => plusMonths(m, 1))}
           style={styles.arrow}
         >
           <TextComponent
@@ -123,7 +141,7 @@ export function MonthCalendar({
         <View key={w} style={styles.week}>
           {week.map((day, d) => {
             if (!day) return <View key={d} style={styles.cell} />;
-            const dateString = day.toFormat(FORMAT);
+            const dateString = isoDate(day);
             const marking = markedDates?.[dateString];
             const state =
               dateString < minDate || dateString > maxDate

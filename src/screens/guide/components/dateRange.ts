@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { addDays, isoDate, parseCalendarDate, shiftOnDeviceClock } from '../../../utils/dates';
 
 export interface DateRange {
   min: string;
@@ -7,21 +7,18 @@ export interface DateRange {
   maxDate: Date;
 }
 
+const utcDate = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
 /** The selectable range: now moved on the device's calendar, read as UTC calendar dates. */
 export function getMinAndMaxDate(history: number, future: number): DateRange {
-  const now = DateTime.local();
-  const minDate = now.minus({ days: history });
-  const maxDate = now.plus({ days: future });
-  return {
-    min: minDate.toUTC().toFormat('yyyy-MM-dd'),
-    max: maxDate.toUTC().toFormat('yyyy-MM-dd'),
-    minDate: minDate.toJSDate(),
-    maxDate: maxDate.toJSDate(),
-  };
+  const now = Date.now();
+  const minDate = shiftOnDeviceClock(now, -history);
+  const maxDate = shiftOnDeviceClock(now, future);
+  return { min: utcDate(minDate), max: utcDate(maxDate), minDate: new Date(minDate), maxDate: new Date(maxDate) };
 }
 
 /** The calendar date `days` away from a "YYYY-MM-DD" date; empty for a date that does not parse. */
 export function shiftDate(date: string, days: number): string {
-  const dt = DateTime.fromFormat(date ?? '', 'yyyy-MM-dd', { zone: 'utc' });
-  return dt.isValid ? dt.plus({ days }).toFormat('yyyy-MM-dd') : '';
+  const day = parseCalendarDate(date);
+  return day ? isoDate(addDays(day, days)) : '';
 }

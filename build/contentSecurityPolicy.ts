@@ -3,7 +3,7 @@
  * app itself, frames, images and connections only from the configured service hosts.
  */
 import type { Plugin } from 'vite';
-import { buildConfigFrom, type BuildConfig } from './platform/buildConfig';
+import { buildConfigFrom, type BuildConfig } from '../platform/buildConfig';
 
 // every build setting that names a host or a base address (new ones follow the same names)
 const HOST_SETTING = /(HOST|DOMAIN|URL)(_DEV|_PROD)?$/;

@@ -38,6 +38,8 @@ export default defineConfig(({ mode, command, isPreview }) => ({
   // one start-up chunk and lazy screens that need nothing more: no preload helper or polyfill
   build: {
     sourcemap: false,
+    // read by the start-up size check after the build (build/startupSize.ts)
+    manifest: true,
     target: 'es2022',
     modulePreload: false,
     // the navigation kit's header icons are never drawn here (our headers are our own): as

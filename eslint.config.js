@@ -103,6 +103,19 @@ export default tseslint.config(
       ],
     },
   },
+  // promises in the sources: each is awaited, returned or marked `void` on purpose, none is
+  // handed where a plain callback is expected, and only a thenable is awaited. Tests are left
+  // out: testing-library's act() is typed as a promise even around a synchronous body.
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
   // the app reaches the core only through its facades
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -16,6 +16,7 @@ export default defineConfig((env) =>
         'core/**/*.test.{ts,tsx}',
         'platform/**/*.test.{ts,tsx}',
         'devserver/**/*.test.ts',
+        'build/**/*.test.ts',
       ],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native-async-storage/] } },
       env: { TZ: zone },

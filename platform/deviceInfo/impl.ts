@@ -1,6 +1,6 @@
 import { getBuildConfig } from '../buildConfig';
 import { getOS } from '../os';
-import { randomId } from './randomId';
+import { randomUuid } from '../randomUuid';
 import type { DeviceInfo } from './types';
 
 /**
@@ -10,7 +10,7 @@ import type { DeviceInfo } from './types';
 export function createDeviceInfo() {
   let id: string | undefined;
   return {
-    getUniqueId: async () => (id ??= randomId()),
+    getUniqueId: async () => (id ??= randomUuid()),
     getBundleId: () => 'fi.orvalo.app',
     getVersion: () => getBuildConfig().VERSION_NUMBER,
     getBuildNumber: () => getBuildConfig().BUILD_NUMBER,

@@ -1,6 +1,6 @@
 import { getBuildConfig } from '../buildConfig';
 import { getOS } from '../os';
-import { randomId } from './randomId';
+import { randomUuid } from '../randomUuid';
 import type { DeviceInfo } from './types';
 
 const DEVICE_ID_KEY = 'orvalo-device-id';
@@ -12,11 +12,11 @@ export function createDeviceInfo() {
       try {
         const existing = localStorage.getItem(DEVICE_ID_KEY);
         if (existing) return existing;
-        const id = randomId();
+        const id = randomUuid();
         localStorage.setItem(DEVICE_ID_KEY, id);
         return id;
       } catch {
-        return randomId();
+        return randomUuid();
       }
     },
     getBundleId: () => 'fi.orvalo.app',

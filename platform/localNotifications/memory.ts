@@ -41,7 +41,7 @@ export function createMemoryLocalNotifications(now = Date.now()): MemoryLocalNot
   let release: (() => void) | undefined;
   const emit = async (event: NotificationEvent, where: 'foreground' | 'background') => {
     if (where === 'background') await background?.(event);
-    else await Promise.all([...foreground].map((h) => h(event)));
+    else await Promise.all([...foreground].map(async (h) => h(event)));
   };
   const n: MemoryLocalNotifications = {
     channels: [],

@@ -5,7 +5,7 @@ import { secureStore } from '../../../platform/secureStore';
 import { BrenkoCoreAnalyticsStore } from '../analytics/BrenkoCoreAnalyticsStore';
 import { cmpStore } from '../cmp/CmpStore';
 import { ConfigStore } from '../config/ConfigStore';
-import { generateUuid } from '../utils/helpers';
+import { randomUuid } from '../../../platform/randomUuid';
 import { logError } from '../utils/logger';
 import { fetchWithTimeout, safeFetch } from '../utils/safeFetch';
 import { AuthStore, REFRESH_TOKEN_KEY, type AuthCredentials, type RightsResponse } from './AuthStore';
@@ -132,7 +132,7 @@ export function webAuthParams(extras: Record<string, unknown> = {}): AuthorizeRe
     if (value !== undefined && value !== null) additionalParameters[key] = asParameter(value);
   }
   return {
-    nonce: generateUuid(),
+    nonce: randomUuid(),
     scope: [...STANDARD_SCOPES, ...AuthStore.additionalAuthScopes].join(' '),
     audience: AuthStore.audience,
     additionalParameters,

@@ -5,7 +5,7 @@ import { netInfo } from '../../../platform/netInfo';
 import { getOS } from '../../../platform/os';
 import { debuggerStore } from '../debugger/DebuggerStore';
 import { endpoints } from '../utils/endpoints';
-import { generateUuid } from '../utils/helpers';
+import { randomUuid } from '../../../platform/randomUuid';
 import { logError } from '../utils/logger';
 import { CORE_VERSION } from '../packageVersion';
 import { ErrorLevels, type ErrorLevelName } from './errorVocabulary';
@@ -147,7 +147,7 @@ export class AdAnalyticsStoreClass {
     const userAgent = await deviceInfo.getUserAgent();
     runInAction(() => {
       this.webViewUserAgent = userAgent;
-      this.sessionId = generateUuid();
+      this.sessionId = randomUuid();
     });
   }
 
@@ -187,7 +187,7 @@ export class AdAnalyticsStoreClass {
           ats_logger: {
             version: '0.1',
             type: 'error',
-            properties: { uuid: generateUuid(), requestIndex: 1, sessionId: this.sessionId },
+            properties: { uuid: randomUuid(), requestIndex: 1, sessionId: this.sessionId },
             error: {
               stack: event.stack,
               message: event.message,

@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endpoints } from './endpoints';
 import { resetBuildConfig, setBuildConfig } from '../../../platform/buildConfig';
-import { delay, generateUuid, sendDataLayer } from './helpers';
+import { delay, sendDataLayer } from './helpers';
 
 describe('sendDataLayer', () => {
   let fetchMock: ReturnType<typeof vi.fn>;
@@ -64,7 +64,7 @@ describe('endpoints', () => {
   });
 });
 
-describe('delay and generateUuid', () => {
+describe('delay', () => {
   afterEach(() => vi.useRealTimers());
 
   it('delay completes after its time by one timer', async () => {
@@ -75,11 +75,5 @@ describe('delay and generateUuid', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
-  });
-
-  it('generateUuid gives version-4 UUIDs', () => {
-    const a = generateUuid();
-    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(generateUuid()).not.toBe(a);
   });
 });

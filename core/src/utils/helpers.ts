@@ -4,12 +4,6 @@ export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export function generateUuid(): string {
-  const c = globalThis.crypto;
-  if (!c?.randomUUID) throw new Error('No UUID generator available');
-  return c.randomUUID();
-}
-
 /** Fire-and-forget data-layer post; an empty namespace turns it off. */
 export function sendDataLayer(data: unknown, namespace: string | undefined, url: string): void {
   if (namespace === '') return;

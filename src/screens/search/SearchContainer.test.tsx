@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../../platform/buildConfig';
 import { renderWithTheme } from '../../test-utils/theme';
@@ -40,18 +41,24 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const render = () =>
-  renderWithTheme(
+let user: ReturnType<typeof userEvent.setup>;
+const render = () => {
+  user = userEvent.setup();
+  return renderWithTheme(
     <QueryClientProvider client={client}>
       <SearchContainer />
     </QueryClientProvider>,
   );
+};
 const field = () => screen.getByTestId('search-input');
-const submit = (text: string) =>
-  act(async () => {
-    fireEvent.change(field(), { target: { value: text } });
-    fireEvent.click(screen.getByText('HAE'));
-  });
+const typeText = async (text: string) => {
+  await user.clear(field());
+  if (text) await user.type(field(), text);
+};
+const submit = async (text: string) => {
+  await typeText(text);
+  await user.click(screen.getByText('HAE'));
+};
 
 it('searches the submitted text as typed, keeps the results while typing, and sends the search event', async () => {
   render();
@@ -59,9 +66,17 @@ it('searches the submitted text as typed, keeps the results while typing, and se
   await screen.findByText('Uutiset');
   expect(searched).toEqual(['uutiset']);
   expect(events).toEqual([['OrvaloSearch', { eventLabel: 'uutiset' }]]);
-  fireEvent.change(field(), { target: { value: 'uu' } });
+  await typeText('uu');
   expect(screen.getByText('Uutiset')).toBeInTheDocument();
   expect(searched).toHaveLength(1);
+});
+
+it('Enter in the field submits like the button', async () => {
+  render();
+  await user.type(field(), 'uutiset{Enter}');
+  await screen.findByText('Uutiset');
+  expect(searched).toEqual(['uutiset']);
+  expect(events).toEqual([['OrvaloSearch', { eventLabel: 'uutiset' }]]);
 });
 
 it('an empty submit sends the event with an empty label, searches nothing and clears the results', async () => {

@@ -3,7 +3,7 @@
  * app itself, frames, images and connections only from the configured service hosts.
  */
 import type { Plugin } from 'vite';
-import { buildConfigFrom, type BuildConfig } from './platform/buildConfig';
+import { buildConfigFrom, type BuildConfig } from '../platform/buildConfig';
 
 // every build setting that names a host or a base address (new ones follow the same names)
 const HOST_SETTING = /(HOST|DOMAIN|URL)(_DEV|_PROD)?$/;
@@ -29,7 +29,7 @@ interface PolicyOptions {
 }
 
 /** The directives that a `<meta>` policy can carry (it cannot carry frame-ancestors). */
-function pagePolicy(config: BuildConfig, { dev = false }: PolicyOptions = {}): string {
+export function pagePolicy(config: BuildConfig, { dev = false }: PolicyOptions = {}): string {
   const hosts = serviceOrigins(config);
   const tagOrigin = serviceOrigins({ GA4_DOMAIN: config.GA4_DOMAIN } as BuildConfig);
   const directives: [string, string[]][] = [
@@ -44,6 +44,9 @@ function pagePolicy(config: BuildConfig, { dev = false }: PolicyOptions = {}): s
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...hosts, ...(dev ? ['ws:', 'wss:'] : [])]],
     ['frame-src', ["'self'", ...hosts]],
+    // no code of ours starts a worker (a unit test keeps it so); said outright, a worker that
+    // some script tries is refused by this line, not by the script rule as a fallback
+    ['worker-src', ["'none'"]],
     ['object-src', ["'none'"]],
   ];
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');

@@ -9,7 +9,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 /** The start-up budget, gzip KiB. Lower it as the start-up script shrinks. */
-export const STARTUP_BUDGET_KIB = 262;
+export const STARTUP_BUDGET_KIB = 240;
 
 /** The parts of a Vite manifest entry that this check reads. */
 interface ManifestChunk {

@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newPage, openAsReturningUser, services, useBrowser, waitForSplashGone } from './browser';
+import type { Page } from '@playwright/test';
+import { expect, newPage, openAsReturningUser, services, test, useBrowser, waitForSplashGone } from './browser';
 
 const s = useBrowser();
 const MESSAGE = 'Uutta Orvalossa';
 const OUTSIDE = 'https://www.orvalo.example/';
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await services(s, '/__test/reset', {});
 });
 
-afterEach(async () => {
+test.afterEach(async () => {
   await services(s, '/__test/reset', {});
 });
 
@@ -30,7 +29,7 @@ function storedLastShown(page: Page): Promise<string | undefined> {
   );
 }
 
-it('a native message on the guide shows after its delay, and not again after a reload', async () => {
+test('a native message on the guide shows after its delay, and not again after a reload', async () => {
   await services(s, '/__test/in-app', { variant: 'native' });
   const page = await newPage(s);
   await openAsReturningUser(s, page);
@@ -48,7 +47,7 @@ it('a native message on the guide shows after its delay, and not again after a r
   expect(await page.getByText(MESSAGE).count()).toBe(0);
 });
 
-it('the primary button opens its link outside and the app stays, message and all', async () => {
+test('the primary button opens its link outside and the app stays, message and all', async () => {
   await services(s, '/__test/in-app', { variant: 'native' });
   const page = await newPage(s);
   await page
@@ -69,7 +68,7 @@ it('the primary button opens its link outside and the app stays, message and all
   await page.getByText(MESSAGE).waitFor({ state: 'detached' });
 });
 
-it('a web-page message shows the page in its frame, and a link in it opens nothing', async () => {
+test('a web-page message shows the page in its frame, and a link in it opens nothing', async () => {
   await services(s, '/__test/in-app', { variant: 'webview' });
   const page = await newPage(s);
   await openAsReturningUser(s, page);

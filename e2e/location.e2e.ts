@@ -1,6 +1,5 @@
-import { beforeEach, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openAsReturningUser, services, useBrowser, type Session } from './browser';
+import type { Page } from '@playwright/test';
+import { expect, openAsReturningUser, services, type Session, test, useBrowser } from './browser';
 
 const s = useBrowser();
 const TAMPERE = { latitude: 61.4978, longitude: 23.761 };
@@ -19,11 +18,11 @@ async function pageWithLocation(session: Session, granted: boolean): Promise<Pag
   return session.page;
 }
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await services(s, '/__test/reset', {});
 });
 
-it('start-up takes the position and looks up its place in the geo service', async () => {
+test('start-up takes the position and looks up its place in the geo service', async () => {
   const page = await pageWithLocation(s, true);
   await openAsReturningUser(s, page);
   await expect
@@ -32,7 +31,7 @@ it('start-up takes the position and looks up its place in the geo service', asyn
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible' });
 });
 
-it('with the location refused the app works and asks no place', async () => {
+test('with the location refused the app works and asks no place', async () => {
   const page = await pageWithLocation(s, false);
   await openAsReturningUser(s, page);
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible' });

@@ -1,6 +1,5 @@
-import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newPage, openAsReturningUser, useBrowser } from './browser';
+import type { Page } from '@playwright/test';
+import { expect, newPage, openAsReturningUser, test, useBrowser } from './browser';
 
 const s = useBrowser();
 
@@ -26,7 +25,7 @@ async function waitForBox(page: Page): Promise<void> {
   await page.locator('iframe[title="Uutisboksi"]').first().waitFor({ state: 'attached', timeout: 20_000 });
 }
 
-it('a page loaded into the news box cannot move the app, even when the browser blocks pop-ups', async () => {
+test('a page loaded into the news box cannot move the app, even when the browser blocks pop-ups', async () => {
   // a wide window: the list ends, with its news box, on the first screen
   const page = await newPage(s, { width: 1200, height: 1000 });
   const warnings: string[] = [];
@@ -57,7 +56,7 @@ it('a page loaded into the news box cannot move the app, even when the browser b
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible' });
 });
 
-it('a news page that keeps moving itself is sent back a few times, then left (logged)', async () => {
+test('a news page that keeps moving itself is sent back a few times, then left (logged)', async () => {
   const page = await newPage(s, { width: 1200, height: 1000 });
   const warnings: string[] = [];
   page.on('console', (m) => {

@@ -11,9 +11,13 @@ import { seedStore } from './chromium';
 import {
   expect,
   newPage,
+  nextFrames,
+  noteStoreReads,
   openAsReturningUser,
   services,
   type Session,
+  storedValue,
+  storeReads,
   test,
   useBrowser,
   waitForSplashGone,
@@ -210,9 +214,12 @@ test('past the start-up count the interstitial shows, closes, and not again with
   await page.getByLabel('Sulje mainos').click();
   await overlay.waitFor({ state: 'detached' });
 
+  await noteStoreReads(page);
   await page.reload();
   await page.getByTestId(`ad-banner-${CHANNEL_SLOTS['1']}`).first().waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(1500);
+  // the interstitial decides from its stored time: once read back, a due one would show at once
+  await expect.poll(() => storeReads(page), { timeout: 15_000 }).toContain('last_tv-opas');
+  await nextFrames(page);
   expect(await overlay.count()).toBe(0);
   expect(await storedLastShown(page)).toBe(String(shownAt));
 });
@@ -221,7 +228,9 @@ test('before the start-up count passes, no interstitial shows', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page, () => page.evaluate(seedStore, { '@startUpCount-orvalo': '4' }));
   await page.getByTestId(`ad-banner-${CHANNEL_SLOTS['1']}`).first().waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(1500);
+  // the guide takes the interstitial only past the fifth start: this one is counted and kept
+  await expect.poll(() => storedValue(page, '@startUpCount-orvalo'), { timeout: 15_000 }).toBe('5');
+  await nextFrames(page);
   expect(await page.getByTestId(`ad-interstitial-${INTERSTITIAL}`).count()).toBe(0);
   expect(await storedLastShown(page)).toBeUndefined();
 });

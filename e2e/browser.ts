@@ -80,6 +80,59 @@ export async function newPage(session: Session, viewport = { width: 420, height:
   session.page.on('pageerror', (e) => console.error('page error:', e.message));
   return session.page;
 }
+/**
+ * From the next document on, the page notes each key it reads back from its store: the sign
+ * that a decision taken from a stored value has its input. `storeReads` gives them in order
+ * (a test's own reads through the page count too, so it waits for the app's first).
+ */
+export async function noteStoreReads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const reads: string[] = [];
+    (window as unknown as { __storeReads: string[] }).__storeReads = reads;
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey | IDBKeyRange) {
+      const request = get.call(this, query);
+      // listened to before the reader's own handler, whose follow-up runs before the next task
+      request.addEventListener('success', () => reads.push(String(query)));
+      return request;
+    };
+  });
+}
+
+export const storeReads = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __storeReads?: string[] }).__storeReads ?? []);
+
+/** One value of the page's store, as the app wrote it; undefined when absent. */
+export function storedValue(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const open = indexedDB.open('orvalo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) {
+            db.close();
+            return resolve(undefined);
+          }
+          const read = db.transaction('entries').objectStore('entries').get(name);
+          read.onsuccess = () => {
+            db.close();
+            resolve((read.result as string | undefined) ?? undefined);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Resolves once the page has drawn two more frames: work queued before now has been painted. */
+export const nextFrames = (page: Page): Promise<void> =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+
 /** Talks to the devserver's test switches. */
 export async function services(session: Session, pathAndQuery: string, body?: unknown): Promise<any> {
   const res = await fetch(`${session.servicesUrl}${pathAndQuery}`, {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, newPage, openAsReturningUser, test, useBrowser } from './browser';
+import { expect, newPage, nextFrames, openAsReturningUser, test, useBrowser } from './browser';
 
 const s = useBrowser();
 
@@ -46,10 +46,11 @@ test('a page loaded into the news box cannot move the app, even when the browser
   await openAsReturningUser(s, page);
   await waitForBox(page);
   // the forged requests reach the app and are turned away
-  await expect
-    .poll(() => warnings.filter((w) => w.includes('Ignored a navigation request')).length, { timeout: 20_000 })
-    .toBeGreaterThan(2);
-  await page.waitForTimeout(1_500);
+  const turnedAway = () => warnings.filter((w) => w.includes('Ignored a navigation request')).length;
+  await expect.poll(turnedAway, { timeout: 20_000 }).toBeGreaterThan(2);
+  // three more turned away: the app has finished with every request before them
+  const seen = turnedAway();
+  await expect.poll(turnedAway, { timeout: 10_000 }).toBeGreaterThanOrEqual(seen + 3);
   expect(new URL(page.url()).origin).toBe(new URL(s.appUrl).origin);
   expect(box.foreign).toEqual([]);
   expect(page.context().pages()).toHaveLength(1);
@@ -74,7 +75,8 @@ test('a news page that keeps moving itself is sent back a few times, then left (
   const settled = box.boxLoads();
   // the first load and at most three returns
   expect(settled).toBeLessThanOrEqual(4);
-  await page.waitForTimeout(1_500);
+  // the warning is the decision, taken as the page moved away for the last time: it is left there
+  await nextFrames(page);
   expect(box.boxLoads()).toBe(settled);
   expect(new URL(page.url()).origin).toBe(new URL(s.appUrl).origin);
 });

@@ -1,9 +1,23 @@
-import { expect, newPage, passOnboarding, test, useBrowser, waitForSplashGone } from './browser';
+import { expect, newPage, passOnboarding, type Session, test, useBrowser, waitForSplashGone } from './browser';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const s = useBrowser();
 
-test('a fresh start idles on the guide for ten seconds with no console error and no failed request', async () => {
-  const page = await newPage(s);
+test('a fresh start idles on the guide for ten seconds with no console error and no failed request', async ({
+  playwright,
+}) => {
+  test.info().setTimeout(90_000);
+  // a browser of its own: one that has met the app before may skip what a first visit loads (the icon)
+  const browser = await playwright.chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    await idle({ ...s, browser });
+  } finally {
+    await browser.close();
+  }
+});
+
+async function idle(session: Session): Promise<void> {
+  const page = await newPage(session);
   const problems: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
@@ -22,7 +36,7 @@ test('a fresh start idles on the guide for ten seconds with no console error and
     );
   });
 
-  await page.goto(s.appUrl);
+  await page.goto(session.appUrl);
   await waitForSplashGone(page);
   await passOnboarding(page);
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
@@ -30,4 +44,4 @@ test('a fresh start idles on the guide for ten seconds with no console error and
   await page.waitForTimeout(10_000);
 
   expect(problems).toEqual([]);
-});
+}

@@ -195,7 +195,7 @@ export default tseslint.config(
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', setTimeout: 'readonly', URL: 'readonly' } },
   },
-  // e2e helpers named use… are vitest hooks, not React hooks
+  // e2e helpers named use… and fixtures are test-runner hooks, not React hooks
   {
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -6,14 +6,26 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { beforeEach, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { seedStore } from './chromium';
-import { newPage, openAsReturningUser, services, useBrowser, waitForSplashGone, type Session } from './browser';
+import {
+  expect,
+  newPage,
+  nextFrames,
+  noteStoreReads,
+  openAsReturningUser,
+  services,
+  type Session,
+  storedValue,
+  storeReads,
+  test,
+  useBrowser,
+  waitForSplashGone,
+} from './browser';
 
 const s = useBrowser();
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await services(s, '/__test/reset', {});
 });
 
@@ -81,7 +93,7 @@ async function openGuide(page: Page, before?: () => Promise<unknown>) {
   await page.getByTestId(`ad-banner-${CHANNEL_SLOTS['1']}`).first().waitFor({ timeout: 15_000 });
 }
 
-it('the guide shows banner boxes after rows 1, 3 and 6, requested for the production news page', async () => {
+test('the guide shows banner boxes after rows 1, 3 and 6, requested for the production news page', async () => {
   const page = await newPage(s);
   await openGuide(page);
   const order = await listOrder(page);
@@ -108,7 +120,7 @@ it('the guide shows banner boxes after rows 1, 3 and 6, requested for the produc
   await expect.poll(() => page.getByLabel('Mainos').count()).toBeGreaterThan(2);
 });
 
-it('the program page shows its "after-description" slot', async (ctx) => {
+test('the program page shows its "after-description" slot', async () => {
   const page = await newPage(s);
   await openGuide(page);
   await page.locator('[data-testid="channel-row-1"] [data-testid^="program-"]').first().click();
@@ -116,7 +128,7 @@ it('the program page shows its "after-description" slot', async (ctx) => {
   const placeholder = page.locator('[data-testid="placeholder-ProgramPage"]:visible');
   await slot.or(placeholder).first().waitFor({ timeout: 15_000 });
   // a tree without the program page shows its placeholder: nothing to check yet
-  if ((await placeholder.count()) > 0) ctx.skip();
+  if ((await placeholder.count()) > 0) test.skip();
   const banner = page.getByTestId('ad-banner-34231794');
   await banner.first().waitFor({ timeout: 15_000 });
   const props = await bannerProps(page, '34231794');
@@ -124,7 +136,7 @@ it('the program page shows its "after-description" slot', async (ctx) => {
   expect(props.keywords.content_url.startsWith(`${s.servicesUrl}/web/`)).toBe(true);
 });
 
-it('a failing placement leaves no empty frame, and its report reaches the collector', async () => {
+test('a failing placement leaves no empty frame, and its report reaches the collector', async () => {
   await enableAdErrorReports(s);
   const page = await newPage(s);
   await openGuide(page);
@@ -148,7 +160,7 @@ it('a failing placement leaves no empty frame, and its report reaches the collec
   expect(report.event.digitalData.user).toContainEqual({ devicePermissions: { location: false, adPermission: false } });
 });
 
-it('a remote configuration replaces the built-in one', async () => {
+test('a remote configuration replaces the built-in one', async () => {
   const conf = await services(s, '/orvalo-tuvo/adConfig-v1-dev.json');
   conf.adConfig.channels = { '2': conf.adConfig.channels['1'] };
   delete conf.cacheKey;
@@ -160,9 +172,8 @@ it('a remote configuration replaces the built-in one', async () => {
   expect(order.indexOf('ad-slot-channels-2')).toBe(order.indexOf('channel-row-2') + 1);
 });
 
-it.each([['html'], ['error404'], ['array'], ['hang']])(
-  'a broken remote configuration (%s) keeps the built-in one and is reported',
-  async (mode) => {
+for (const mode of ['html', 'error404', 'array', 'hang']) {
+  test(`a broken remote configuration (${mode}) keeps the built-in one and is reported`, async () => {
     await enableAdErrorReports(s);
     await services(s, '/__test/remote-file', { file: 'adConfig-v1-dev', mode });
     const page = await newPage(s);
@@ -171,8 +182,8 @@ it.each([['html'], ['error404'], ['array'], ['hang']])(
     expect(slots.slice(0, 3)).toEqual(['ad-slot-channels-1', 'ad-slot-channels-3', 'ad-slot-channels-6']);
     // WARNING is below the threshold, but the sampled run lets it through
     await expect.poll(() => reportCodes(s), { timeout: 10_000 }).toContain('API_ERROR');
-  },
-);
+  });
+}
 
 async function storedLastShown(page: Page): Promise<string | undefined> {
   return page.evaluate(
@@ -192,7 +203,7 @@ async function storedLastShown(page: Page): Promise<string | undefined> {
   );
 }
 
-it('past the start-up count the interstitial shows, closes, and not again within its interval after a reload', async () => {
+test('past the start-up count the interstitial shows, closes, and not again within its interval after a reload', async () => {
   const page = await newPage(s);
   // the sixth start: the settings store counts this one
   await openAsReturningUser(s, page, () => page.evaluate(seedStore, { '@startUpCount-orvalo': '5' }));
@@ -203,18 +214,23 @@ it('past the start-up count the interstitial shows, closes, and not again within
   await page.getByLabel('Sulje mainos').click();
   await overlay.waitFor({ state: 'detached' });
 
+  await noteStoreReads(page);
   await page.reload();
   await page.getByTestId(`ad-banner-${CHANNEL_SLOTS['1']}`).first().waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(1500);
+  // the interstitial decides from its stored time: once read back, a due one would show at once
+  await expect.poll(() => storeReads(page), { timeout: 15_000 }).toContain('last_tv-opas');
+  await nextFrames(page);
   expect(await overlay.count()).toBe(0);
   expect(await storedLastShown(page)).toBe(String(shownAt));
 });
 
-it('before the start-up count passes, no interstitial shows', async () => {
+test('before the start-up count passes, no interstitial shows', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page, () => page.evaluate(seedStore, { '@startUpCount-orvalo': '4' }));
   await page.getByTestId(`ad-banner-${CHANNEL_SLOTS['1']}`).first().waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(1500);
+  // the guide takes the interstitial only past the fifth start: this one is counted and kept
+  await expect.poll(() => storedValue(page, '@startUpCount-orvalo'), { timeout: 15_000 }).toBe('5');
+  await nextFrames(page);
   expect(await page.getByTestId(`ad-interstitial-${INTERSTITIAL}`).count()).toBe(0);
   expect(await storedLastShown(page)).toBeUndefined();
 });

@@ -1,9 +1,8 @@
-import { expect, it } from 'vitest';
-import { newPage, services, useBrowser, waitForSplashGone } from './browser';
+import { expect, newPage, services, test, useBrowser, waitForSplashGone } from './browser';
 
 const s = useBrowser();
 
-it('a fresh profile boots, fetches its remote configuration and hides the splash', async () => {
+test('a fresh profile boots, fetches its remote configuration and hides the splash', async () => {
   const page = await newPage(s);
   await page.goto(s.appUrl);
   await waitForSplashGone(page);
@@ -11,7 +10,7 @@ it('a fresh profile boots, fetches its remote configuration and hides the splash
   expect(s.requests.some((u) => u.includes('/orvalo-tuvo/core-conf'))).toBe(true);
 });
 
-it('a core configuration host that never answers still lets the app render', async () => {
+test('a core configuration host that never answers still lets the app render', async () => {
   // both the production and the development file
   await services(s, '/__test/hang', { path: '/orvalo-tuvo/core-conf*' });
   try {
@@ -28,7 +27,7 @@ it('a core configuration host that never answers still lets the app render', asy
   }
 });
 
-it('with both configuration hosts hung the splash waits one time-out, not two', async () => {
+test('with both configuration hosts hung the splash waits one time-out, not two', async () => {
   await services(s, '/__test/hang', { path: '/orvalo-tuvo/core-conf*' });
   await services(s, '/__test/hang', { path: '/orvalo-tuvo/contentConfig*' });
   try {
@@ -44,7 +43,7 @@ it('with both configuration hosts hung the splash waits one time-out, not two', 
   }
 });
 
-it('the page is asked for again on every start, its hashed scripts are kept for good', async () => {
+test('the page is asked for again on every start, its hashed scripts are kept for good', async () => {
   const page = await fetch(`${s.appUrl}/tv-opas`);
   expect(page.headers.get('cache-control')).toBe('no-cache');
   const script = /src="(\/assets\/[^"]+\.js)"/.exec(await page.text())?.[1];

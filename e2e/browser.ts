@@ -1,10 +1,49 @@
-import fs from 'node:fs';
+import fs from 'node:fs/promises';
+import { randomInt } from 'node:crypto';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
-import { CHROMIUM_ARGS, findChromium, OFFERING_REQUEST, RETURNING_USER, seedStore } from './chromium';
+import { test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { startDevServer } from '../devserver/server';
+import { buildAndPreview } from './appBuild';
+import { OFFERING_REQUEST, RETURNING_USER, seedStore } from './chromium';
 
-const artefacts = path.resolve(import.meta.dirname, '..', 'test-results');
+export { expect } from '@playwright/test';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+/** The addresses of one worker's own devserver and of the app built against it. */
+interface Stack {
+  appUrl: string;
+  servicesUrl: string;
+}
+
+/**
+ * Every worker starts its own devserver and builds and serves the app against it, so the
+ * records a journey reads at the devserver are its own even with files running side by side.
+ */
+export const test = base.extend<object, { stack: Stack }>({
+  stack: [
+    // eslint-disable-next-line no-empty-pattern -- the runner reads the fixtures a function asks for from its first parameter
+    async ({}, use) => {
+      const letters = 'abcdefghijklmnopqrstuvwxyz_';
+      // the feedback service accepts only the token this build carries
+      const feedbackToken = Array.from({ length: 26 }, () => letters[randomInt(letters.length)]).join('');
+      const services = await startDevServer({ port: 0, host: '127.0.0.1', feedbackToken });
+      // one folder per worker: builds side by side must not empty each other's
+      const outDir = path.join(root, 'dist-e2e', `run-${process.pid}`);
+      // the app is built against this worker's devserver, like a deployment against its hosts
+      const { url, server } = await buildAndPreview(
+        outDir,
+        { VITE_SERVICES_HOST: services.url, VITE_FEEDBACK_CAPTCHA_TOKEN: feedbackToken },
+        { logLevel: 'warn' },
+      );
+      await use({ appUrl: url, servicesUrl: services.url });
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await services.close();
+      await fs.rm(outDir, { recursive: true, force: true });
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+});
 
 export interface Session {
   browser: Browser;
@@ -16,22 +55,18 @@ export interface Session {
   requests: string[];
 }
 
-/** One browser per test file, a fresh profile per test; a screenshot is kept when a test fails. */
+/**
+ * The worker's browser and addresses for a test file, a fresh profile per test. The runner
+ * keeps a screenshot and a trace of every context a failed test opened.
+ */
 export function useBrowser(): Session {
   const session = { requests: [] as string[] } as Session;
-  beforeAll(async () => {
-    session.appUrl = inject('appUrl');
-    session.servicesUrl = inject('servicesUrl');
-    session.browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
+  test.beforeAll(async ({ browser, stack }) => {
+    session.browser = browser;
+    session.appUrl = stack.appUrl;
+    session.servicesUrl = stack.servicesUrl;
   });
-  afterAll(async () => {
-    await session.browser?.close();
-  });
-  afterEach(async () => {
+  test.afterEach(async () => {
     await session.context?.close();
   });
   return session;
@@ -43,13 +78,60 @@ export async function newPage(session: Session, viewport = { width: 420, height:
   session.page = await session.context.newPage();
   session.page.on('request', (r) => session.requests.push(r.url()));
   session.page.on('pageerror', (e) => console.error('page error:', e.message));
-  onTestFailed(async ({ task }) => {
-    fs.mkdirSync(artefacts, { recursive: true });
-    const file = path.join(artefacts, `${task.name.replace(/[^\w-]+/g, '_')}.png`);
-    await session.page?.screenshot({ path: file, fullPage: true }).catch(() => {});
-  });
   return session.page;
 }
+/**
+ * From the next document on, the page notes each key it reads back from its store: the sign
+ * that a decision taken from a stored value has its input. `storeReads` gives them in order
+ * (a test's own reads through the page count too, so it waits for the app's first).
+ */
+export async function noteStoreReads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const reads: string[] = [];
+    (window as unknown as { __storeReads: string[] }).__storeReads = reads;
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey | IDBKeyRange) {
+      const request = get.call(this, query);
+      // listened to before the reader's own handler, whose follow-up runs before the next task
+      request.addEventListener('success', () => reads.push(String(query)));
+      return request;
+    };
+  });
+}
+
+export const storeReads = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __storeReads?: string[] }).__storeReads ?? []);
+
+/** One value of the page's store, as the app wrote it; undefined when absent. */
+export function storedValue(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const open = indexedDB.open('orvalo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) {
+            db.close();
+            return resolve(undefined);
+          }
+          const read = db.transaction('entries').objectStore('entries').get(name);
+          read.onsuccess = () => {
+            db.close();
+            resolve((read.result as string | undefined) ?? undefined);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Resolves once the page has drawn two more frames: work queued before now has been painted. */
+export const nextFrames = (page: Page): Promise<void> =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 
 /** Talks to the devserver's test switches. */
 export async function services(session: Session, pathAndQuery: string, body?: unknown): Promise<any> {

@@ -1,14 +1,13 @@
 import { DateTime } from 'luxon';
-import { beforeEach, expect, it } from 'vitest';
-import { newPage, offeringRequests, openAsReturningUser, services, useBrowser } from './browser';
+import { expect, newPage, offeringRequests, openAsReturningUser, services, test, useBrowser } from './browser';
 
 const s = useBrowser();
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await services(s, '/__test/reset', {});
 });
 
-it('the calendar picks a day in its range, refuses others, and closes from the backdrop', async () => {
+test('the calendar picks a day in its range, refuses others, and closes from the backdrop', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
 

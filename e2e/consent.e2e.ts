@@ -1,10 +1,9 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import type { PreviewServer } from 'vite';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildAndPreview } from './appBuild';
-import { finishTutorial, newPage, services, useBrowser, waitForSplashGone } from './browser';
+import { expect, finishTutorial, newPage, services, test, useBrowser, waitForSplashGone } from './browser';
 import { RETURNING_USER, RETURNING_USER_UNDECIDED, seedStore } from './chromium';
 
 const s = useBrowser();
@@ -42,10 +41,10 @@ async function openWholeDay(page: Page): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname).toBe('/koko-paiva');
 }
 
-beforeEach(() => services(s, '/__test/reset', {}));
+test.beforeEach(() => services(s, '/__test/reset', {}));
 
-describe('consent on the Android build', () => {
-  it('a returning user who has not chosen sees the message; accepting lets page views through, granted', async () => {
+test.describe('consent on the Android build', () => {
+  test('a returning user who has not chosen sees the message; accepting lets page views through, granted', async () => {
     const page = await newPage(s);
     await openWith(page, s.appUrl, RETURNING_USER_UNDECIDED);
     await message(page).waitFor({ state: 'visible', timeout: 20_000 });
@@ -88,7 +87,7 @@ describe('consent on the Android build', () => {
     expect(codecFetches).toBe(0);
   });
 
-  it('a fresh profile answers the consent message inside onboarding; the next start asks nothing', async () => {
+  test('a fresh profile answers the consent message inside onboarding; the next start asks nothing', async () => {
     const page = await newPage(s);
     await page.goto(s.appUrl);
     await waitForSplashGone(page);
@@ -107,7 +106,7 @@ describe('consent on the Android build', () => {
     expect(await message(page).count()).toBe(0);
   });
 
-  it('rejecting sends no page view to the tag, tells it "denied", and the events API gets no consent', async () => {
+  test('rejecting sends no page view to the tag, tells it "denied", and the events API gets no consent', async () => {
     const page = await newPage(s);
     await openWith(page, s.appUrl, RETURNING_USER_UNDECIDED);
     await message(page).waitFor({ state: 'visible', timeout: 20_000 });
@@ -135,7 +134,7 @@ describe('consent on the Android build', () => {
     expect(await message(page).count()).toBe(0);
   });
 
-  it('the privacy manager changes one decision and the app follows it without a reload', async () => {
+  test('the privacy manager changes one decision and the app follows it without a reload', async () => {
     const page = await newPage(s);
     // a user who refused everything before
     await openWith(page, s.appUrl, RETURNING_USER);
@@ -165,20 +164,21 @@ describe('consent on the Android build', () => {
   });
 });
 
-describe('update prompt on the iOS build', () => {
+test.describe('update prompt on the iOS build', () => {
   const root = path.resolve(import.meta.dirname, '..');
   const outDir = path.join(root, 'dist-e2e', `ios-${process.pid}`);
   let ios: { url: string; server: PreviewServer };
 
-  beforeAll(async () => {
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
     ios = await buildAndPreview(outDir, { VITE_SERVICES_HOST: s.servicesUrl, VITE_OS: 'ios' }, { logLevel: 'warn' });
-  }, 120_000);
-  afterAll(async () => {
+  });
+  test.afterAll(async () => {
     await new Promise<void>((resolve) => ios?.server.httpServer.close(() => resolve()));
     await fs.rm(outDir, { recursive: true, force: true });
   });
 
-  it('a recommended update shows its sheet, and "Myöhemmin" hides it', async () => {
+  test('a recommended update shows its sheet, and "Myöhemmin" hides it', async () => {
     await services(s, '/__test/status', {
       path: '/orvalo-tuvo/core-conf-dev.json',
       status: 200,

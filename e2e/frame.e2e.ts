@@ -1,6 +1,5 @@
-import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newPage, passOnboarding, services, useBrowser, waitForSplashGone } from './browser';
+import type { Page } from '@playwright/test';
+import { expect, newPage, passOnboarding, services, test, useBrowser, waitForSplashGone } from './browser';
 import { RETURNING_USER, seedStore } from './chromium';
 
 const s = useBrowser();
@@ -25,7 +24,7 @@ async function selectedTab(page: Page): Promise<string[]> {
   return selected;
 }
 
-it('a fresh profile passes onboarding to the five tabs, which switch and show their labels', async () => {
+test('a fresh profile passes onboarding to the five tabs, which switch and show their labels', async () => {
   const page = await newPage(s);
   await page.goto(s.appUrl);
   await waitForSplashGone(page);
@@ -57,20 +56,22 @@ it('a fresh profile passes onboarding to the five tabs, which switch and show th
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible' });
 });
 
-it.each([
+for (const [path, label, screenId] of [
   ['/koko-paiva', 'Koko päivä', undefined],
   ['/elokuvat', 'Elokuvat', 'movies-top'],
   ['/tv-opas?refresh=true', 'Nyt', undefined],
-])('the link %s opens the tab %s', async (path, label, screenId) => {
-  const page = await newPage(s);
-  await openAs(page, RETURNING_USER, path);
-  await expect.poll(() => selectedTab(page), { timeout: 20_000 }).toEqual([label]);
-  if (screenId) await page.getByTestId(screenId).waitFor({ state: 'visible' });
-  // the guide tabs sit below a first now tab, so going back is possible within the tabs
-  await expect.poll(() => tab(page, 'Nyt').isVisible()).toBe(true);
-});
+] as const) {
+  test(`the link ${path} opens the tab ${label}`, async () => {
+    const page = await newPage(s);
+    await openAs(page, RETURNING_USER, path);
+    await expect.poll(() => selectedTab(page), { timeout: 20_000 }).toEqual([label]);
+    if (screenId) await page.getByTestId(screenId).waitFor({ state: 'visible' });
+    // the guide tabs sit below a first now tab, so going back is possible within the tabs
+    await expect.poll(() => tab(page, 'Nyt').isVisible()).toBe(true);
+  });
+}
 
-it('an unknown path opens the now tab', async () => {
+test('an unknown path opens the now tab', async () => {
   const page = await newPage(s);
   await openAs(page, RETURNING_USER, '/ProgramPage?publicationId=1');
   await expect.poll(() => selectedTab(page), { timeout: 20_000 }).toEqual(['Nyt']);
@@ -100,7 +101,7 @@ async function drawGuideTop(page: Page, entries: Record<string, string>): Promis
   throw new Error('The top of the guide did not settle');
 }
 
-it('dark mode and large text change what is drawn', async () => {
+test('dark mode and large text change what is drawn', async () => {
   const page = await newPage(s);
   const light = await drawGuideTop(page, {
     ...RETURNING_USER,
@@ -127,7 +128,7 @@ it('dark mode and large text change what is drawn', async () => {
   expect(systemLight.equals(light)).toBe(true);
 });
 
-it('a page view reaches the events API in its record shape', async () => {
+test('a page view reaches the events API in its record shape', async () => {
   await services(s, '/__test/reset', {});
   const page = await newPage(s);
   await openAs(page, RETURNING_USER, '/koko-paiva');
@@ -176,7 +177,7 @@ it('a page view reaches the events API in its record shape', async () => {
   expect(posts[0].headers['content-type']).toMatch(/^application\/json/);
 });
 
-it('a development build mirrors its mobile-analytics records to the devserver', async () => {
+test('a development build mirrors its mobile-analytics records to the devserver', async () => {
   await services(s, '/__test/reset', {});
   const page = await newPage(s);
   await openAs(page, RETURNING_USER);

@@ -1,11 +1,10 @@
 import { DateTime } from 'luxon';
-import { beforeEach, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newPage, offeringRequests, openAsReturningUser, services, useBrowser } from './browser';
+import type { Page } from '@playwright/test';
+import { expect, newPage, offeringRequests, openAsReturningUser, services, test, useBrowser } from './browser';
 
 const s = useBrowser();
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await services(s, '/__test/reset', {});
 });
 
@@ -52,8 +51,8 @@ const helsinki = (date: string, hour: number) =>
 
 const windowOf = (u: URL) => [Date.parse(u.searchParams.get('startTime')!), Date.parse(u.searchParams.get('endTime')!)];
 
-/** Waits for an offering request of `group` whose window passes `test`, and gives it. */
-async function waitForOffering(group: string, test: (start: number, end: number) => boolean): Promise<URL> {
+/** Waits for an offering request of `group` whose window `passes`, and gives it. */
+async function waitForOffering(group: string, passes: (start: number, end: number) => boolean): Promise<URL> {
   let found: URL | undefined;
   await expect
     .poll(
@@ -62,7 +61,7 @@ async function waitForOffering(group: string, test: (start: number, end: number)
           .reverse()
           .find(
             (u) =>
-              u.pathname.includes(`/channel-groups/${group}/offering`) && test(...(windowOf(u) as [number, number])),
+              u.pathname.includes(`/channel-groups/${group}/offering`) && passes(...(windowOf(u) as [number, number])),
           );
         return !!found;
       },
@@ -74,7 +73,7 @@ async function waitForOffering(group: string, test: (start: number, end: number)
 
 const FAILURE = 'Sisällön lataus epäonnistui';
 
-it('the guide shows the channel rows of the default group; day and channel group can be changed', async () => {
+test('the guide shows the channel rows of the default group; day and channel group can be changed', async () => {
   const groups: { id: string; name: string }[] = (await services(s, '/v1/channel-groups')).response;
   expect(groups.length).toBeGreaterThan(1);
 
@@ -115,7 +114,7 @@ it('the guide shows the channel rows of the default group; day and channel group
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
 });
 
-it('a link in the news box opens outside the app and the box stays on its page', async () => {
+test('a link in the news box opens outside the app and the box stays on its page', async () => {
   // a wide, tall window: four columns, so the list ends, with its ad slots and news box, on the first screen
   const page = await newPage(s, { width: 1200, height: 1800 });
   await openAsReturningUser(s, page);
@@ -135,7 +134,7 @@ it('a link in the news box opens outside the app and the box stays on its page',
     .toBe('Tuoreimmat uutiset');
 });
 
-it('the now guide shows the running programme of every channel, from the devserver data', async () => {
+test('the now guide shows the running programme of every channel, from the devserver data', async () => {
   const page = await newPage(s, { width: 1200, height: 1000 });
   await openAsReturningUser(s, page);
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
@@ -181,7 +180,7 @@ it('the now guide shows the running programme of every channel, from the devserv
   expect(checked).toBeGreaterThan(offering.length / 2);
 });
 
-it('the whole-day tab changes slot, group and date and asks for and shows the right window', async () => {
+test('the whole-day tab changes slot, group and date and asks for and shows the right window', async () => {
   const groups: { id: string; name: string }[] = (await services(s, '/v1/channel-groups')).response;
   const page = await newPage(s, { width: 1200, height: 1000 });
   await openAsReturningUser(s, page);
@@ -237,7 +236,7 @@ it('the whole-day tab changes slot, group and date and asks for and shows the ri
     .toEqual(airingsOf(dayChannel).map((a) => a.id));
 });
 
-it('a press on a programme opens its program page', async () => {
+test('a press on a programme opens its program page', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
   const line = page.locator('[data-testid="channel-row-1"] [data-testid^="program-"]').first();
@@ -249,7 +248,7 @@ it('a press on a programme opens its program page', async () => {
   expect(await title.innerText()).toBe((await services(s, `/v1/publications/${id}`)).response.title);
 });
 
-it('a failed offering read shows the failure text, and its retry brings the guide', async () => {
+test('a failed offering read shows the failure text, and its retry brings the guide', async () => {
   const path = `/v1/channel-groups/${BASIC_GROUP}/offering`;
   const page = await newPage(s);
   // the first attempt and the cache's three retries all fail
@@ -265,7 +264,7 @@ it('a failed offering read shows the failure text, and its retry brings the guid
   expect((await services(s, `/__test/received?path=${encodeURIComponent(path)}`)).received).toHaveLength(5);
 });
 
-it('a failed channel-group read shows the failure text instead of loading for ever, and its retry works', async () => {
+test('a failed channel-group read shows the failure text instead of loading for ever, and its retry works', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page, () =>
     services(s, '/__test/status', { path: '/v1/channel-groups', status: 503, times: 4 }),
@@ -283,7 +282,7 @@ it('a failed channel-group read shows the failure text instead of loading for ev
     .toBe(groups[0].name.toUpperCase());
 });
 
-it('a pull down at the top of the now guide refetches its programmes', async () => {
+test('a pull down at the top of the now guide refetches its programmes', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
   const line = page.locator('[data-testid="channel-row-1"] [data-testid^="program-"]').first();
@@ -335,7 +334,7 @@ function rowsAgainstLayout(page: Page) {
   });
 }
 
-it('channel rows are drawn exactly as high as the list lays them out, on both tabs', async () => {
+test('channel rows are drawn exactly as high as the list lays them out, on both tabs', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });

@@ -1,15 +1,14 @@
-import { beforeEach, expect, it } from 'vitest';
-import { newPage, openAsReturningUser, services, useBrowser } from './browser';
+import { expect, newPage, openAsReturningUser, services, test, useBrowser } from './browser';
 
 const s = useBrowser();
 const FAILURE = 'Sisällön lataus epäonnistui';
 const OFFERINGS = '/v1/channel-groups/*';
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await services(s, '/__test/reset', {});
 });
 
-it('hung reads are given up, so the guide comes back without a reload once the service is healthy', async () => {
+test('hung reads are given up, so the guide comes back without a reload once the service is healthy', async () => {
   // six hung reads fill the browser's connection pool to the host unless each is aborted
   await services(s, '/__test/hang', { path: OFFERINGS, times: 6 });
   const page = await newPage(s);
@@ -24,9 +23,9 @@ it('hung reads are given up, so the guide comes back without a reload once the s
   }
   // the sixth read times out after 10 s, the cache's retry reaches the healthy service
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 25_000 });
-}, 60_000);
+});
 
-it('a slow link still gets a large day: the body may take longer than 10 s once the answer has begun', async () => {
+test('a slow link still gets a large day: the body may take longer than 10 s once the answer has begun', async () => {
   // every attempt slow, so the cache's retries cannot hide a cut-off body
   await services(s, '/__test/slow-body', { path: OFFERINGS, ms: 13_000, times: 4 });
   const page = await newPage(s);
@@ -36,9 +35,9 @@ it('a slow link still gets a large day: the body may take longer than 10 s once 
   expect(Date.now() - started).toBeGreaterThan(12_000);
   expect(await page.getByText(FAILURE).count()).toBe(0);
   expect((await services(s, `/__test/received?path=${encodeURIComponent(OFFERINGS)}`)).received).toHaveLength(1);
-}, 60_000);
+});
 
-it('the page refuses scripts from other hosts and inline handlers, and being framed by another site', async () => {
+test('the page refuses scripts from other hosts and inline handlers, and being framed by another site', async () => {
   const page = await newPage(s);
   await page.route('http://elsewhere.test/**', (route) =>
     route.fulfill({
@@ -70,7 +69,7 @@ it('the page refuses scripts from other hosts and inline handlers, and being fra
   await expect.poll(() => frame?.url()).toMatch(/^chrome-error:/);
 });
 
-it('offline, a day not cached shows the failure text instead of a spinner, and loads by itself when the link returns', async () => {
+test('offline, a day not cached shows the failure text instead of a spinner, and loads by itself when the link returns', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
   const label = page.locator('[data-testid="date-label"]').first();

@@ -4,18 +4,17 @@
  * a silent login and of the logout, and the encrypted store in IndexedDB.
  */
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { build, type Rollup } from 'vite';
-import { beforeAll, expect, it } from 'vitest';
 import { DEFAULT_PASSWORDS, TEST_ACCOUNTS } from '../devserver/identity/accounts';
 import { DEFAULT_CLIENT_IDS } from '../devserver/identity/provider';
-import { newPage, useBrowser } from './browser';
+import { expect, newPage, test, useBrowser } from './browser';
 
 const s = useBrowser();
 const root = path.resolve(import.meta.dirname, '..');
 let harness = '';
 
-beforeAll(async () => {
+test.beforeAll(async () => {
   const out = (await build({
     configFile: false,
     root,
@@ -90,7 +89,7 @@ async function popupLogin(page: Page, email: string, password: string) {
   return popup;
 }
 
-it('logs in through the provider’s page in a popup, and the API takes the ID token', async () => {
+test('logs in through the provider’s page in a popup, and the API takes the ID token', async () => {
   const page = await harnessPage();
   const popup = await popupLogin(page, TEST_ACCOUNTS.verified, DEFAULT_PASSWORDS.verified);
   const result = await outcome(page);
@@ -121,7 +120,7 @@ it('logs in through the provider’s page in a popup, and the API takes the ID t
   expect(after).toEqual({ ok: false, code: 'login_required' });
 });
 
-it('the login page refuses a wrong password in Finnish and a cancel ends the flow', async () => {
+test('the login page refuses a wrong password in Finnish and a cancel ends the flow', async () => {
   const page = await harnessPage();
   const popup = await popupLogin(page, TEST_ACCOUNTS.verified, 'väärä salasana');
   await expect.poll(() => popup.locator('[role=alert]').innerText()).toBe('Väärä sähköpostiosoite tai salasana.');
@@ -129,7 +128,7 @@ it('the login page refuses a wrong password in Finnish and a cancel ends the flo
   await expect(outcome(page)).resolves.toEqual({ ok: false, code: 'access_denied' });
 });
 
-it('closing the popup cancels the login', async () => {
+test('closing the popup cancels the login', async () => {
   const page = await harnessPage();
   const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('#login')]);
   await popup.waitForURL(/\/account\/interaction\//);
@@ -137,7 +136,7 @@ it('closing the popup cancels the login', async () => {
   await expect(outcome(page)).resolves.toEqual({ ok: false, code: 'cancelled' });
 });
 
-it('the secret store keeps values encrypted under a key no script can read out', async () => {
+test('the secret store keeps values encrypted under a key no script can read out', async () => {
   const page = await harnessPage();
   const secret = 'refresh-token-value-0123456789';
   const seen = await page.evaluate(async (value) => {

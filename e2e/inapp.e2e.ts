@@ -1,36 +1,44 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newPage, openAsReturningUser, services, useBrowser, waitForSplashGone } from './browser';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  newPage,
+  nextFrames,
+  noteStoreReads,
+  openAsReturningUser,
+  services,
+  storedValue,
+  storeReads,
+  test,
+  useBrowser,
+  waitForSplashGone,
+} from './browser';
 
 const s = useBrowser();
 const MESSAGE = 'Uutta Orvalossa';
 const OUTSIDE = 'https://www.orvalo.example/';
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await services(s, '/__test/reset', {});
 });
 
-afterEach(async () => {
+test.afterEach(async () => {
   await services(s, '/__test/reset', {});
 });
+
+const LAST_SHOWN_KEY = 'core-inAppLastShown';
+/** The message's drawing code, fetched when it is due. */
+const MESSAGE_CODE = /\/assets\/InAppMessageBox-[^/]*\.js$/;
 
 /** What the app stored for the message, read from the page's own store. */
-function storedLastShown(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<string | undefined>((resolve, reject) => {
-        const open = indexedDB.open('orvalo');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('entries').objectStore('entries').get('core-inAppLastShown');
-          get.onsuccess = () => resolve(get.result as string | undefined);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
+const storedLastShown = (page: Page) => storedValue(page, LAST_SHOWN_KEY);
+
+/** The guide's page views that reached the events API. */
+async function guideViews(): Promise<number> {
+  const { events } = await services(s, '/__test/events');
+  return events.filter((e: any) => e.page?.pageInfo?.pageID?.startsWith('orvaloHome-peruskanavat-')).length;
 }
 
-it('a native message on the guide shows after its delay, and not again after a reload', async () => {
+test('a native message on the guide shows after its delay, and not again after a reload', async () => {
   await services(s, '/__test/in-app', { variant: 'native' });
   const page = await newPage(s);
   await openAsReturningUser(s, page);
@@ -41,14 +49,26 @@ it('a native message on the guide shows after its delay, and not again after a r
   await page.getByText('Muistutukset kertovat nyt').waitFor();
   expect(Number(await storedLastShown(page))).toBeGreaterThan(Date.now() - 60_000);
 
+  const shownAt = await storedLastShown(page);
+  // a rule that passes fetches the message's code at once, ahead of its delay
+  expect(s.requests.filter((u) => MESSAGE_CODE.test(u))).toHaveLength(1);
+
+  const viewsBefore = await guideViews();
+  s.requests.length = 0;
+  await noteStoreReads(page);
   await page.reload();
   await waitForSplashGone(page);
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible' });
-  await page.waitForTimeout(3_000);
+  // the rule is tried as the guide becomes the route, against the last-shown time read at start
+  await expect.poll(() => storeReads(page)).toContain(LAST_SHOWN_KEY);
+  await expect.poll(guideViews, { timeout: 10_000 }).toBeGreaterThan(viewsBefore);
+  await nextFrames(page);
+  expect(s.requests.filter((u) => MESSAGE_CODE.test(u))).toEqual([]);
   expect(await page.getByText(MESSAGE).count()).toBe(0);
+  expect(await storedLastShown(page)).toBe(shownAt);
 });
 
-it('the primary button opens its link outside and the app stays, message and all', async () => {
+test('the primary button opens its link outside and the app stays, message and all', async () => {
   await services(s, '/__test/in-app', { variant: 'native' });
   const page = await newPage(s);
   await page
@@ -69,7 +89,7 @@ it('the primary button opens its link outside and the app stays, message and all
   await page.getByText(MESSAGE).waitFor({ state: 'detached' });
 });
 
-it('a web-page message shows the page in its frame, and a link in it opens nothing', async () => {
+test('a web-page message shows the page in its frame, and a link in it opens nothing', async () => {
   await services(s, '/__test/in-app', { variant: 'webview' });
   const page = await newPage(s);
   await openAsReturningUser(s, page);

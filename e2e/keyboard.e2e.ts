@@ -1,6 +1,5 @@
-import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newPage, openAsReturningUser, passOnboarding, useBrowser, waitForSplashGone } from './browser';
+import type { Page } from '@playwright/test';
+import { expect, newPage, openAsReturningUser, passOnboarding, test, useBrowser, waitForSplashGone } from './browser';
 
 const s = useBrowser();
 
@@ -16,7 +15,7 @@ const focused = (page: Page) =>
     };
   });
 
-it('the first Tab stop on the guide is the top bar, never the hidden analytics frame', async () => {
+test('the first Tab stop on the guide is the top bar, never the hidden analytics frame', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
   await page.locator('iframe[title="analytics"]').waitFor({ state: 'attached', timeout: 20_000 });
@@ -29,7 +28,7 @@ it('the first Tab stop on the guide is the top bar, never the hidden analytics f
   expect(await frame.getAttribute('aria-hidden')).toBe('true');
 });
 
-it('the tour keeps the keyboard until its last step, and Enter walks it instead of opening the login', async () => {
+test('the tour keeps the keyboard until its last step, and Enter walks it instead of opening the login', async () => {
   const page = await newPage(s);
   await page.goto(s.appUrl);
   await waitForSplashGone(page);

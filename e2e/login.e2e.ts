@@ -4,15 +4,14 @@
  * in across a reload, logout, the e-mail wall of an unverified account, and the login modal
  * of the program page's heart and stars.
  */
-import type { Page } from 'playwright-core';
-import { beforeEach, expect, it } from 'vitest';
+import type { Page } from '@playwright/test';
 import { DEFAULT_PASSWORDS, TEST_ACCOUNTS } from '../devserver/identity/accounts';
 import { BASIC_GROUP_ID, channelGroupsById, channelsByKey, programs } from '../devserver/data/catalog';
-import { newPage, openAsReturningUser, services, useBrowser } from './browser';
+import { expect, newPage, openAsReturningUser, services, test, useBrowser } from './browser';
 
 const s = useBrowser();
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await services(s, '/__test/reset', {});
 });
 
@@ -108,7 +107,7 @@ function expectNoTokens(where: string, seen: Watch) {
   expect(/eyJ[\w-]{10,}\.eyJ/.test(where), 'something shaped like a JWT').toBe(false);
 }
 
-it('a verified user logs in, keeps favourites and an own channel group, stays signed in and logs out', async () => {
+test('a verified user logs in, keeps favourites and an own channel group, stays signed in and logs out', async () => {
   const page = await newPage(s);
   const seen = watch(page);
   await openAsReturningUser(s, page);
@@ -182,7 +181,7 @@ it('a verified user logs in, keeps favourites and an own channel group, stays si
   expectNoTokens(seen.console.join('\n'), seen);
 });
 
-it('an unverified user meets the e-mail wall, orders a new mail and gets in once verified', async () => {
+test('an unverified user meets the e-mail wall, orders a new mail and gets in once verified', async () => {
   const page = await newPage(s);
   const seen = watch(page);
   await openAsReturningUser(s, page);
@@ -233,7 +232,7 @@ async function firstProgramLine(page: Page): Promise<{ id: string; programId: st
   throw new Error('no programme line in the guide');
 }
 
-it('the program page asks a signed-out user to log in in the modal, then keeps the favourite and the rating', async () => {
+test('the program page asks a signed-out user to log in in the modal, then keeps the favourite and the rating', async () => {
   const page = await newPage(s);
   const seen = watch(page);
   await openAsReturningUser(s, page);

@@ -3,15 +3,14 @@
  * logout ends the refresh token at the service, and a browser that cannot keep the login
  * (no Web Crypto, a secure store that fails) says so instead of looking signed in.
  */
-import type { Page } from 'playwright-core';
-import { beforeEach, expect, it } from 'vitest';
+import type { Page } from '@playwright/test';
 import { DEFAULT_PASSWORDS, TEST_ACCOUNTS } from '../devserver/identity/accounts';
 import { DEFAULT_CLIENT_IDS } from '../devserver/identity/provider';
-import { newPage, openAsReturningUser, services, useBrowser, waitForSplashGone } from './browser';
+import { expect, newPage, openAsReturningUser, services, test, useBrowser, waitForSplashGone } from './browser';
 
 const s = useBrowser();
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await services(s, '/__test/reset', {});
 });
 
@@ -53,7 +52,7 @@ async function signedOutAfterReload(page: Page): Promise<void> {
   await visible(page, 'auth-wall').waitFor();
 }
 
-it('after a logout, a refresh token taken before it is refused at the service', async () => {
+test('after a logout, a refresh token taken before it is refused at the service', async () => {
   const page = await newPage(s);
   const tokens = refreshTokensOf(page);
   await openAsReturningUser(s, page);
@@ -118,9 +117,8 @@ const storeFaults: { name: string; fault: () => void }[] = [
   },
 ];
 
-it.each(storeFaults)(
-  'a secure store failing at $name: told the login is kept for this visit only, nothing in clear',
-  async ({ fault }) => {
+for (const { name, fault } of storeFaults) {
+  test(`a secure store failing at ${name}: told the login is kept for this visit only, nothing in clear`, async () => {
     const page = await newPage(s);
     const tokens = refreshTokensOf(page);
     await page.addInitScript(fault);
@@ -141,10 +139,10 @@ it.each(storeFaults)(
     expect(tokens.length).toBeGreaterThan(0);
     for (const token of tokens) expect(readable.includes(token), 'a refresh token in plain sight').toBe(false);
     await signedOutAfterReload(page);
-  },
-);
+  });
+}
 
-it('a browser without Web Crypto says that it cannot keep a login, and opens no login window', async () => {
+test('a browser without Web Crypto says that it cannot keep a login, and opens no login window', async () => {
   const page = await newPage(s);
   await page.addInitScript(() => {
     Object.defineProperty(Crypto.prototype, 'subtle', { get: () => undefined });

@@ -1,8 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Frame, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { newPage, openAsReturningUser, services, useBrowser, waitForSplashGone } from './browser';
+import type { Frame, Page } from '@playwright/test';
+import { expect, newPage, openAsReturningUser, services, test, useBrowser, waitForSplashGone } from './browser';
 import { seedStore } from './chromium';
 
 const s = useBrowser();
@@ -72,10 +71,10 @@ function bannerKeywords(page: Page): Promise<Record<string, unknown>> {
     .then((text) => JSON.parse(text ?? '{}').keywords ?? {});
 }
 
-beforeEach(() => services(s, '/__test/reset', {}));
+test.beforeEach(() => services(s, '/__test/reset', {}));
 
-describe('with consent refused', () => {
-  it('measures page views on the do-not-track hosts without ids, and the platform learns nobody', async () => {
+test.describe('with consent refused', () => {
+  test('measures page views on the do-not-track hosts without ids, and the platform learns nobody', async () => {
     const page = await newPage(s);
     await openAsReturningUser(s, page);
     await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
@@ -108,8 +107,8 @@ describe('with consent refused', () => {
   });
 });
 
-describe('the hidden page', () => {
-  it('echoes its storage to the app after a platform page view and gets it back after a reload', async () => {
+test.describe('the hidden page', () => {
+  test('echoes its storage to the app after a platform page view and gets it back after a reload', async () => {
     const page = await newPage(s);
     await openAsReturningUser(s, page);
     let frame = await hiddenPage(page);
@@ -134,7 +133,7 @@ describe('the hidden page', () => {
     expect(await frame.evaluate(() => window.localStorage.getItem('_papns'))).toBe(stored._papns);
   });
 
-  it('runs no script that a window other than the app posts', async () => {
+  test('runs no script that a window other than the app posts', async () => {
     const page = await newPage(s);
     await openAsReturningUser(s, page);
     const frame = await hiddenPage(page);
@@ -148,8 +147,9 @@ describe('the hidden page', () => {
 });
 
 // consent as the user gives it in the consent message; a tree without the prompts has no way to give it
-describe.skipIf(!CONSENT_PROMPTS)('with consent given in the consent message', () => {
-  it('measures on the tracking hosts; the platform gets its page view, its segments reach the banner, its storage survives a reload', async () => {
+test.describe('with consent given in the consent message', () => {
+  test.skip(!CONSENT_PROMPTS, 'this tree has no consent prompts');
+  test('measures on the tracking hosts; the platform gets its page view, its segments reach the banner, its storage survives a reload', async () => {
     const page = await newPage(s);
     const blank = `${s.appUrl}/__blank-for-seeding`;
     await page.route(blank, (route) =>

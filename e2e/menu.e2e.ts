@@ -1,6 +1,5 @@
-import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newPage, openAsReturningUser, services, useBrowser, waitForSplashGone } from './browser';
+import type { Page } from '@playwright/test';
+import { expect, newPage, openAsReturningUser, services, test, useBrowser, waitForSplashGone } from './browser';
 
 const s = useBrowser();
 
@@ -27,7 +26,7 @@ const fontSize = (page: Page, text: string) =>
     .first()
     .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 
-it('the menu opens search, the feedback form and the settings, each with a way back', async () => {
+test('the menu opens search, the feedback form and the settings, each with a way back', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
   await openMenu(page);
@@ -54,7 +53,7 @@ it('the menu opens search, the feedback form and the settings, each with a way b
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible', timeout: 20_000 });
 });
 
-it('the colour theme and the text size change the app at once and survive a reload', async () => {
+test('the colour theme and the text size change the app at once and survive a reload', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
   await openMenu(page);
@@ -81,7 +80,7 @@ it('the colour theme and the text size change the app at once and survive a relo
   expect(await fontSize(page, 'Haku')).toBeCloseTo(largeSize, 1);
 });
 
-it('the feedback form sends its fields, thanks, and goes back to the menu', async () => {
+test('the feedback form sends its fields, thanks, and goes back to the menu', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
   await services(s, '/__test/reset', {});

@@ -1,6 +1,5 @@
-import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newPage, openAsReturningUser, useBrowser } from './browser';
+import type { Page } from '@playwright/test';
+import { expect, newPage, nextFrames, openAsReturningUser, test, useBrowser } from './browser';
 
 const s = useBrowser();
 
@@ -26,7 +25,7 @@ async function waitForBox(page: Page): Promise<void> {
   await page.locator('iframe[title="Uutisboksi"]').first().waitFor({ state: 'attached', timeout: 20_000 });
 }
 
-it('a page loaded into the news box cannot move the app, even when the browser blocks pop-ups', async () => {
+test('a page loaded into the news box cannot move the app, even when the browser blocks pop-ups', async () => {
   // a wide window: the list ends, with its news box, on the first screen
   const page = await newPage(s, { width: 1200, height: 1000 });
   const warnings: string[] = [];
@@ -47,17 +46,18 @@ it('a page loaded into the news box cannot move the app, even when the browser b
   await openAsReturningUser(s, page);
   await waitForBox(page);
   // the forged requests reach the app and are turned away
-  await expect
-    .poll(() => warnings.filter((w) => w.includes('Ignored a navigation request')).length, { timeout: 20_000 })
-    .toBeGreaterThan(2);
-  await page.waitForTimeout(1_500);
+  const turnedAway = () => warnings.filter((w) => w.includes('Ignored a navigation request')).length;
+  await expect.poll(turnedAway, { timeout: 20_000 }).toBeGreaterThan(2);
+  // three more turned away: the app has finished with every request before them
+  const seen = turnedAway();
+  await expect.poll(turnedAway, { timeout: 10_000 }).toBeGreaterThanOrEqual(seen + 3);
   expect(new URL(page.url()).origin).toBe(new URL(s.appUrl).origin);
   expect(box.foreign).toEqual([]);
   expect(page.context().pages()).toHaveLength(1);
   await page.locator('[data-testid="channel-row-1"]').first().waitFor({ state: 'visible' });
 });
 
-it('a news page that keeps moving itself is sent back a few times, then left (logged)', async () => {
+test('a news page that keeps moving itself is sent back a few times, then left (logged)', async () => {
   const page = await newPage(s, { width: 1200, height: 1000 });
   const warnings: string[] = [];
   page.on('console', (m) => {
@@ -75,7 +75,8 @@ it('a news page that keeps moving itself is sent back a few times, then left (lo
   const settled = box.boxLoads();
   // the first load and at most three returns
   expect(settled).toBeLessThanOrEqual(4);
-  await page.waitForTimeout(1_500);
+  // the warning is the decision, taken as the page moved away for the last time: it is left there
+  await nextFrames(page);
   expect(box.boxLoads()).toBe(settled);
   expect(new URL(page.url()).origin).toBe(new URL(s.appUrl).origin);
 });

@@ -1,6 +1,5 @@
-import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newPage, passOnboarding, useBrowser, waitForSplashGone } from './browser';
+import type { Page } from '@playwright/test';
+import { expect, newPage, passOnboarding, test, useBrowser, waitForSplashGone } from './browser';
 
 const s = useBrowser();
 
@@ -29,7 +28,7 @@ const tabIsPressable = async (page: Page) => {
   );
 };
 
-it('a fresh profile goes through onboarding to the guide under the tour; a reload lands on the guide', async () => {
+test('a fresh profile goes through onboarding to the guide under the tour; a reload lands on the guide', async () => {
   const page = await newPage(s);
   await page.goto(s.appUrl);
   await waitForSplashGone(page);
@@ -67,7 +66,7 @@ it('a fresh profile goes through onboarding to the guide under the tour; a reloa
   expect(await page.getByTestId('TutorialContainer').count()).toBe(0);
 });
 
-it('an onboarding left on the location step starts again at the welcome step', async () => {
+test('an onboarding left on the location step starts again at the welcome step', async () => {
   const page = await newPage(s);
   await page.goto(s.appUrl);
   await waitForSplashGone(page);

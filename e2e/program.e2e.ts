@@ -1,11 +1,10 @@
 import { DateTime } from 'luxon';
-import { beforeEach, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newPage, openAsReturningUser, services, useBrowser } from './browser';
+import type { Page } from '@playwright/test';
+import { expect, newPage, openAsReturningUser, services, test, useBrowser } from './browser';
 
 const s = useBrowser();
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await services(s, '/__test/reset', {});
 });
 
@@ -57,7 +56,7 @@ async function openFromGuide(page: Page, id: string): Promise<void> {
 const startsLater = (minutes: number) => (p: Publication) =>
   Date.parse(p.startTime) - Date.now() > minutes * 60_000 && !!p.programId;
 
-it('a guide line opens its program page with details and later airings; a later airing opens its own page', async () => {
+test('a guide line opens its program page with details and later airings; a later airing opens its own page', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
   const line = await findLine(page, async (p) => {
@@ -88,7 +87,7 @@ it('a guide line opens its program page with details and later airings; a later 
   await expect.poll(() => page.locator('[data-testid="program-page"]').count()).toBe(pages - 1);
 });
 
-it('a program page whose record fails to load says so under a usable header, and its retry brings it', async () => {
+test('a program page whose record fails to load says so under a usable header, and its retry brings it', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
   const [id] = await guideLineIds(page);
@@ -102,7 +101,7 @@ it('a program page whose record fails to load says so under a usable header, and
   await expect.poll(() => page.locator('[data-testid="program-page"]').count()).toBe(0);
 });
 
-it('the bell sets a reminder that survives a reload, and a second press clears it', async () => {
+test('the bell sets a reminder that survives a reload, and a second press clears it', async () => {
   const page = await newPage(s);
   await s.context.grantPermissions(['notifications'], { origin: s.appUrl });
   await openAsReturningUser(s, page);
@@ -127,7 +126,7 @@ it('the bell sets a reminder that survives a reload, and a second press clears i
   await shownPage(page).locator('[data-testid="reminder-bell"]').waitFor({ timeout: 10_000 });
 });
 
-it('a denied notification permission opens the message about the system settings and leaves the bell unset', async () => {
+test('a denied notification permission opens the message about the system settings and leaves the bell unset', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
   const line = await findLine(page, startsLater(20));
@@ -140,7 +139,7 @@ it('a denied notification permission opens the message about the system settings
   await shownPage(page).locator('[data-testid="reminder-bell"]').waitFor();
 });
 
-it('a fired reminder shows a notification whose press opens the program page', async () => {
+test('a fired reminder shows a notification whose press opens the program page', async () => {
   const page = await newPage(s);
   await s.context.grantPermissions(['notifications'], { origin: s.appUrl });
   // record what is shown, so the test can click it as a person would
@@ -193,7 +192,7 @@ it('a fired reminder shows a notification whose press opens the program page', a
   await expect.poll(() => shownTitle(page).innerText(), { timeout: 10_000 }).toBe(line.title);
 });
 
-it('the movies tab lists films by date as cards', async () => {
+test('the movies tab lists films by date as cards', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
   await page.getByRole('tab', { name: 'Elokuvat', exact: true }).click();
@@ -211,7 +210,7 @@ it('the movies tab lists films by date as cards', async () => {
   await expect.poll(() => card(1).locator('[data-testid="publication-title"]').innerText()).toBe(first.title);
 });
 
-it('search finds airings, pages them, says when there are none and when it fails', async () => {
+test('search finds airings, pages them, says when there are none and when it fails', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
   await page.getByText('Valikko', { exact: true }).click();

@@ -1,10 +1,9 @@
-import { beforeEach, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newPage, openAsReturningUser, services, useBrowser } from './browser';
+import type { Page } from '@playwright/test';
+import { expect, newPage, openAsReturningUser, services, test, useBrowser } from './browser';
 
 const s = useBrowser();
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   await services(s, '/__test/reset', {});
 });
 
@@ -49,7 +48,7 @@ async function openReminderSettings(page: Page) {
   await page.getByTestId('reminders-settings').waitFor();
 }
 
-it('a set reminder is listed under the reminders settings, opens its program page and can be deleted', async () => {
+test('a set reminder is listed under the reminders settings, opens its program page and can be deleted', async () => {
   const page = await newPage(s);
   await s.context.grantPermissions(['notifications'], { origin: s.appUrl });
   await openAsReturningUser(s, page);
@@ -96,7 +95,7 @@ async function drag(page: Page, from: { x: number; y: number }, by: number) {
   await page.mouse.up();
 }
 
-it('the notice about a denied permission closes when its drawer is swiped down, and by Escape', async () => {
+test('the notice about a denied permission closes when its drawer is swiped down, and by Escape', async () => {
   const page = await newPage(s);
   await openAsReturningUser(s, page);
   const line = await laterLine(page);

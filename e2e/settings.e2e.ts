@@ -1,5 +1,4 @@
-import { expect, it } from 'vitest';
-import { newPage, useBrowser, waitForSplashGone } from './browser';
+import { expect, newPage, test, useBrowser, waitForSplashGone } from './browser';
 
 const s = useBrowser();
 
@@ -17,7 +16,7 @@ function readStored(key: string) {
   });
 }
 
-it('persisted settings survive a reload: the start-up count goes on from the stored value', async () => {
+test('persisted settings survive a reload: the start-up count goes on from the stored value', async () => {
   const page = await newPage(s);
   await page.goto(s.appUrl);
   await waitForSplashGone(page);

@@ -1,9 +1,8 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { PreviewServer } from 'vite';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { buildAndPreview } from './appBuild';
-import { newPage, openAsReturningUser, useBrowser } from './browser';
+import { expect, newPage, openAsReturningUser, test, useBrowser } from './browser';
 
 const s = useBrowser();
 const outDir = path.resolve(import.meta.dirname, '..', 'dist-e2e', `ios-${process.pid}`);
@@ -11,22 +10,23 @@ let server: PreviewServer;
 let iosUrl: string;
 
 // an iOS build of its own: the pre-prompt never shows on Android
-beforeAll(async () => {
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
   const built = await buildAndPreview(
     outDir,
-    { VITE_SERVICES_HOST: inject('servicesUrl'), VITE_OS: 'ios', VITE_TRACKING_ANSWER: 'denied' },
+    { VITE_SERVICES_HOST: s.servicesUrl, VITE_OS: 'ios', VITE_TRACKING_ANSWER: 'denied' },
     { logLevel: 'warn' },
   );
   server = built.server;
   iosUrl = built.url;
-}, 120_000);
+});
 
-afterAll(async () => {
+test.afterAll(async () => {
   await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()));
   await fs.rm(outDir, { recursive: true, force: true });
 });
 
-it('on iOS the pre-prompt asks before the system question, once, and the answer holds after a reload', async () => {
+test('on iOS the pre-prompt asks before the system question, once, and the answer holds after a reload', async () => {
   const page = await newPage(s);
   await openAsReturningUser({ ...s, appUrl: iosUrl }, page);
   const title = page.getByText('Haluamme tarjota sinulle relevantimpaa mainontaa');

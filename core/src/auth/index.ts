@@ -32,7 +32,11 @@ export const BrenkoCoreAuth = {
   AuthStore,
 };
 
+/** @public */
 export { camelCaseObjectKeys } from './claims';
-export { androidAutoLogin, webAuthParams, type LoginFailureCode, type LoginOptions } from './flows';
-export { AuthStore, AuthStoreClass } from './AuthStore';
+/** @public */
+export { androidAutoLogin, webAuthParams, type LoginFailureCode } from './flows';
+/** @public */
+export { AuthStore } from './AuthStore';
+/** @public */
 export type { AuthCredentials, AuthParams, AutoLoginState, IdTokenClaims, RightsResponse, UserData } from './AuthStore';

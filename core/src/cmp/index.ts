@@ -9,5 +9,7 @@ async function init(params: CmpParams): Promise<void> {
 
 export const BrenkoCoreCmp = { init, Cmp, cmpStore };
 
+/** @public */
 export type { CmpProps } from './Cmp';
+/** @public */
 export type { CmpParams, GoogleConsentV2, SimplifiedCmp } from './CmpStore';

@@ -32,7 +32,9 @@ export const BrenkoCoreAds = {
   AdStore,
 };
 
+/** @public */
 export { IntegratedAdBanner, type IntegratedAdBannerProps } from './IntegratedAdBanner';
+/** @public */
 export { IntegratedInterstitial, type IntegratedInterstitialProps } from './IntegratedInterstitial';
 export { AdStore } from './AdStore';
 export { AdAnalyticsStore } from './AdAnalyticsStore';

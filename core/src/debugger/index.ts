@@ -6,4 +6,5 @@ export const Debugger = /* @__PURE__ */ onDemand('Debugger', () => import('./Deb
 
 export const BrenkoCoreDebugger = { Debugger, debuggerStore };
 
+/** @public */
 export { debuggerStore, DebuggerStore, type LogRow } from './DebuggerStore';

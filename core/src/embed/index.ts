@@ -8,14 +8,18 @@ export function init(): void {
 /** Start-up's name for `init`. */
 export const initEmbed = init;
 
+/** @public */
 export const BrenkoCoreEmbed = BrenkoEmbed;
 
+/** @public */
 export { BrenkoEmbed } from './BrenkoEmbed';
-export type { BrenkoEmbedProps } from './BrenkoEmbed';
+/** @public */
 export { BrenkoEmbedStore, embedHeightsStorageKey } from './BrenkoEmbedStore';
+/** @public */
 export { BrenkoEmbedWebShell } from './BrenkoEmbedWebShell';
-export { default } from './EmbedAnalyticsWebview';
+/** @public */
 export { default as EmbedAnalyticsWebview } from './EmbedAnalyticsWebview';
+/** @public */
 export { brenkoEnableWebviewAnalyticsJS, handleWebviewGA4EventMessage } from './scripts';
 /** Older name of the store, still used by start-up tests. */
 export { BrenkoEmbedStore as EmbedState } from './BrenkoEmbedStore';

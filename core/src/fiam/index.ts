@@ -23,5 +23,7 @@ export const BrenkoCoreFiam = {
     pixels.fetch().then((m) => m.trackSectionScreenView(section, consentFlag)),
 };
 
-export { FiamStore, FiamStoreClass } from './FiamStore';
+/** @public */
+export { FiamStore } from './FiamStore';
+/** @public */
 export type { FiamParams, UserReportConfig } from './fiam';

@@ -1,2 +1,3 @@
 export { initCore } from './initCore';
+/** @public */
 export type { CoreInitParams, VersionParams } from './types';

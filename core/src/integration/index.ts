@@ -4,5 +4,7 @@ import { useCoreAppState } from './useCoreAppState';
 
 export const BrenkoCoreIntegration = { IntegratedAdBanner, CoreComponents, IntegratedInterstitial, useCoreAppState };
 
+/** @public */
 export { CoreComponents, type CoreComponentsProps } from './CoreComponents';
-export { useCoreAppState, type CoreAppStateOptions } from './useCoreAppState';
+/** @public */
+export { useCoreAppState } from './useCoreAppState';

@@ -1,13 +1,7 @@
 import { LocationStore } from './LocationStore';
 
 export const BrenkoCoreLocation = { LocationStore };
-export { formGeoApiQuery, LocationStore, LocationStoreClass } from './LocationStore';
-export type {
-  AdLocation,
-  DevicePosition,
-  GeoApiResponse,
-  GeoPlace,
-  LocationParams,
-  PositionOptions,
-  PositionResult,
-} from './LocationStore';
+/** @public */
+export { formGeoApiQuery, LocationStore } from './LocationStore';
+/** @public */
+export type { AdLocation, DevicePosition, LocationParams, PositionOptions, PositionResult } from './LocationStore';

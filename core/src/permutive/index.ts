@@ -16,7 +16,11 @@ export const BrenkoCorePermutive = {
   permutiveStore,
 };
 
-export { permutiveStore, PermutiveStoreClass } from './PermutiveStore';
+/** @public */
+export { permutiveStore } from './PermutiveStore';
+/** @public */
 export { permutiveAgeMap, permutiveGenderMap } from './maps';
+/** @public */
 export type { PermutiveParams } from './PermutiveStore';
+/** @public */
 export type { IdentityAlias } from './snippets';

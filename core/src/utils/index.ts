@@ -1,6 +1,10 @@
+/** @public */
 export { BrenkoCoreLogger, logDebug, logError, logInfo, type LogFunction, type LogLevel } from './logger';
-export { safeFetch, SAFE_FETCH_TIMEOUT_MS, type SafeFetchOptions, type SafeFetchResult } from './safeFetch';
+/** @public */
+export { safeFetch } from './safeFetch';
+/** @public */
 export { delay, sendDataLayer } from './helpers';
-export { endpoints, type CoreEndpoints } from './endpoints';
+/** @public */
+export { endpoints } from './endpoints';
 export { earlyRead } from './earlyRead';
 export { fetchOnce } from '../../../platform/fetchOnce';

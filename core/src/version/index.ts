@@ -1,5 +1,6 @@
 import { RequestUserToUpdateVersion } from './RequestUserToUpdateVersion';
 
+/** @public */
 export const BrenkoCoreVersion = { RequestUserToUpdate: RequestUserToUpdateVersion };
 
-export { RequestUserToUpdateVersion, type RequestUserToUpdateVersionProps } from './RequestUserToUpdateVersion';
+export { RequestUserToUpdateVersion } from './RequestUserToUpdateVersion';

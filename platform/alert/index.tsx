@@ -9,6 +9,7 @@ import { AlertDialog } from './AlertDialog';
 import { createAlert } from './impl';
 import type { AlertButton, AlertService } from './types';
 
+/** @public the contract's types */
 export type { AlertButton, AlertService, ShownAlert } from './types';
 
 const slot = createSlot<AlertService>(createAlert);

@@ -2,8 +2,9 @@ import { createElement } from 'react';
 import { createFacade, createSlot } from '../registry';
 import { createConsentPlatform } from './impl';
 import type { ConsentHostProps, ConsentPlatform, ConsentPlatformService } from './types';
-export { decodeTcSignals, loadTcCodec, prepareTcDecode, tcCodec } from './tcLibrary';
+export { decodeTcSignals, loadTcCodec, prepareTcDecode } from './tcLibrary';
 
+/** @public the contract's types */
 export type {
   ConsentAction,
   ConsentPlatform,

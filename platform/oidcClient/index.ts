@@ -2,6 +2,7 @@ import { createSlot } from '../registry';
 import { createOidcClientFactory } from './impl';
 import type { OidcClient, OidcClientConfig, OidcClientFactory } from './types';
 
+/** @public the contract's types */
 export type {
   AuthorizeOptions,
   AuthorizeRequest,

@@ -2,6 +2,7 @@ import { createSlot, forwardView } from '../registry';
 import { WebShellImpl } from './impl';
 import type { WebShellComponent } from './types';
 
+/** @public the contract's types */
 export type { WebShellComponent, WebShellProps, WebShellSize, WebShellSource } from './types';
 
 const slot = createSlot<WebShellComponent>(() => WebShellImpl);

@@ -2,6 +2,7 @@ import { createSlot, forwardView } from '../registry';
 import { WebViewImpl } from './impl';
 import type { WebViewComponent } from './types';
 
+/** @public the contract's types */
 export type {
   WebViewComponent,
   WebViewHandle,

@@ -209,5 +209,3 @@ export const icons = {
   star,
   trashIcon,
 };
-
-export type IconName = keyof typeof icons;

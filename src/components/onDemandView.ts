@@ -1,7 +1,5 @@
 import { onDemand } from '../../core/src';
 
-export type { OnDemandView } from '../../core/src';
-
 /** A view whose code is fetched the first time it is drawn, or earlier through `preload`. */
 export const onDemandView = onDemand;
 

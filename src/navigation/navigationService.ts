@@ -4,7 +4,7 @@ import { logInfo } from '../utils/log';
 import { messagePreset, type MessagePresetKey } from './messagePresets';
 import type { NavigateArgs, ProgramPageParams, RootRouteName, RootStackParamList } from './types';
 
-export { deepLinkOptions, getStateFromDeepLinkPath } from './linking';
+export { deepLinkOptions } from './linking';
 export { messagePreset, type MessagePresetKey } from './messagePresets';
 
 /**

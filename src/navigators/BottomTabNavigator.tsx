@@ -35,5 +35,3 @@ export function BottomTabNavigator() {
     </FocusedTabContext.Provider>
   );
 }
-
-export default BottomTabNavigator;

@@ -84,5 +84,3 @@ export function RootStackNavigator({ initialRouteName, initialRoute }: RootStack
     </ScreenWrapper>
   );
 }
-
-export default RootStackNavigator;

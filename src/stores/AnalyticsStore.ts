@@ -56,4 +56,3 @@ export class AnalyticsStoreClass {
 }
 
 export const AnalyticsStore = new AnalyticsStoreClass();
-export default AnalyticsStore;

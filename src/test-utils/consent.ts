@@ -37,8 +37,3 @@ export async function giveConsent({ purposes = [], specialFeatures = [], vendors
   });
   await cmp.loadCmpData();
 }
-
-/** The consent store as a new run has it: nothing consented. */
-export function refuseConsent(): void {
-  BrenkoCoreCmp.cmpStore.reset();
-}

@@ -18,5 +18,3 @@ export const colors = {
   favoriteRedLight: '#FFC0C0',
   favoriteRedDark: '#904646',
 } as const;
-
-export type ColorName = keyof typeof colors;

@@ -82,13 +82,6 @@ export function isValidMeasurementId(id: unknown): id is string {
   return typeof id === 'string' && MEASUREMENT_ID_FORM.test(id);
 }
 
-let lastTagPage = '';
-
-/** The tag page that start-up built last; empty before that. */
-export function getBuiltGA4Script(): string {
-  return lastTagPage;
-}
-
 /** Builds the tag page that the hidden analytics view loads. */
 export async function getGA4Script(): Promise<string> {
   let userId = '';
@@ -111,7 +104,7 @@ export async function getGA4Script(): Promise<string> {
   const config: Record<string, unknown> = {};
   if (typeof userId === 'string' && userId.length > 0) config.user_id = userId;
   config.send_page_view = false;
-  lastTagPage =
+  return (
     (validId ? `<script async src="${escapeAttribute(src)}"></script>` : '') +
     '<script>' +
     'window.dataLayer = window.dataLayer || [];' +
@@ -119,8 +112,8 @@ export async function getGA4Script(): Promise<string> {
     `gtag('consent', 'default', ${scriptJson(consentDefaults)});` +
     "gtag('js', new Date());" +
     (validId ? `gtag('config', ${scriptJson(id)}, ${scriptJson(config)});` : '') +
-    '</script>';
-  return lastTagPage;
+    '</script>'
+  );
 }
 
 /** The tag's event command for one event, as queued for the hidden view. */

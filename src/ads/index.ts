@@ -1,5 +1,4 @@
 export { builtInAdConfig } from './builtInAdConfig';
-export type { BuiltInAdConfiguration } from './builtInAdConfig';
-export { insertAds, makeAdListItem, type AdListItem, type AdPlacement } from './insertAds';
-export { AdProvider, AdsContext, useAdsContext, getPlacementNames, type AdsContextValue } from './AdProvider';
-export { AdContainer, adKeywords, type AdContainerProps } from './AdContainer';
+export { insertAds, /** @public */ type AdListItem, type AdPlacement } from './insertAds';
+export { AdProvider, /** @public */ AdsContext, useAdsContext } from './AdProvider';
+export { AdContainer } from './AdContainer';

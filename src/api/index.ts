@@ -1,16 +1,11 @@
-export { endpoints, productionShareUrlBase, type Endpoints } from './endpoints';
+export { endpoints, productionShareUrlBase } from './endpoints';
 export { getAppConfs, prefetchAppConfs } from './appConfs';
 export { prefetchChannelGroups, prefetchFirstOffering } from './earlyReads';
-export {
-  createQueryClient,
-  DEFAULT_STALE_TIME,
-  GUIDE_STALE_TIME,
-  keyOf,
-  queryClient,
-  queryKeys,
-  refetchAfterFailure,
-} from './queryClient';
+// `@public`: the API module's named parts, which its own files import from one another
+export { queryClient, /** @public */ queryKeys, refetchAfterFailure } from './queryClient';
+/** @public */
 export { baseFetch, FETCH_TIMEOUT_MS, getAuthHeaders, timeoutFetch } from './client';
+/** @public */
 export {
   addFavorite,
   addProgramReview,
@@ -27,17 +22,5 @@ export {
   parseChannelParams,
   removeFavorite,
 } from './requests';
-export {
-  findMyChannelGroup,
-  MY_CHANNEL_GROUP_NAME,
-  useChannelGroups,
-  useChannelOffering,
-  useFavorites,
-  useProgram,
-  usePublication,
-  useSearchResults,
-  useUpcoming,
-  useUserReview,
-} from './hooks';
-export { getUserEmail, isSignedIn, useSession, type SessionSnapshot } from './session';
+export { MY_CHANNEL_GROUP_NAME, useChannelGroups, useChannelOffering, useFavorites } from './hooks';
 export type * from './types';

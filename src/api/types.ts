@@ -1,4 +1,7 @@
-/** The JSON body of every TV-guide API read; the payload is `response`. */
+/**
+ * The JSON body of every TV-guide API read; the payload is `response`.
+ * @public
+ */
 export interface ApiResponseEnvelope<T = unknown> {
   response?: T | null;
 }

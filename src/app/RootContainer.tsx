@@ -16,6 +16,7 @@ import { checkTokenUpdate } from '../account/account';
 import { AppStateContext, type AppStateSnapshot } from '../utils/appStateContext';
 import { useAppState } from './useAppState';
 
+/** @public where it used to live */
 export { AppStateContext } from '../utils/appStateContext';
 
 const GUIDE_RESET_AFTER_MS = 1_800_000;

@@ -65,4 +65,5 @@ export function orvaloLogo(): string {
   );
 }
 
+/** @public */
 export const logos = { orvaloLogo };

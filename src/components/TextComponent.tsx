@@ -103,4 +103,5 @@ function variant(key: ThemeColorKey, name: string) {
 export const BasicDarkText = variant('DEFAULT_TEXT_COLOR', 'BasicDarkText');
 /** Secondary grey text. */
 export const BasicText = variant('DEFAULT_TEXT_COLOR_1', 'BasicText');
+/** @public */
 export const BasicDarkerText = variant('DEFAULT_TEXT_COLOR_4', 'BasicDarkerText');

@@ -2,23 +2,26 @@ export {
   TextComponent,
   BasicDarkText,
   BasicText,
+  /** @public */
   BasicDarkerText,
   textStyleFor,
+  /** @public */
   type TextComponentProps,
 } from './TextComponent';
-export { FlexColumn, Spacing, VerticalSpacing, type FlexColumnProps, type VerticalSpacingProps } from './layout';
-export { AnalyticsTouchable, type AnalyticsInput, type AnalyticsTouchableProps } from './AnalyticsTouchable';
-export { Button, type ButtonProps, type ButtonType } from './Button';
-export { ErrorBoundary, ErrorFallback, type ErrorBoundaryProps, type ErrorFallbackProps } from './ErrorBoundary';
-export { ShowMoreButton, type ShowMoreButtonProps } from './ShowMoreButton';
+/** @public */
+export { FlexColumn, Spacing, VerticalSpacing } from './layout';
+export { AnalyticsTouchable } from './AnalyticsTouchable';
+export { Button, /** @public */ type ButtonType } from './Button';
+export { ErrorBoundary, /** @public */ ErrorFallback } from './ErrorBoundary';
+export { ShowMoreButton } from './ShowMoreButton';
 export { LoadingView } from './LoadingView';
-export { Divider, type DividerProps } from './Divider';
-export { Toast, type ToastProps, type ToastPosition } from './Toast';
-export { ScreenWrapper, type ScreenWrapperProps } from './ScreenWrapper';
-export { BackButton, ShareButton, type ScreenHeaderProps } from './ScreenHeader';
-export { ScreenHeader, preloadScreenHeader } from './ScreenHeaderOnDemand';
+export { Divider } from './Divider';
+export { Toast } from './Toast';
+export { ScreenWrapper } from './ScreenWrapper';
+/** @public */
+export { BackButton, ShareButton } from './ScreenHeader';
+export { ScreenHeader } from './ScreenHeaderOnDemand';
 export { TopNavigationBar } from './TopNavigationBar';
-export { Input, type InputProps } from './Input';
-export { SelectDropdown, type SelectDropdownProps, type SelectOption } from './SelectDropdown';
-export { SvgMarkup, type SvgMarkupProps } from '../../platform/svgMarkup';
+export { Input } from './Input';
+export { SelectDropdown, /** @public */ type SelectOption } from './SelectDropdown';
 export { FI_LANG } from './lang';

@@ -9,6 +9,7 @@ export interface FlexColumnProps extends ViewProps {
   children?: ReactNode;
 }
 
+/** @public */
 export function FlexColumn({
   bg = 'transparent',
   align = 'center',

@@ -261,4 +261,5 @@ export class SettingsStoreClass {
 
 /** The app's single settings store. */
 export const SettingsStore = new SettingsStoreClass();
+/** @public */
 export default SettingsStore;

@@ -20,7 +20,10 @@ export function isProductionBuild(): boolean {
   return getBuildConfig().BUILD === 'prod';
 }
 
-// fixed when the app starts; the functions above read the live build values (tests change them)
+// fixed when the app starts; the app's code reads the live values above (tests change them)
+/** @public */
 export const isDev: boolean = isDevBuild();
+/** @public */
 export const isProdBuild: boolean = isProductionBuild();
+/** @public */
 export const isIOS: boolean = platformIsIOS();

@@ -18,6 +18,8 @@ export { BrenkoEmbedStore, embedHeightsStorageKey } from './BrenkoEmbedStore';
 /** @public */
 export { BrenkoEmbedWebShell } from './BrenkoEmbedWebShell';
 /** @public */
+export { default } from './EmbedAnalyticsWebview';
+/** @public */
 export { default as EmbedAnalyticsWebview } from './EmbedAnalyticsWebview';
 /** @public */
 export { brenkoEnableWebviewAnalyticsJS, handleWebviewGA4EventMessage } from './scripts';

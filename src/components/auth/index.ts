@@ -1,5 +1,6 @@
-export { AuthButton, type AuthButtonProps, type AuthButtonType } from './AuthButton';
+/** @public */
+export { AuthButton } from './AuthButton';
 export { AuthModalContainer } from './AuthModalContainer';
-export { AuthWall, type AuthWallProps } from './AuthWall';
-export { AutoLoginToast, type AutoLoginToastProps } from './AutoLoginToast';
-export { EmailWall, type EmailWallProps } from './EmailWall';
+export { AuthWall } from './AuthWall';
+export { AutoLoginToast } from './AutoLoginToast';
+export { EmailWall } from './EmailWall';

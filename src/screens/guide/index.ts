@@ -1,16 +1,30 @@
 export { TVGuideScreen, TVGuideDailyScreen } from './TVGuideScreen';
-export { TVGuideContainer, type TVGuideContainerProps } from './TVGuideContainer';
+// `@public`: the guide's named parts, which the screens import from their own files
+/** @public */
+export { TVGuideContainer } from './TVGuideContainer';
+/** @public */
 export { getChannelRows } from './channelRows';
-export { joinPrograms, type OfferingQueryParams } from '../../api';
-export { getColumnsByScreenSize, SCREEN_SIZE, type ScreenSizeClass } from './screenSize';
-export { getTimeSlugsArray, timeSlugAnalyticsLabels, TIME_SLOTS } from './timeSlots';
+/** @public */
+export type { OfferingQueryParams } from '../../api';
+/** @public */
+export { getColumnsByScreenSize, SCREEN_SIZE } from './screenSize';
+/** @public */
+export { getTimeSlugsArray, timeSlugAnalyticsLabels } from './timeSlots';
+/** @public */
 export { useOnTabPress } from './useOnTabPress';
-export { DEFAULT_CHANNEL_GROUP_ID, getOfferingParams } from './offeringParams';
+/** @public */
 export type { ChannelRowItem, FrontListItem, UpcomingListItem } from './types';
-export { FrontList, type FrontListProps, type UpcomingItemProps } from './components/FrontList';
-export { ProgramPageLink, type ProgramPageLinkProps } from './components/ProgramPageLink';
-export { ChannelLogo, type ChannelLogoProps } from './components/ChannelLogo';
+/** @public */
+export { FrontList } from './components/FrontList';
+/** @public */
+export { ProgramPageLink } from './components/ProgramPageLink';
+/** @public */
+export { ChannelLogo } from './components/ChannelLogo';
+/** @public */
 export { DateSelector } from './components/DateSelector';
+/** @public */
 export { getMinAndMaxDate } from './components/dateRange';
+/** @public */
 export { DayComponent } from './components/DayComponent';
+/** @public */
 export { XQNewsEmbed } from './components/XQNewsEmbed';

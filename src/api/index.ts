@@ -1,7 +1,7 @@
 export { endpoints, productionShareUrlBase } from './endpoints';
 export { getAppConfs, prefetchAppConfs } from './appConfs';
 export { prefetchChannelGroups, prefetchFirstOffering } from './earlyReads';
-// `@public`: the API module's named parts, which its own files import from one another
+// `@public`: named parts of the API module that callers import from their own files
 export { queryClient, /** @public */ queryKeys, refetchAfterFailure } from './queryClient';
 /** @public */
 export { baseFetch, FETCH_TIMEOUT_MS, getAuthHeaders, timeoutFetch } from './client';

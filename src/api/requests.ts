@@ -80,10 +80,11 @@ export async function removeFavorite(programId: string): Promise<unknown> {
   return personalWrite(`${endpoints().favoritesApi}/programs`, 'DELETE', { programId });
 }
 
-export async function getUserReview(programId: string, signal?: AbortSignal): Promise<ReviewRecord | undefined> {
+/** The own review, or null for none: the query cache keeps no undefined. */
+export async function getUserReview(programId: string, signal?: AbortSignal): Promise<ReviewRecord | null> {
   if (!programId) throw new Error('No program id');
   const headers = personalHeaders();
-  return checkReview(await readPayload(`${endpoints().reviewsApi}/${segment(programId)}`, headers, signal));
+  return checkReview(await readPayload(`${endpoints().reviewsApi}/${segment(programId)}`, headers, signal)) ?? null;
 }
 
 export async function addProgramReview(programId: string, rating: number): Promise<unknown> {

@@ -5,6 +5,11 @@ export const FETCH_TIMEOUT_MS = 10 * times.second;
 /** A slow link still gets a large day: the body has a limit of its own once the answer has begun. */
 const BODY_TIMEOUT_MS = 60 * times.second;
 
+/** A read whose answer (or its body) did not come within its limit. */
+export class FetchTimeoutError extends Error {
+  override name = 'FetchTimeoutError';
+}
+
 interface Answer {
   status: number;
   ok: boolean;
@@ -32,7 +37,7 @@ export async function timeoutFetch(
   const limit = (ms: number) =>
     new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        reject(new Error(`Fetch timeout after ${ms}ms for ${url}`));
+        reject(new FetchTimeoutError(`Fetch timeout after ${ms}ms for ${url}`));
         controller.abort();
       }, ms);
     });

@@ -8,6 +8,7 @@ import { BrenkoCoreAds, BrenkoCoreAuth } from '../../../core/src';
 import { setBuildConfig } from '../../../platform/buildConfig';
 import { AdProvider } from '../../ads';
 import { builtInAdConfig } from '../../ads/builtInAdConfig';
+import { createQueryClient } from '../../api/queryClient';
 import { SettingsStore } from '../../stores/SettingsStore';
 import { renderWithTheme } from '../../theme/testing';
 import { PageViewContext } from '../../analytics';
@@ -173,6 +174,41 @@ describe('publication mode', () => {
     answers['GET /v1/publications/pub-1'] = () => ({ status: 200, body: { response: pub } });
     fireEvent.click(screen.getByTestId('list-retry'));
     await screen.findByTestId('publication-title');
+  });
+});
+
+describe('a record that never answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['publication', { type: 'publication', publicationIdProp: 'pub-1' }, '/v1/publications/pub-1'],
+    ['program', { type: 'program', programIdProp: 'prog-1' }, '/v1/programs/prog-1'],
+  ] as const)('%s mode: the failure text and its retry after the read time-out', async (_mode, props, path) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // the app's own retry rules, not the tests' retry: false
+    client = createQueryClient();
+    let hang = true;
+    const reads: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((input: string, init?: RequestInit) => {
+        reads.push(new URL(input).pathname);
+        if (!hang)
+          return Promise.resolve(new Response(JSON.stringify({ response: props.type === 'program' ? program : pub })));
+        return new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+      }),
+    );
+    renderPage(props);
+    await act(() => vi.advanceTimersByTimeAsync(9_900));
+    expect(screen.queryByText('Sisällön lataus epäonnistui')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.getByText('Sisällön lataus epäonnistui')).toBeInTheDocument();
+    expect(reads).toEqual([path]);
+    hang = false;
+    fireEvent.click(screen.getByTestId('list-retry'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('Sisällön lataus epäonnistui')).toBeNull();
+    expect(reads.filter((r) => r === path)).toHaveLength(2);
   });
 });
 

@@ -26,7 +26,7 @@ const group = (id: string, name: string, channels: string[]) => ({
   id,
   name,
   slug: id,
-  channels: channels.map((c) => ({ id: c, logoUrl: `/logo/${c}.png` })),
+  channels: channels.map((c) => ({ id: c, logoUrl: `https://kuvat.example/logo/${c}.png` })),
 });
 
 beforeEach(() => {

@@ -10,6 +10,17 @@ export class FetchTimeoutError extends Error {
   override name = 'FetchTimeoutError';
 }
 
+/** A read answered outside 200–299; the status tells a refusal (4xx) from a failure. */
+export class HttpStatusError extends Error {
+  override name = 'HttpStatusError';
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
+
 interface Answer {
   status: number;
   ok: boolean;
@@ -69,7 +80,7 @@ export async function baseFetch<T = unknown>(
   allowEmpty = false,
 ): Promise<T> {
   const answer = await timeoutFetch(url, options);
-  if (checkStatus && !answer.ok) throw new Error(`Failed to fetch ${url} response not ok`);
+  if (checkStatus && !answer.ok) throw new HttpStatusError(`Failed to fetch ${url} response not ok`, answer.status);
   if (allowEmpty && answer.ok && answer.text.trim() === '') return null as T;
   return JSON.parse(answer.text) as T;
 }

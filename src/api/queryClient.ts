@@ -1,6 +1,6 @@
 import { focusManager, QueryClient } from '@tanstack/react-query';
 import { times } from '../utils/helpers';
-import { FetchTimeoutError } from './client';
+import { FetchTimeoutError, HttpStatusError } from './client';
 import type { OfferingQueryParams } from './types';
 
 // only the app's foreground rule tells the cache it has focus
@@ -24,18 +24,24 @@ export const queryKeys = {
 // the cache's own default
 const MAX_RETRIES = 3;
 
+/** Whether the cache tries a failed read again: a refusal (4xx) would only be refused again. */
+export function shouldRetry(failureCount: number, error: unknown): boolean {
+  if (error instanceof HttpStatusError && error.status >= 400 && error.status < 500) return false;
+  return failureCount < MAX_RETRIES;
+}
+
 /**
  * Retries of the program page's record. A read that timed out has already waited its whole
  * limit: a retry would hold the page's loading view several times as long, so the page
  * shows its failure (and its retry) instead. Other failures are tried again as elsewhere.
  */
 export function retryInTime(failureCount: number, error: unknown): boolean {
-  return !(error instanceof FetchTimeoutError) && failureCount < MAX_RETRIES;
+  return !(error instanceof FetchTimeoutError) && shouldRetry(failureCount, error);
 }
 
 export function createQueryClient(): QueryClient {
   const client = new QueryClient({
-    defaultOptions: { queries: { staleTime: DEFAULT_STALE_TIME, gcTime: DEFAULT_STALE_TIME } },
+    defaultOptions: { queries: { staleTime: DEFAULT_STALE_TIME, gcTime: DEFAULT_STALE_TIME, retry: shouldRetry } },
   });
   for (const family of [queryKeys.publications, queryKeys.programs]) {
     client.setQueryDefaults([family], { retry: retryInTime });

@@ -46,6 +46,9 @@ export async function getChannelOffering(
   return checkOffering(await readPayload(url, getAuthHeaders(false), signal));
 }
 
+/** The longest search term the TV-guide API takes; a longer one is refused with 400. */
+export const SEARCH_TEXT_MAX_LENGTH = 200;
+
 export async function getSearchResults(searchText: string, signal?: AbortSignal): Promise<SearchResultList> {
   const url = `${endpoints().searchApi}?searchText=${encodeURIComponent(searchText)}`;
   return checkPublicationList(await readPayload(url, undefined, signal));

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebShell, type WebShellSize, type WebShellSource } from '../../../platform/webShell';
 import snowPage from '../../assets/html/snow.html?raw';
-import { MAX_EMBED_HEIGHT } from '../embed/scripts';
+import { MAX_EMBED_HEIGHT } from '../embed/limits';
 import { logError } from '../utils/logger';
 import { messagePageAllowed } from './pageAddress';
 

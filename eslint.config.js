@@ -191,6 +191,41 @@ export default tseslint.config(
     plugins: { 'platform-seams': platformSeams },
     rules: { 'platform-seams/no-memory-import': 'error' },
   },
+  // A bare import() keeps its first failure for the whole run: code fetched on demand goes
+  // through a loader that fetches again after a failure (fetchOnce, lazyScreen, the on-demand views)
+  {
+    files: ['src/**/*.{ts,tsx}', 'core/src/**/*.{ts,tsx}', 'platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test-utils/**', '**/testing.{ts,tsx}'],
+    plugins: {
+      'on-demand': {
+        rules: {
+          'loader-only': {
+            meta: {
+              type: 'problem',
+              messages: {
+                bare: 'Fetch code on demand through fetchOnce(() => import(...)), lazyScreen or an on-demand view.',
+              },
+            },
+            create(context) {
+              const LOADERS = new Set(['fetchOnce', 'lazyScreen', 'onDemand', 'onDemandView']);
+              const isFunction = (n) => n.type === 'ArrowFunctionExpression' || n.type === 'FunctionExpression';
+              return {
+                ImportExpression(node) {
+                  let fn = node.parent;
+                  while (fn && !isFunction(fn)) fn = fn.parent;
+                  const call = fn?.parent;
+                  const callee = call?.type === 'CallExpression' ? call.callee : undefined;
+                  const name = callee?.type === 'MemberExpression' ? callee.property.name : callee?.name;
+                  if (!LOADERS.has(name) || !call.arguments.includes(fn)) context.report({ node, messageId: 'bare' });
+                },
+              };
+            },
+          },
+        },
+      },
+    },
+    rules: { 'on-demand/loader-only': 'error' },
+  },
   {
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', setTimeout: 'readonly', URL: 'readonly' } },

@@ -10,6 +10,8 @@ import zlib from 'node:zlib';
 
 /** The start-up budget, gzip KiB. Lower it as the start-up script shrinks. */
 export const STARTUP_BUDGET_KIB = 240;
+/** Each further file is one more round trip before the first paint (a split-off helper chunk, say). */
+export const STARTUP_FILES_MAX = 1;
 
 /** The parts of a Vite manifest entry that this check reads. */
 interface ManifestChunk {
@@ -61,6 +63,13 @@ function main() {
   const line = `start-up script: ${kib(bytes)} KiB gzip in ${files.length} files (budget ${STARTUP_BUDGET_KIB} KiB)`;
   if (bytes > STARTUP_BUDGET_KIB * 1024) {
     console.error(`${line}: over budget. Load what the first guide paint does not need on demand.`);
+    process.exit(1);
+  }
+  if (files.length > STARTUP_FILES_MAX) {
+    console.error(
+      `${line}: more than ${STARTUP_FILES_MAX} file. A module shared between the start-up script and ` +
+        'code loaded on demand can make the bundler split it (or its runtime helpers) into a file of its own.',
+    );
     process.exit(1);
   }
   console.log(`${line}: within budget`);

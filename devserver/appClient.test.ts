@@ -146,7 +146,7 @@ describe('personal reads and writes', () => {
     await removeFavorite(programId!);
     expect((await getFavorites())?.favoritePrograms).toEqual([]);
 
-    expect(await getUserReview(programId!)).toBeUndefined();
+    expect(await getUserReview(programId!)).toBeNull();
     await addProgramReview(programId!, 4);
     expect((await getUserReview(programId!))?.rating).toBe(4);
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../testing';
 import { createLocalNotifications } from './impl.web';
+import * as webScheduler from './webScheduler';
 import { PENDING_KEY } from './webScheduler';
 import type { NotificationEvent } from './types';
 
@@ -129,5 +130,50 @@ describe('web notifications', () => {
     const n = createLocalNotifications();
     expect(await n.requestPermission()).toBe('denied');
     expect((await n.getSettings()).exactAlarm).toBe('not-supported');
+  });
+});
+
+describe('a scheduler whose code did not arrive', () => {
+  // the scheduler's code, as a download that fails while the link is down
+  let offline: boolean;
+  const download = async () => {
+    if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+    return webScheduler;
+  };
+  let warn: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    offline = true;
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('a failed download, then a bell press that succeeds and fires', async () => {
+    const n = createLocalNotifications(download);
+    await expect(n.createTriggerNotification(...reminder('a', NOW + 60_000))).rejects.toThrow();
+    offline = false;
+    await n.createTriggerNotification(...reminder('a', NOW + 60_000));
+    expect(await n.getTriggerNotificationIds()).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(FakeNotification.shown.map((s) => s.title)).toEqual(['Ohjelma a']);
+  });
+
+  it.each([
+    ['the next try', () => vi.advanceTimersByTimeAsync(30_000)],
+    ['the link coming back', async () => void window.dispatchEvent(new Event('online'))],
+  ])('stored reminders are armed once the code arrives, on %s', async (_name, recover) => {
+    const stored = [{ notification: { id: 'kept', title: 'Ohjelma kept' }, trigger: { timestamp: NOW + 600_000 } }];
+    platform.keyValueStore.data.set(PENDING_KEY, JSON.stringify(stored));
+    createLocalNotifications(download);
+    // the start's arming finds no code
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(warn).toHaveBeenCalledTimes(1);
+    offline = false;
+    await recover();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(FakeNotification.shown.map((s) => s.title)).toEqual(['Ohjelma kept']);
+    // armed once: no more tries
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

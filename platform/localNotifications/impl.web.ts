@@ -1,8 +1,13 @@
+import { fetchOnce } from '../fetchOnce';
+import type * as SchedulerCode from './webScheduler';
 import type { LocalNotifications, NotificationEvent, NotificationEventHandler, NotificationPermission } from './types';
-import type { WebScheduler } from './webScheduler';
 
 // the stored reminders are armed once start-up is over, off the path to the first paint
 const ARM_AFTER_MS = 3000;
+// a start whose download of the scheduler failed tries again this often, and when back online
+const ARM_RETRY_MS = 30_000;
+
+const schedulerCode = fetchOnce(() => import('./webScheduler'));
 
 function permissionOf(value: string | undefined): NotificationPermission {
   if (value === 'granted') return 'authorized';
@@ -10,18 +15,40 @@ function permissionOf(value: string | undefined): NotificationPermission {
   return 'not-determined';
 }
 
-/** The browser's `Notification`, with the reminders as timers of the open page. */
-export function createLocalNotifications() {
+/**
+ * The browser's `Notification`, with the reminders as timers of the open page. The
+ * scheduler's code comes after the start; a failed download is made again by the next use.
+ * `loadCode` fetches that code (tests hand in a download that fails).
+ */
+export function createLocalNotifications(loadCode: () => Promise<typeof SchedulerCode> = schedulerCode.fetch) {
   const foreground = new Set<NotificationEventHandler>();
-  let scheduler: Promise<WebScheduler> | undefined;
 
   const api = () => (typeof Notification === 'undefined' ? undefined : Notification);
   const emit = (event: NotificationEvent) => {
     for (const h of [...foreground]) void Promise.resolve(h(event)).catch((e) => console.error(e));
   };
-  const load = () => (scheduler ??= import('./webScheduler').then((m) => m.createWebScheduler(emit)));
+  const scheduler = fetchOnce(() => loadCode().then((m) => m.createWebScheduler(emit)));
+  const load = () => scheduler.fetch();
 
-  if (typeof window !== 'undefined') setTimeout(() => void load(), ARM_AFTER_MS);
+  // the stored reminders are armed by the first scheduler that arrives, whoever asks for it
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  const stopRetrying = () => {
+    clearTimeout(retryTimer);
+    window.removeEventListener('online', armStored);
+  };
+  const armStored = () => {
+    if (scheduler.current()) {
+      stopRetrying();
+      return;
+    }
+    load().then(stopRetrying, (e: unknown) => {
+      console.warn('The reminder scheduler could not be loaded; trying again', e);
+      clearTimeout(retryTimer);
+      retryTimer = setTimeout(armStored, ARM_RETRY_MS);
+      window.addEventListener('online', armStored);
+    });
+  };
+  if (typeof window !== 'undefined') setTimeout(armStored, ARM_AFTER_MS);
 
   return {
     async createChannel(channel) {

@@ -5,6 +5,7 @@
  * here, inside the press; the protocol part and its library load with the first call.
  */
 import type * as Protocol from './protocol.web';
+import { fetchOnce } from '../fetchOnce';
 import { OidcError } from './shared';
 import type {
   AuthorizeOptions,
@@ -22,25 +23,15 @@ export { OidcError } from './shared';
 const POPUP_NAME = 'orvalo-login';
 const POPUP_FEATURES = 'popup,width=480,height=720';
 
-let protocol: typeof Protocol | undefined;
-let protocolLoading: Promise<typeof Protocol> | undefined;
-
-function loadProtocol(): Promise<typeof Protocol> {
-  if (!protocolLoading) {
-    const loading = import('./protocol.web').then((m) => (protocol = m));
-    // a failed download is tried again by the next call
-    loading.catch(() => {
-      if (protocolLoading === loading) protocolLoading = undefined;
-    });
-    protocolLoading = loading;
-  }
-  return protocolLoading;
-}
+// a failed download is tried again by the next call
+const protocolCode = fetchOnce(() => import('./protocol.web'));
+const loadProtocol = (): Promise<typeof Protocol> => protocolCode.fetch();
 
 /** Turns library and service errors into ones whose text is safe to log. */
 function safeError(e: unknown): Error {
   if (e instanceof OidcError) return e;
   // before the protocol part has loaded, a failure can only be its download
+  const protocol = protocolCode.current();
   return protocol ? protocol.safeError(e) : new OidcError('The account service could not be reached', 'network');
 }
 
@@ -118,5 +109,5 @@ export function createOidcClientFactory(): OidcClientFactory {
 
 /** Forgets looked-up service metadata (tests start clean). */
 export function resetDiscoveryCache(): void {
-  protocol?.resetDiscoveryCache();
+  protocolCode.current()?.resetDiscoveryCache();
 }

@@ -5,6 +5,22 @@ export const FETCH_TIMEOUT_MS = 10 * times.second;
 /** A slow link still gets a large day: the body has a limit of its own once the answer has begun. */
 const BODY_TIMEOUT_MS = 60 * times.second;
 
+/** A read whose answer (or its body) did not come within its limit. */
+export class FetchTimeoutError extends Error {
+  override name = 'FetchTimeoutError';
+}
+
+/** A read answered outside 200–299; the status tells a refusal (4xx) from a failure. */
+export class HttpStatusError extends Error {
+  override name = 'HttpStatusError';
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
+
 interface Answer {
   status: number;
   ok: boolean;
@@ -32,7 +48,7 @@ export async function timeoutFetch(
   const limit = (ms: number) =>
     new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        reject(new Error(`Fetch timeout after ${ms}ms for ${url}`));
+        reject(new FetchTimeoutError(`Fetch timeout after ${ms}ms for ${url}`));
         controller.abort();
       }, ms);
     });
@@ -64,7 +80,7 @@ export async function baseFetch<T = unknown>(
   allowEmpty = false,
 ): Promise<T> {
   const answer = await timeoutFetch(url, options);
-  if (checkStatus && !answer.ok) throw new Error(`Failed to fetch ${url} response not ok`);
+  if (checkStatus && !answer.ok) throw new HttpStatusError(`Failed to fetch ${url} response not ok`, answer.status);
   if (allowEmpty && answer.ok && answer.text.trim() === '') return null as T;
   return JSON.parse(answer.text) as T;
 }

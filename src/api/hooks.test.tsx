@@ -1,7 +1,7 @@
 import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setBuildConfig } from '../../platform/buildConfig';
 import { SettingsStore } from '../stores/SettingsStore';
 import { useChannelGroups, useChannelOffering, useFavorites, useProgram, useUserReview } from './hooks';
@@ -26,7 +26,7 @@ const group = (id: string, name: string, channels: string[]) => ({
   id,
   name,
   slug: id,
-  channels: channels.map((c) => ({ id: c, logoUrl: `/logo/${c}.png` })),
+  channels: channels.map((c) => ({ id: c, logoUrl: `https://kuvat.example/logo/${c}.png` })),
 });
 
 beforeEach(() => {
@@ -140,6 +140,23 @@ describe('useFavorites', () => {
     expect(client.getQueryData(keyOf.favorites('maija@example.fi'))).toBeUndefined();
     expect(client.getQueryData(keyOf.review('maija@example.fi', 'p1'))).toBeUndefined();
     expect(client.getQueryData(keyOf.channelGroups('maija@example.fi'))).toEqual([]);
+  });
+});
+
+describe('useUserReview', () => {
+  it.each([
+    ['no review', null, null],
+    ['a review', { rating: 4 }, { rating: 4 }],
+  ])('%s is a value the cache keeps', async (_name, response, expected) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    onTestFinished(() => error.mockRestore());
+    signIn();
+    route({ '/v1/reviews/p1': response });
+    const { result } = renderHook(() => useUserReview('p1'), { wrapper });
+    await waitFor(() => expect(result.current.isFetched).toBe(true));
+    expect(result.current.status).toBe('success');
+    expect(result.current.data).toEqual(expected);
+    expect(error).not.toHaveBeenCalled();
   });
 });
 

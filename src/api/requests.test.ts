@@ -243,7 +243,7 @@ describe('answers', () => {
     ['getProgram', () => getProgram('1'), {}],
     ['getChannelGroups', () => getChannelGroups(), undefined],
     ['getFavorites', () => getFavorites(), undefined],
-    ['getUserReview', () => getUserReview('1'), undefined],
+    ['getUserReview', () => getUserReview('1'), null],
   ])('%s without response gives its default', async (_name, call, fallback) => {
     for (const body of [{}, { response: null }, null]) {
       reply({ body });

@@ -46,6 +46,9 @@ export async function getChannelOffering(
   return checkOffering(await readPayload(url, getAuthHeaders(false), signal));
 }
 
+/** The longest search term the TV-guide API takes; a longer one is refused with 400. */
+export const SEARCH_TEXT_MAX_LENGTH = 200;
+
 export async function getSearchResults(searchText: string, signal?: AbortSignal): Promise<SearchResultList> {
   const url = `${endpoints().searchApi}?searchText=${encodeURIComponent(searchText)}`;
   return checkPublicationList(await readPayload(url, undefined, signal));
@@ -80,10 +83,11 @@ export async function removeFavorite(programId: string): Promise<unknown> {
   return personalWrite(`${endpoints().favoritesApi}/programs`, 'DELETE', { programId });
 }
 
-export async function getUserReview(programId: string, signal?: AbortSignal): Promise<ReviewRecord | undefined> {
+/** The own review, or null for none: the query cache keeps no undefined. */
+export async function getUserReview(programId: string, signal?: AbortSignal): Promise<ReviewRecord | null> {
   if (!programId) throw new Error('No program id');
   const headers = personalHeaders();
-  return checkReview(await readPayload(`${endpoints().reviewsApi}/${segment(programId)}`, headers, signal));
+  return checkReview(await readPayload(`${endpoints().reviewsApi}/${segment(programId)}`, headers, signal)) ?? null;
 }
 
 export async function addProgramReview(programId: string, rating: number): Promise<unknown> {

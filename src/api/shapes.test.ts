@@ -11,7 +11,12 @@ import {
 } from './requests';
 import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi } from '../test-utils/api';
 
-const good = { id: 'g1', name: 'Peruskanavat', slug: 'peruskanavat', channels: [{ id: 'c1', logoUrl: '/c1.png' }] };
+const good = {
+  id: 'g1',
+  name: 'Peruskanavat',
+  slug: 'peruskanavat',
+  channels: [{ id: 'c1', logoUrl: 'https://kuvat.example/c1.png' }],
+};
 const line = {
   id: 'p1',
   programId: 'x1',
@@ -19,7 +24,12 @@ const line = {
   startTime: '2026-12-16T10:00:00Z',
   endTime: '2026-12-16T10:30:00Z',
 };
-const channel = (programs: unknown) => ({ channelId: 'tv1', channelName: 'TV 1', logoUrl: '/tv1.png', programs });
+const channel = (programs: unknown) => ({
+  channelId: 'tv1',
+  channelName: 'TV 1',
+  logoUrl: 'https://kuvat.example/tv1.png',
+  programs,
+});
 
 let api: FakeApi;
 beforeEach(() => {
@@ -49,18 +59,18 @@ describe('channel groups as they enter', () => {
     ['channels that are no list', { channels: 'c1,c2' }, []],
     [
       'a channel that is no record',
-      { channels: [null, { id: 'c1', logoUrl: '/c1.png' }] },
-      [{ id: 'c1', logoUrl: '/c1.png' }],
+      { channels: [null, { id: 'c1', logoUrl: 'https://kuvat.example/c1.png' }] },
+      [{ id: 'c1', logoUrl: 'https://kuvat.example/c1.png' }],
     ],
     [
       'a channel name that is not text',
       {
         channels: [
-          { id: 'c1', name: 'Tähti 1', logoUrl: '/c1.png' },
+          { id: 'c1', name: 'Tähti 1', logoUrl: 'https://kuvat.example/c1.png' },
           { id: 'c2', name: 7 },
         ],
       },
-      [{ id: 'c1', name: 'Tähti 1', logoUrl: '/c1.png' }, { id: 'c2' }],
+      [{ id: 'c1', name: 'Tähti 1', logoUrl: 'https://kuvat.example/c1.png' }, { id: 'c2' }],
     ],
   ])('defaults %s', async (_name, change, channels) => {
     api.otherwise(ok([{ ...good, ...change }]));
@@ -218,5 +228,67 @@ describe('what the reads keep', () => {
   ])('fails %s when a 200 answer has an empty body, rather than reading it as no data', async (_name, read) => {
     api.otherwise({ status: 200, raw: '' });
     await expect(read()).rejects.toThrow();
+  });
+});
+
+describe('picture addresses as they enter', () => {
+  const HOSTILE = [
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' javascript:alert(1)',
+    'vbscript:msgbox(1)',
+    'file:///etc/passwd',
+    'data:image/svg+xml,<svg onload="alert(1)"/>',
+    'blob:https://kuvat.example/0f1e',
+    'ftp://kuvat.example/a.png',
+    '//kuvat.example/a.png',
+    '/logos/a.svg',
+    'logos/a.svg',
+    '',
+    'https://',
+    'HTTPS://kuvat.example/a.png',
+    'http://kuvat.example/a.png',
+    'http://api.test.evil.example/a.png',
+    'http://api.test@evil.example/a.png',
+    'http://api.test:9999/a.png',
+  ];
+  const KEPT = ['https://kuvat.example/a.png', 'http://api.test/logos/a.svg', 'http://127.0.0.1:8787/images/a.svg'];
+  beforeEach(() => setBuildConfig({ SERVICES_HOST: 'http://127.0.0.1:8787' }));
+
+  /** What each carrier of a picture address keeps of `url`. */
+  async function kept(url: string, n: number) {
+    api.otherwise(ok([{ id: 'g', name: 'Ryhmä', channels: [{ id: 'c', logoUrl: url }] }]));
+    const [group] = (await getChannelGroups()) ?? [];
+    const airing = { ...line, id: `pic-${n}`, channelLogoUrl: url };
+    api.otherwise(ok([{ ...channel({ '0': [airing] }), logoUrl: url }]));
+    const [offering] = await getChannelOffering({ channelGroup: 'g' });
+    api.otherwise(ok({ name: 'Uutiset', images: [{ url, sizeTag: '1200x675' }] }));
+    const program = await getProgram('1');
+    api.otherwise(ok([{ id: `s-${n}`, channelLogoUrl: url, images: [{ url, sizeTag: '400x225' }] }]));
+    const [found] = await getSearchResults('uutiset');
+    return [
+      group.channels[0].logoUrl,
+      offering.logoUrl,
+      offering.programs!['0'][0].channelLogoUrl,
+      program.images?.[0]?.url,
+      found.channelLogoUrl,
+      found.images?.[0]?.url,
+    ];
+  }
+
+  it.each(HOSTILE.map((url, n) => [url, n] as const))('%j reaches no picture', async (url, n) => {
+    expect(await kept(url, n)).toEqual(Array(6).fill(undefined));
+  });
+
+  it.each(KEPT.map((url, n) => [url, n + 100] as const))('%j is kept', async (url, n) => {
+    expect(await kept(url, n)).toEqual(Array(6).fill(url));
+  });
+
+  it('a production build against https services takes no plain http at all', async () => {
+    setBuildConfig({ ENV: 'prod', API_HOST: 'https://api.example', SERVICES_HOST: 'https://palvelut.example' });
+    expect(await kept('http://api.example/logos/a.svg', 200)).toEqual(Array(6).fill(undefined));
+    expect(await kept('https://api.example/logos/a.svg', 201)).toEqual(
+      Array(6).fill('https://api.example/logos/a.svg'),
+    );
   });
 });

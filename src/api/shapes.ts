@@ -9,6 +9,7 @@ import type {
   PublicationRecord,
   ReviewRecord,
 } from './types';
+import { isPictureAddress } from './pictureAddress';
 import { offeringLines, textPool, type TextPool } from './sharedLines';
 
 // Answers are checked once here, where they enter, so screens can trust their shape.
@@ -75,8 +76,18 @@ function softListOf<T>(value: unknown, what: string, check: (entry: unknown) => 
   return listOf(value, what, check);
 }
 
+/** A picture address that is not one (`isPictureAddress`) is left out; its record stays. */
+function dropBadPicture<T extends object>(record: T, key: keyof T & string): T {
+  const value = record[key];
+  if (value !== undefined && !isPictureAddress(value)) {
+    delete record[key];
+    dropped(`picture address (${key})`, 1);
+  }
+  return record;
+}
+
 function image(entry: unknown): ImageRecord | undefined {
-  if (!isRecord(entry) || !isText(entry.url)) return undefined;
+  if (!isRecord(entry) || !isPictureAddress(entry.url)) return undefined;
   return { url: entry.url, sizeTag: isText(entry.sizeTag) ? entry.sizeTag : '' };
 }
 
@@ -97,7 +108,7 @@ const PUBLICATION_NUMBERS = ['seasonNumber', 'episodeNumber'] as const;
 
 const PUBLICATION_MEMBERS = new Map<string, (value: unknown) => boolean>([
   ['id', isText],
-  ...PUBLICATION_TEXT.map((key) => [key, isText] as const),
+  ...PUBLICATION_TEXT.map((key) => [key, key === 'channelLogoUrl' ? isPictureAddress : isText] as const),
   ...PUBLICATION_NUMBERS.map((key) => [key, isNumber] as const),
 ]);
 
@@ -118,7 +129,7 @@ export function checkPublication(entry: unknown): PublicationRecord | undefined 
   const members = pick<PublicationRecord>(entry, PUBLICATION_TEXT, PUBLICATION_NUMBERS);
   if (!members) return undefined;
   // the picked copy is ours: the id goes last, as it always has
-  const record = members as PublicationRecord;
+  const record = dropBadPicture(members as PublicationRecord, 'channelLogoUrl');
   record.id = entry.id;
   if (entry.images !== undefined && entry.images !== null) record.images = softListOf(entry.images, 'images', image);
   return record;
@@ -140,7 +151,8 @@ function channel(entry: unknown): ChannelRecord | undefined {
   if (!isRecord(entry) || !isText(entry.id)) return undefined;
   const record: ChannelRecord = { id: entry.id };
   if (isText(entry.name)) record.name = entry.name;
-  if (isText(entry.logoUrl)) record.logoUrl = entry.logoUrl;
+  if (isPictureAddress(entry.logoUrl)) record.logoUrl = entry.logoUrl;
+  else if (entry.logoUrl !== undefined && entry.logoUrl !== null) dropped('picture address (logoUrl)', 1);
   return record;
 }
 
@@ -180,7 +192,7 @@ function channelOffering(entry: unknown, texts: TextPool): ChannelOfferingRecord
   if (!isRecord(entry) || !isText(entry.channelId)) return undefined;
   const members = pick<ChannelOfferingRecord>(entry, ['channelName', 'logoUrl']);
   if (!members) return undefined;
-  const record: ChannelOfferingRecord = { ...members, channelId: entry.channelId };
+  const record: ChannelOfferingRecord = { ...dropBadPicture(members, 'logoUrl'), channelId: entry.channelId };
   const programs = offeringPrograms(entry.programs, texts);
   if (programs) record.programs = programs;
   return record;

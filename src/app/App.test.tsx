@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { splash } from '../../platform/splash';
+import type * as Core from '../../core/src';
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
@@ -44,7 +45,9 @@ vi.mock('../api', () => ({ queryClient: {} }));
 vi.mock('./RootContainer', () => ({ default: ({ children }: { children: ReactNode }) => <>{children}</> }));
 vi.mock('../../core/src', async () => {
   const { observable } = await import('mobx');
+  const { onDemand } = await vi.importActual<typeof Core>('../../core/src');
   return {
+    onDemand,
     IdfaStore: (h.idfa = observable({ isVisible: false })),
     BrenkoCoreIntegration: {
       CoreComponents: (props: Record<string, unknown>) => {

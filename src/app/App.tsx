@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BrenkoCoreIntegration, IdfaStore } from '../../core/src';
 import { setBackFallback } from '../../platform/backHandler';
 import { splash } from '../../platform/splash';
 import { queryClient } from '../api';
+import { onDemandView } from '../components/onDemandView';
 import { RootStackNavigator } from '../navigators/RootStackNavigator';
 import { documentTitle } from '../navigation/documentTitle';
 import { deepLinkOptions, navigationRef, navigationStateChange } from '../navigation/navigationService';
@@ -17,7 +18,7 @@ import { initWithLoadingScreen, initWithoutLoadingScreen } from './startup';
 const { CoreComponents } = BrenkoCoreIntegration;
 
 // only a first run draws the tour, so its code stays out of the start-up bundle
-const Tutorial = lazy(() => import('../screens/tutorial').then((m) => ({ default: m.Tutorial })));
+const Tutorial = onDemandView('Tutorial', () => import('../screens/tutorial').then((m) => m.Tutorial));
 
 let started = false;
 
@@ -63,11 +64,7 @@ function App() {
         }}
       >
         <RootStackNavigator initialRouteName={onboardingDone ? 'MainContent' : 'OnBoarding'} />
-        {onboardingDone && !SettingsStore.tutorialDone && !IdfaStore.isVisible ? (
-          <Suspense fallback={null}>
-            <Tutorial />
-          </Suspense>
-        ) : null}
+        {onboardingDone && !SettingsStore.tutorialDone && !IdfaStore.isVisible ? <Tutorial /> : null}
       </NavigationContainer>
     </RootContainer>
   );

@@ -56,7 +56,7 @@ describe('scheduling against the lead time', () => {
       expect(notifications.pending.size).toBe(0);
       expect(platform.alert.shown[0]).toMatchObject({
         title: 'Muistutuksen lisääminen epäonnistui.',
-        message: `Ohjelma jo alkanut, tai ohjelman alkuun on alle ${lead} minuutia.`,
+        message: `Ohjelma jo alkanut, tai ohjelman alkuun on alle ${lead} minuuttia.`,
       });
     }
   });

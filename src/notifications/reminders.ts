@@ -74,7 +74,7 @@ export async function createScheduledReminder(
   if (!(instant > Date.now())) {
     showAlert(
       REMINDER_FAILED_TITLE,
-      'Ohjelma jo alkanut, tai ohjelman alkuun on alle ' + SettingsStore.reminderTime + ' minuutia.',
+      'Ohjelma jo alkanut, tai ohjelman alkuun on alle ' + SettingsStore.reminderTime + ' minuuttia.',
     );
     return;
   }

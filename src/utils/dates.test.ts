@@ -2,7 +2,6 @@ import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   dayNames,
-  dayNamesShort,
   getCalendarDayLabel,
   deviceToday,
   getCurrentUTCDate,
@@ -17,7 +16,6 @@ import {
   getTZWeekday,
   HELSINKI,
   isSameDateOrAfter,
-  monthNames,
   shiftOnDeviceClock,
 } from './dates';
 import { times } from './helpers';
@@ -34,11 +32,22 @@ afterEach(() => {
   Settings.defaultZone = 'system';
 });
 
-describe('tables', () => {
-  it('has Sunday-first Finnish names and the length table', () => {
-    expect(dayNames[0]).toBe('Sunnuntai');
-    expect(dayNamesShort).toEqual(['SU', 'MA', 'TI', 'KE', 'TO', 'PE', 'LA']);
-    expect(monthNames[5]).toBe('Kesäkuu');
+describe('weekday names', () => {
+  // a week from Sunday 3 January 2027, at noon in Helsinki
+  it.each([
+    ['2027-01-03T10:00:00Z', 'Sunnuntai', 'SU'],
+    ['2027-01-04T10:00:00Z', 'Maanantai', 'MA'],
+    ['2027-01-05T10:00:00Z', 'Tiistai', 'TI'],
+    ['2027-01-06T10:00:00Z', 'Keskiviikko', 'KE'],
+    ['2027-01-07T10:00:00Z', 'Torstai', 'TO'],
+    ['2027-01-08T10:00:00Z', 'Perjantai', 'PE'],
+    ['2027-01-09T10:00:00Z', 'Lauantai', 'LA'],
+  ])('%s is %s (%s)', (instant, long, short) => {
+    expect(getTZWeekday(instant, HELSINKI, true)).toBe(long);
+    expect(getTZWeekday(instant, HELSINKI, false, true)).toBe(short);
+  });
+
+  it('keeps the length table the intervals are written in', () => {
     expect(times).toEqual({ second: 1000, minute: 60000, hour: 3600000, day: 86400000, week: 604800000 });
   });
 });

@@ -1,5 +1,6 @@
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { createOidcClient, type AuthorizeRequest, type OidcClient } from '../../../platform/oidcClient';
+import { fetchOnce } from '../../../platform/fetchOnce';
 import { isAndroid } from '../../../platform/os';
 import { secureStore } from '../../../platform/secureStore';
 import { BrenkoCoreAnalyticsStore } from '../analytics/BrenkoCoreAnalyticsStore';
@@ -148,14 +149,16 @@ async function revokeAtService(refreshToken: string): Promise<void> {
   }
 }
 
+// the decoder comes with the first session: a start without one does not fetch it
+const decoder = fetchOnce(() => import('jwt-decode'));
+
 /**
  * Puts the session into the store and keeps its refresh token. Gives false, and keeps
  * nothing, when a logout came after the flow began. A secure store that refuses the token
  * leaves the run signed in and fails with `login_not_kept`; nothing goes anywhere else.
  */
 async function storeCredentials(credentials: AuthCredentials, source: string | undefined, epoch: number) {
-  // the decoder comes with the first session: a start without one does not fetch it
-  const { jwtDecode } = await import('jwt-decode');
+  const { jwtDecode } = await decoder.fetch();
   const claims = camelCaseObjectKeys(jwtDecode<Record<string, unknown>>(credentials.idToken));
   const rightsUrl = ConfigStore.rightsApiUrl;
   const rights = rightsUrl ? ((await safeFetch(rightsUrl)) as RightsResponse | undefined) : undefined;

@@ -1,3 +1,4 @@
+import { MAX_EMBED_HEIGHT } from './limits';
 import { scriptValue } from '../utils/scriptValue';
 
 /** Tag of the web-shell layer's own messages, so they never reach a caller's handler. */
@@ -104,8 +105,6 @@ export const webShellScript = `(function () {
 })();`;
 
 /** The first valid height message; anything else is no height. */
-export const MAX_EMBED_HEIGHT = 20_000;
-
 export function readHeight(text: string): number | undefined {
   if (typeof text !== 'string' || text.trim() === '') return undefined;
   const height = Number(text);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StyleSheet } from 'react-native';
 import { installMemoryPlatform, type MemoryLinkOpener, type MemoryWebShells } from '../../../platform/testing';
 import { BrenkoCoreAnalyticsStore } from '../analytics/BrenkoCoreAnalyticsStore';
 import { ConfigStore } from '../config/ConfigStore';
@@ -175,6 +176,29 @@ describe('web-view layout', () => {
     act(() => shell.pressLink('https://elsewhere.example/'));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(links.opened).toEqual([]);
+  });
+
+  const shellHeight = () => {
+    const style = StyleSheet.flatten(shells.latest()!.props.style) as { height?: number } | undefined;
+    return style?.height;
+  };
+
+  it.each([
+    ['an oversized page', 1e9, 20_000],
+    ['an absurd size', 1e308, 20_000],
+    ['the largest number', Number.MAX_VALUE, 20_000],
+    ['a size just inside the bound', 20_000, 20_000],
+    ['infinity', Infinity, 180],
+    ['not a number', NaN, 180],
+    ['a negative size', -5, 180],
+  ])('%s (%d) leaves the shell at most the bound and the boxes clip', async (_name, reported, expected) => {
+    await showOn('TVGuide', web({ url: 'https://msg.example/page.html', width: 320, height: 180 }));
+    act(() => shells.latest()!.reportSize(320, reported));
+    expect(shellHeight()).toBe(expected);
+    expect(screen.getByTestId('inapp-message').style.height).toBe('180px');
+    // the definition's box clips what the page draws beyond it
+    const frame = screen.getByTestId('inapp-webview').parentElement!;
+    expect([frame.style.height, frame.style.overflowX, frame.style.overflowY]).toEqual(['180px', 'hidden', 'hidden']);
   });
 
   it('shows the packaged page without an address', async () => {

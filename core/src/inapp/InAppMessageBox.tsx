@@ -194,7 +194,7 @@ const styles = /* @__PURE__ */ StyleSheet.create({
     marginLeft: 15,
     marginRight: 15,
   },
-  webBox: { position: 'absolute', zIndex: 99999, borderRadius: 5 },
+  webBox: { position: 'absolute', zIndex: 99999, borderRadius: 5, overflow: 'hidden' },
   close: { position: 'absolute', right: 20, top: 10, zIndex: 9999, padding: 5 },
   centred: { textAlign: 'center' },
   buttons: { flexGrow: 1, flexDirection: 'row', justifyContent: 'space-around' },

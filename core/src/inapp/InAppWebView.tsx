@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebShell, type WebShellSize, type WebShellSource } from '../../../platform/webShell';
 import snowPage from '../../assets/html/snow.html?raw';
+import { MAX_EMBED_HEIGHT } from '../embed/limits';
 import { logError } from '../utils/logger';
 import { messagePageAllowed } from './pageAddress';
 
@@ -12,10 +13,22 @@ export interface InAppWebShellProps {
   testID?: string;
 }
 
+/**
+ * The page's own word for its height, kept within the embeds' bound: the page is outside
+ * code, and a huge size would make the view millions of pixels high. No usable number is no height.
+ */
+export function contentHeight(reported: number): number | undefined {
+  if (!Number.isFinite(reported) || reported < 0) return undefined;
+  return Math.min(reported, MAX_EMBED_HEIGHT);
+}
+
 /** The auto-height web view: its height follows the content height the page reports; links lead nowhere. */
 export function BrenkoEmbedWebShell({ source, style, pointerEvents, testID }: InAppWebShellProps) {
   const [height, setHeight] = useState<number | undefined>(undefined);
-  const onContentSize = useCallback((size: WebShellSize) => setHeight(size.height), []);
+  const onContentSize = useCallback((size: WebShellSize) => {
+    const next = contentHeight(size.height);
+    if (next !== undefined) setHeight(next);
+  }, []);
   const ignoreLink = useCallback(() => {}, []);
   return (
     <WebShell
@@ -46,7 +59,8 @@ export function InAppWebViewFrame({ url, width, height, allowClickThrough }: InA
   else if (messagePageAllowed(url)) source = { uri: url };
   else logError('In-app message page refused: not an https address');
   return (
-    <View style={{ width, height, backgroundColor: 'transparent' }} pointerEvents={pointerEvents}>
+    // the box clips: the page is never drawn beyond the definition's size
+    <View style={{ width, height, backgroundColor: 'transparent', overflow: 'hidden' }} pointerEvents={pointerEvents}>
       {source && (
         <BrenkoEmbedWebShell
           source={source}

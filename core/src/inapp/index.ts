@@ -1,3 +1,4 @@
+import { fetchOnce } from '../../../platform/fetchOnce';
 import { onDemand } from '../components/onDemand';
 import { InAppMessage } from './InAppMessage';
 import { InAppMessageStore } from './InAppMessageStore';
@@ -8,8 +9,10 @@ export const BrenkoCoreInApp = { InAppMessage, InAppMessageStore };
 export { InAppMessage, preloadInAppMessage } from './InAppMessage';
 
 // the message's parts are drawn with it: their code comes when first drawn
-const box = () => import('./InAppMessageBox');
-const webView = () => import('./InAppWebView');
+const boxCode = /* @__PURE__ */ fetchOnce(() => import('./InAppMessageBox'));
+const webViewCode = /* @__PURE__ */ fetchOnce(() => import('./InAppWebView'));
+const box = () => boxCode.fetch();
+const webView = () => webViewCode.fetch();
 /** @public */
 export const InAppMessageBlurScreen = /* @__PURE__ */ onDemand('InAppMessageBlurScreen', () =>
   box().then((m) => m.InAppMessageBlurScreen),

@@ -17,7 +17,7 @@ const signOut = () =>
 
 const OMA = 'Kirjautumalla sisään voit tallentaa ohjelmasuosikkeja, asettaa muistutuksia ja luoda oman kanavaryhmän.';
 const REMINDER =
-  'Muistutusaika on 15 minuuttua ennen ohjelman alkua. Jos haluat muuttaa muistutusaikaa, sinun tulee olla kirjautuneena Brenko-tunnuksella.';
+  'Muistutusaika on 15 minuuttia ennen ohjelman alkua. Jos haluat muuttaa muistutusaikaa, sinun tulee olla kirjautuneena Brenko-tunnuksella.';
 
 let platform: MemoryPlatform;
 beforeEach(() => {

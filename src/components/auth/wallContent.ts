@@ -29,7 +29,7 @@ export function wallContent(type: AuthWallType | string): WallContent {
       return {
         icon: undefined,
         // the lead time while signed out is always 15; the spelling is the product's own
-        text: 'Muistutusaika on 15 minuuttua ennen ohjelman alkua. Jos haluat muuttaa muistutusaikaa, sinun tulee olla kirjautuneena Brenko-tunnuksella.',
+        text: 'Muistutusaika on 15 minuuttia ennen ohjelman alkua. Jos haluat muuttaa muistutusaikaa, sinun tulee olla kirjautuneena Brenko-tunnuksella.',
         textSize: 16,
         emailIcon: null,
       };

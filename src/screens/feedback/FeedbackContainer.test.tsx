@@ -98,14 +98,40 @@ describe('sending', () => {
   });
 
   it.each([
+    ['a refusal', () => new Response('{"error":"email must be empty or an e-mail address"}', { status: 400 })],
     ['a failure status', () => new Response('{}', { status: 500 })],
     ['an unreachable service', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('%s keeps both fields and shows nothing', async (_what, answer) => {
+  ])('%s says the send failed and keeps both fields', async (_what, answer) => {
+    const events = vi.spyOn(analytics, 'sendGA4Event').mockImplementation(() => {});
     fetchMock.mockImplementation(answer as never);
     await type('Viesti', 'a@b.fi');
+    expect(fetchMock).toHaveBeenCalledOnce();
+    expect(platform.alert.current()?.title).toBe('Palautteen lähetys epäonnistui');
     expect((screen.getByTestId('FeedbackInput') as HTMLTextAreaElement).value).toBe('Viesti');
     expect((screen.getByTestId('EmailInput') as HTMLInputElement).value).toBe('a@b.fi');
-    expect(platform.alert.current()).toBeUndefined();
+    expect(events).not.toHaveBeenCalled();
+  });
+
+  it.each(['maija', 'maija@', '@example.fi', 'maija@example', 'maija @example.fi', 'maija@example..fi', 'a@b@c.fi'])(
+    'the malformed address %j is refused beside the field, before sending',
+    async (address) => {
+      await type('Viesti', address);
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(screen.getByTestId('EmailError')).toHaveTextContent('Tarkista sähköpostiosoite.');
+      expect((screen.getByTestId('EmailInput') as HTMLInputElement).value).toBe(address);
+      expect((screen.getByTestId('FeedbackInput') as HTMLTextAreaElement).value).toBe('Viesti');
+      // mending the address takes the message away and lets the form go
+      fireEvent.change(screen.getByTestId('EmailInput'), { target: { value: 'maija@example.fi' } });
+      expect(screen.queryByTestId('EmailError')).toBeNull();
+      await act(async () => fireEvent.click(screen.getByText('LÄHETÄ')));
+      expect(fetchMock).toHaveBeenCalledOnce();
+    },
+  );
+
+  it.each(['', 'maija@example.fi', 'm.virtanen+tv@posti.example.co.uk'])('the address %j is sent', async (address) => {
+    await type('Viesti', address);
+    expect(fetchMock).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('EmailError')).toBeNull();
   });
 
   it('a double press sends twice', async () => {

@@ -8,22 +8,36 @@ import { goBack } from '../../navigation/navigationService';
 import { useTheme } from '../../theme';
 import { sendGA4Event } from '../../analytics';
 import { logInfo } from '../../utils/log';
-import { feedbackRequest } from './feedbackRequest';
+import { feedbackRequest, isEmailAddress } from './feedbackRequest';
+
+const FAILED_TITLE = 'Palautteen lähetys epäonnistui';
+const FAILED_TEXT =
+  'Palautettasi ei voitu lähettää. Tekstisi on tallessa lomakkeella; yritä hetken kuluttua uudelleen.';
 
 export function FeedbackContainer() {
   const theme = useTheme();
   const [message, setMessage] = useState('');
   const [email, setEmail] = useState('');
+  const [emailRefused, setEmailRefused] = useState(false);
 
   const onSubmit = async () => {
     if (message === '') {
       showAlert('Palaute ei voi olla tyhjä');
       return;
     }
+    // the service refuses a malformed address: say so here, before anything is sent
+    if (!isEmailAddress(email)) {
+      setEmailRefused(true);
+      return;
+    }
     try {
       const response = await fetch(endpoints().feedbackUrl, { method: 'POST', body: feedbackRequest(message, email) });
-      // a failure status leaves the form as it is, to be sent again
-      if (!response.ok) return;
+      // a refusal leaves the form as it is, to be sent again, and says so
+      if (!response.ok) {
+        logInfo(`Feedback refused, status ${response.status}`);
+        showAlert(FAILED_TITLE, FAILED_TEXT);
+        return;
+      }
       setEmail('');
       setMessage('');
       showAlert(
@@ -34,6 +48,7 @@ export function FeedbackContainer() {
       sendGA4Event('Feedback', { eventAction: 'Send' });
     } catch {
       logInfo('Error posting feedback');
+      showAlert(FAILED_TITLE, FAILED_TEXT);
     }
   };
 
@@ -66,13 +81,21 @@ export function FeedbackContainer() {
         <BasicDarkText font="bold">Sähköpostiosoite</BasicDarkText>
         <TextInput
           value={email}
-          onChangeText={setEmail}
+          onChangeText={(text) => {
+            setEmail(text);
+            setEmailRefused(false);
+          }}
           accessibilityLabel="Sähköpostiosoite"
           autoCapitalize="none"
           keyboardType="email-address"
-          style={[styles.input, styles.email, input]}
+          style={[styles.input, styles.email, input, emailRefused && styles.emailRefused]}
           testID="EmailInput"
         />
+        {emailRefused ? (
+          <BasicDarkText style={styles.fieldError} accessibilityLiveRegion="polite" testID="EmailError">
+            Tarkista sähköpostiosoite. Se on muotoa nimi@esimerkki.fi, tai jätä kenttä tyhjäksi.
+          </BasicDarkText>
+        ) : null}
         <View style={styles.row}>
           <Button text="LÄHETÄ" onPress={() => void onSubmit()} style={styles.send} />
         </View>
@@ -87,6 +110,8 @@ const styles = StyleSheet.create({
   input: { fontSize: 16, borderWidth: 1, borderRadius: 8, padding: 8, marginTop: 7, marginBottom: 14 },
   message: { height: 300 },
   email: { height: 40 },
+  emailRefused: { marginBottom: 4 },
+  fieldError: { marginBottom: 14 },
   row: { flexDirection: 'row', justifyContent: 'flex-end' },
   send: { alignSelf: 'flex-end', marginRight: 0 },
 });

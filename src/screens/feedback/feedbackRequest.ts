@@ -3,6 +3,11 @@ import { readPurposeConsents } from '../../analytics/eventsApi';
 import { getBuildConfig } from '../../../platform/buildConfig';
 import { deviceInfo } from '../../../platform/deviceInfo';
 
+/** Empty (no answer wanted) or a plain address: a name, "@" and a domain with a dot. */
+export function isEmailAddress(email: string): boolean {
+  return email === '' || /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(email);
+}
+
 /** "4.2.0.1": the app version and the build number. */
 export function readableVersion(): string {
   return `${deviceInfo.getVersion()}.${deviceInfo.getBuildNumber()}`;

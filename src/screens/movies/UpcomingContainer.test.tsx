@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../../platform/buildConfig';
 import { renderWithTheme } from '../../test-utils/theme';
@@ -64,4 +64,32 @@ it('a failed load says so with a retry, not that there are no programmes', async
   status = 200;
   fireEvent.click(screen.getByTestId('list-retry'));
   await screen.findByTestId('movie-card-1');
+});
+
+/** A finger pulling the list down from its top. */
+function pull() {
+  const scroller = screen.getByTestId('pull-refresh').parentElement!;
+  const at = (clientY: number) => ({
+    touches: [{ identifier: 0, clientY }],
+    changedTouches: [{ identifier: 0, clientY }],
+  });
+  fireEvent.touchStart(scroller, at(100));
+  fireEvent.touchMove(scroller, at(400));
+  fireEvent.touchEnd(scroller, { touches: [], changedTouches: [{ identifier: 0, clientY: 400 }] });
+}
+
+it.each([
+  ['a pull', pull],
+  ['a refetch of a stale list', () => void client.refetchQueries()],
+])('a loaded list stays on screen while %s fails', async (_name, refresh) => {
+  render();
+  await screen.findByTestId('movie-card-2');
+  status = 500;
+  act(() => refresh());
+  await waitFor(() => expect(requests).toHaveLength(2));
+  await waitFor(() => expect(client.getQueryState(['upcoming', 'upcoming-movies'])?.status).toBe('error'));
+  await waitFor(() => expect(screen.queryByTestId('pull-refresh')?.style.height).toBe('0px'));
+  expect(screen.getByTestId('movie-card-1')).toHaveTextContent('Elokuva A');
+  expect(screen.getByTestId('movie-card-2')).toHaveTextContent('Elokuva B');
+  expect(screen.queryByText('Sisällön lataus epäonnistui')).toBeNull();
 });

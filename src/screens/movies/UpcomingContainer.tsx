@@ -30,12 +30,13 @@ export function UpcomingContainer({ category = 'elokuvat' }: { category?: string
   }, [refetch, refreshAds]);
   useOnTabPress(() => void refresh(), true);
 
-  // a failed load says so, with a retry, instead of claiming there is nothing
-  const failed = query.isError && !query.isFetching;
+  // a first load that failed says so, with a retry, instead of claiming there is nothing;
+  // a list already shown stays while a refresh of it fails
+  const failed = query.isError && !query.isFetching && data === undefined;
   return (
     <FrontList
       header={<MoviesTop selectedDate={selectedDate} setSelectedDate={setSelectedDate} />}
-      data={failed ? [] : entries}
+      data={entries}
       estimatedItemSize={460}
       onRefresh={() => void refresh()}
       refreshing={query.isRefetching}

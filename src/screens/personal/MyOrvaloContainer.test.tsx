@@ -23,6 +23,7 @@ let favorites: { programId: string; program: { name: string } }[];
 let groups: { id: string; name: string; slug: string; channels: { id: string }[] }[];
 let writes: { method: string; path: string; body: unknown }[];
 let failWrites: boolean;
+let failGroupReads: boolean;
 
 function serve() {
   fetchMock.mockImplementation(async (url: string, init?: RequestInit) => {
@@ -39,7 +40,8 @@ function serve() {
       return answer({});
     }
     if (path === '/v1/favorites') return answer({ response: { favoritePrograms: favorites } });
-    if (path === '/v1/channel-groups') return answer({ response: groups });
+    if (path === '/v1/channel-groups')
+      return failGroupReads ? answer({ error: 'x' }, 500) : answer({ response: groups });
     return answer({}, 404);
   });
 }
@@ -74,6 +76,7 @@ beforeEach(() => {
   ];
   writes = [];
   failWrites = false;
+  failGroupReads = false;
   fetchMock.mockReset();
   serve();
   vi.mocked(logError).mockClear();
@@ -170,5 +173,17 @@ describe('own channel group', () => {
     fireEvent.click(screen.getAllByText('Omat kanavat').at(-1)!);
     expect(screen.queryByTestId('channel-basic-a')).toBeNull();
     expect(screen.getByTestId('channel-own-a')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('a save whose refetch of the groups fails is logged; the boxes stay as they were', async () => {
+    session(true, true);
+    show();
+    fireEvent.click(await screen.findByText('Peruskanavat'));
+    await waitFor(() => expect(screen.getByTestId('channel-basic-a')).toHaveAttribute('aria-checked', 'true'));
+    failGroupReads = true;
+    fireEvent.click(screen.getByTestId('channel-basic-c'));
+    await waitFor(() => expect(logError).toHaveBeenCalledWith('Error handling channel press', expect.any(Error)));
+    expect(writes.map((w) => w.body)).toEqual([{ channelIds: ['a', 'b', 'c'], name: 'Omat kanavat' }]);
+    expect(screen.getByTestId('channel-basic-c')).toHaveAttribute('aria-checked', 'false');
   });
 });

@@ -38,7 +38,8 @@ function MyOrvaloContainerView() {
     // the list the person saw when pressing
     void toggler.current(channelId, {
       currentIds: (myChannelGroup?.channels ?? []).map((c) => c.id),
-      refetch: refetchChannelGroups,
+      // a refetch resolves even when it fails unless asked to throw
+      refetch: () => refetchChannelGroups({ throwOnError: true }),
     });
   };
 

@@ -10,6 +10,7 @@ import { AdProvider } from '../../ads';
 import { builtInAdConfig } from '../../ads/builtInAdConfig';
 import { offeringLines, textPool } from '../../api/sharedLines';
 import type { PublicationRecord } from '../../api/types';
+import { createQueryClient } from '../../api/queryClient';
 import { SettingsStore } from '../../stores/SettingsStore';
 import { renderWithTheme } from '../../test-utils/theme';
 import { PageViewContext } from '../../analytics';
@@ -221,6 +222,41 @@ describe('opened from a guide line', () => {
     await screen.findByText('Sisällön lataus epäonnistui');
     expect(screen.queryByTestId('publication-title')).toBeNull();
     expect(updatePageParam).not.toHaveBeenCalled();
+  });
+});
+
+describe('a record that never answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['publication', { type: 'publication', publicationIdProp: 'pub-1' }, '/v1/publications/pub-1'],
+    ['program', { type: 'program', programIdProp: 'prog-1' }, '/v1/programs/prog-1'],
+  ] as const)('%s mode: the failure text and its retry after the read time-out', async (_mode, props, path) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // the app's own retry rules, not the tests' retry: false
+    client = createQueryClient();
+    let hang = true;
+    const reads: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((input: string, init?: RequestInit) => {
+        reads.push(new URL(input).pathname);
+        if (!hang)
+          return Promise.resolve(new Response(JSON.stringify({ response: props.type === 'program' ? program : pub })));
+        return new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+      }),
+    );
+    renderPage(props);
+    await act(() => vi.advanceTimersByTimeAsync(9_900));
+    expect(screen.queryByText('Sisällön lataus epäonnistui')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.getByText('Sisällön lataus epäonnistui')).toBeInTheDocument();
+    expect(reads).toEqual([path]);
+    hang = false;
+    fireEvent.click(screen.getByTestId('list-retry'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('Sisällön lataus epäonnistui')).toBeNull();
+    expect(reads.filter((r) => r === path)).toHaveLength(2);
   });
 });
 

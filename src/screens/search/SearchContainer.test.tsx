@@ -1,8 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../../platform/buildConfig';
+import { createQueryClient } from '../../api/queryClient';
 import { renderWithTheme } from '../../test-utils/theme';
 import { SearchContainer } from './SearchContainer';
 
@@ -14,11 +15,13 @@ vi.mock('../../analytics', async (importOriginal) => ({
 
 const searched: string[] = [];
 let fail = false;
+let status = 500;
 let client: QueryClient;
 beforeEach(() => {
   events.length = 0;
   searched.length = 0;
   fail = false;
+  status = 500;
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   setBuildConfig({ API_HOST: 'http://api.test', API_HOST_DEV: 'http://api.test' });
   vi.stubGlobal(
@@ -28,7 +31,7 @@ beforeEach(() => {
       searched.push(text);
       const body = fail ? { error: 'boom' } : { response: text === 'uutiset' ? [{ id: 'u1', title: 'Uutiset' }] : [] };
       return {
-        status: fail ? 500 : 200,
+        status: fail ? status : 200,
         ok: !fail,
         text: async () => JSON.stringify(body),
         json: async () => body,
@@ -105,4 +108,24 @@ it('a failed search says so, and the form stays usable', async () => {
   fail = false;
   await submit('elokuva');
   await screen.findByText('Ei hakutuloksia');
+});
+
+it('the field stops at the length the service takes, and no longer term is ever sent', async () => {
+  render();
+  expect(field()).toHaveAttribute('maxLength', '200');
+  // what reaches the field past the browser's limit (a script, a paste the browser lets through) is still cut
+  fireEvent.change(field(), { target: { value: 'a'.repeat(100_000) } });
+  await user.click(screen.getByText('HAE'));
+  await waitFor(() => expect(searched).toEqual(['a'.repeat(200)]));
+});
+
+it('a search the service refuses (4xx) is asked once, not retried, and says it failed', async () => {
+  // the app's own retry rules
+  client = createQueryClient();
+  fail = true;
+  status = 400;
+  render();
+  await submit('uutiset');
+  await screen.findByText('Sisällön lataus epäonnistui');
+  expect(searched).toEqual(['uutiset']);
 });

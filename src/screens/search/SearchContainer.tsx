@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSearchResults } from '../../api/hooks';
+import { SEARCH_TEXT_MAX_LENGTH } from '../../api/requests';
 import { BasicDarkText, Button, FI_LANG, Input, LoadingView } from '../../components';
 import { useTheme } from '../../theme';
 import { sendGA4Event } from '../../analytics';
@@ -14,8 +15,10 @@ export function SearchContainer() {
 
   const submit = () => {
     Keyboard.dismiss();
-    setTerm(text);
-    sendGA4Event('OrvaloSearch', { eventLabel: text });
+    // the field stops at the service's length; text put there past that limit is cut here
+    const searched = text.slice(0, SEARCH_TEXT_MAX_LENGTH);
+    setTerm(searched);
+    sendGA4Event('OrvaloSearch', { eventLabel: searched });
   };
   const clear = () => {
     setText('');
@@ -43,6 +46,7 @@ export function SearchContainer() {
             showIcon={false}
             value={text}
             onChangeText={setText}
+            maxLength={SEARCH_TEXT_MAX_LENGTH}
             onSubmitEditing={submit}
             placeholder="Hae ohjelmaa"
             returnKeyType="go"

@@ -1,10 +1,11 @@
 import { fetchOnce } from '../../../platform/fetchOnce';
+import { firstViewDone } from '../../../platform/firstView';
 import { isIOS } from '../../../platform/os';
 import type { FiamParams } from './fiam';
 import { FiamStore } from './FiamStore';
 
-// the pixels' code comes with the first page view to measure, not with the start
-const pixels = fetchOnce(() => import('./fiam'));
+// the pixels' code comes with the first page view to measure, once the first view is on screen
+const pixels = fetchOnce(() => firstViewDone().then(() => import('./fiam')));
 
 async function init(params: FiamParams, confUrl?: string): Promise<void> {
   FiamStore.setIsActive(true);

@@ -6,6 +6,7 @@ import { defaultViewsOnDemand } from './build/defaultViewsOnDemand';
 import { imageAndSectionListOnDemand } from './build/imageAndSectionListOnDemand';
 import { plainDynamicImports } from './build/plainDynamicImports';
 import { screensAsImports } from './build/screensAsImports';
+import { serviceWorker } from './build/serviceWorker';
 
 const webFirst = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -19,6 +20,7 @@ export default defineConfig(({ mode, command, isPreview }) => ({
     react(),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), { dev: command === 'serve' && !isPreview }),
     cacheHeaders(),
+    serviceWorker(),
   ],
   resolve: {
     // exact match only: "react-native-safe-area-context" and friends keep their own names

@@ -1,0 +1,3 @@
+/** The worker that serves a returning start its page and code from a cache (the web only). */
+export { registerAppWorker } from './impl';
+export type { RegisterAppWorker } from './types';

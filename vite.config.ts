@@ -4,6 +4,7 @@ import { cacheHeaders } from './build/cacheHeaders';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy';
 import { defaultViewsOnDemand } from './build/defaultViewsOnDemand';
 import { imageAndSectionListOnDemand } from './build/imageAndSectionListOnDemand';
+import { pageOffering, pageScriptText } from './build/pageOffering';
 import { plainDynamicImports } from './build/plainDynamicImports';
 import { screensAsImports } from './build/screensAsImports';
 import { serviceWorker } from './build/serviceWorker';
@@ -19,6 +20,7 @@ export default defineConfig(({ mode, command, isPreview }) => ({
     plainDynamicImports(),
     react(),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), { dev: command === 'serve' && !isPreview }),
+    pageOffering(() => pageScriptText(loadEnv(mode, process.cwd(), 'VITE_'))),
     cacheHeaders(),
     serviceWorker(),
   ],

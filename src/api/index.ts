@@ -1,6 +1,6 @@
 export { endpoints, productionShareUrlBase, type Endpoints } from './endpoints';
 export { getAppConfs, prefetchAppConfs } from './appConfs';
-export { prefetchChannelGroups, prefetchFirstOffering } from './earlyReads';
+export { covers as earlyWindowCovers, prefetchChannelGroups, prefetchFirstOffering } from './earlyReads';
 export {
   createQueryClient,
   DEFAULT_STALE_TIME,

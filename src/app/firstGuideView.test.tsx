@@ -153,25 +153,25 @@ describe('the guide read ahead at start', () => {
       expect(startOf(0)).toBe(NOW.toISOString());
     });
 
-    it('calls it off on a first run, as its own', async () => {
-      offeringReplies = [{ hang: true }];
+    it('on a first run, sends nothing', async () => {
       sendFromPage();
       await prefetchFirstGuideView(client);
       await settled();
-      expect(offeringReads()).toHaveLength(1);
-      expect(api.aborted).toEqual(offeringReads());
+      expect(offeringReads().filter((r) => !r.signal?.aborted)).toEqual([]);
     });
 
     it('calls off one whose window no longer covers the guide’s, and reads its own', async () => {
       await returningUser();
-      offeringReplies = [{ hang: true }, ok(OFFERING)];
       sendFromPage();
       vi.setSystemTime(NOW.getTime() + EARLY_WINDOW_MS + 1000);
       await prefetchFirstGuideView(client);
       renderGuide();
       await screen.findByTestId('channel-row-4');
-      expect(offeringReads()).toHaveLength(2);
-      expect(offeringReads().map((r) => r.signal?.aborted)).toEqual([true, false]);
+      // the page's, called off before its store answered, never went out
+      const sent = offeringReads().filter((r) => !r.signal?.aborted);
+      expect(sent.map((r) => r.url.searchParams.get('startTime'))).toEqual([
+        new Date(NOW.getTime() + EARLY_WINDOW_MS + 1000).toISOString(),
+      ]);
     });
   });
 

@@ -53,6 +53,8 @@ describe('the page’s read', () => {
     vi.stubGlobal(
       'fetch',
       vi.fn(async (url: string, init: RequestInit) => {
+        // as the browser's: a request called off before it was sent never goes out
+        if (init.signal?.aborted) throw new DOMException('aborted', 'AbortError');
         sent.push({ url, init });
         return new Response(JSON.stringify({ response: [] }));
       }),
@@ -71,8 +73,9 @@ describe('the page’s read', () => {
     const scope: Record<string, unknown> = {};
     const { idb } = pageStore(settings({ '@onboardingDone-orvalo': 'true' }));
     // the build hands the script the address from the build settings, as the app computes it
-    startPageOffering(channelGroupsUrlOf(buildConfigFrom(env)), scope, idb);
+    const read = startPageOffering(channelGroupsUrlOf(buildConfigFrom(env)), scope, idb)!;
     await getChannelOffering(firstViewWindow());
+    await read.response;
     expect(sent).toHaveLength(2);
     expect(sent[0].url).toBe(sent[1].url);
     expect(sent[0].url).toContain(
@@ -85,11 +88,15 @@ describe('the page’s read', () => {
     expect(scope[PAGE_OFFERING]).toBeDefined();
   });
 
-  it('is called off by the page where its store says the app will not read early', async () => {
-    const { idb } = pageStore({});
+  it.each([
+    ['its store says the app will not read early', {}, false],
+    ['the app calls it off first', settings({ '@onboardingDone-orvalo': 'true' }), true],
+  ])('is never sent where %s', async (_name, databases, callOff) => {
+    const { idb } = pageStore(databases);
     const read = startPageOffering('http://api.test/v1/channel-groups', {}, idb)!;
-    expect(read.url).toBe(sent[0].url);
-    await vi.waitFor(() => expect(sent[0].init.signal?.aborted).toBe(true));
+    if (callOff) read.abort();
+    await expect(read.response).rejects.toThrow();
+    expect(sent).toEqual([]);
   });
 
   it('is taken once, and only when it covers the app’s window; else it is called off', () => {

@@ -3,9 +3,10 @@
  * (build/pageOffering.ts puts this module there), beside the download of the app's script
  * instead of after it. It makes the very request the app's early read would make: the
  * default group from now on, signed out. The app takes it over (`takePageOffering`) when
- * its script has run, and calls it off by the early read's rules; the page already calls it
- * off where its store shows a first run or a kept login. The own group of a signed-in user
- * is not kept anywhere the page could read, and a signed-in start reads nothing early.
+ * its script has run, and calls it off by the early read's rules. The page itself sends it
+ * only once its store has shown a returning user without a kept login (a few milliseconds):
+ * a first run or a signed-in start sends nothing. The own group of a signed-in user is not
+ * kept anywhere the page could read, and a signed-in start reads nothing early.
  */
 import { parseChannelParams } from '../api/paths';
 import type { OfferingQueryParams } from '../api/types';
@@ -76,17 +77,17 @@ export function startPageOffering(
   const params = firstViewWindow();
   const url = channelGroupsUrl + parseChannelParams(params);
   const controller = new AbortController();
-  // the app's request: a GET with no headers of its own while signed out
-  const response = fetch(url, { method: 'GET', headers: {}, signal: controller.signal });
+  const response = readsEarly(idb)
+    .catch(() => false)
+    .then((early) => {
+      // called off here, or by the app before the store answered: no request goes out
+      if (!early) controller.abort();
+      // the app's request: a GET with no headers of its own while signed out
+      return fetch(url, { method: 'GET', headers: {}, signal: controller.signal });
+    });
   response.catch(() => {});
   const read: PageOffering = { params, url, response, abort: () => controller.abort() };
   scope[PAGE_OFFERING] = read;
-  readsEarly(idb).then(
-    (early) => {
-      if (!early) read.abort();
-    },
-    () => read.abort(),
-  );
   return read;
 }
 

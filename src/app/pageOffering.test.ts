@@ -99,6 +99,18 @@ describe('the page’s read', () => {
     expect(sent).toEqual([]);
   });
 
+  it('taken by the app, goes out without waiting for the page’s store', async () => {
+    // a store that never answers: the app's own rules decide
+    const idb = { open: () => ({}) } as unknown as IDBFactory;
+    const scope: Record<string, unknown> = {};
+    const read = startPageOffering('http://api.test/v1/channel-groups', scope, idb)!;
+    await Promise.resolve();
+    expect(sent).toEqual([]);
+    expect(takePageOffering(() => true, scope)).toBe(read);
+    await read.response;
+    expect(sent.map((s) => s.url)).toEqual([read.url]);
+  });
+
   it('is taken once, and only when it covers the app’s window; else it is called off', () => {
     const aborted: string[] = [];
     const read = (name: string) => ({
@@ -106,13 +118,14 @@ describe('the page’s read', () => {
       url: name,
       response: new Promise<Response>(() => {}),
       abort: () => aborted.push(name),
+      send: () => aborted.push(`${name} sent`),
     });
     const scope: Record<string, unknown> = { [PAGE_OFFERING]: read('a') };
     expect(takePageOffering(() => true, scope)?.url).toBe('a');
     expect(takePageOffering(() => true, scope)).toBeUndefined();
     scope[PAGE_OFFERING] = read('b');
     expect(takePageOffering(() => false, scope)).toBeUndefined();
-    expect(aborted).toEqual(['b']);
+    expect(aborted).toEqual(['a sent', 'b']);
     expect(scope[PAGE_OFFERING]).toBeUndefined();
   });
 });

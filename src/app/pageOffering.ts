@@ -27,6 +27,8 @@ export interface PageOffering {
   url: string;
   response: Promise<Response>;
   abort(): void;
+  /** Sends it now, without waiting for the page's store: the app applies the same rules itself. */
+  send(): void;
 }
 
 /** The first guide view's window of a signed-out returning user, now. */
@@ -77,16 +79,20 @@ export function startPageOffering(
   const params = firstViewWindow();
   const url = channelGroupsUrl + parseChannelParams(params);
   const controller = new AbortController();
-  const response = readsEarly(idb)
+  let send = () => {};
+  const sent = new Promise<void>((resolve) => (send = resolve));
+  const stored = readsEarly(idb)
     .catch(() => false)
     .then((early) => {
-      // called off here, or by the app before the store answered: no request goes out
       if (!early) controller.abort();
-      // the app's request: a GET with no headers of its own while signed out
-      return fetch(url, { method: 'GET', headers: {}, signal: controller.signal });
     });
+  const response = Promise.race([stored, sent]).then(() =>
+    // called off here, or by the app before the store answered: no request goes out;
+    // else the app's request, a GET with no headers of its own while signed out
+    fetch(url, { method: 'GET', headers: {}, signal: controller.signal }),
+  );
   response.catch(() => {});
-  const read: PageOffering = { params, url, response, abort: () => controller.abort() };
+  const read: PageOffering = { params, url, response, abort: () => controller.abort(), send };
   scope[PAGE_OFFERING] = read;
   return read;
 }
@@ -99,7 +105,12 @@ export function takePageOffering(
   const read = scope[PAGE_OFFERING] as PageOffering | undefined;
   if (!read) return undefined;
   delete scope[PAGE_OFFERING];
-  if (covers(read.params)) return read;
-  read.abort();
-  return undefined;
+  if (!covers(read.params)) {
+    read.abort();
+    return undefined;
+  }
+  // a warm start runs the app's script before the page's store has answered: the app's early
+  // read calls it off by its own rules, so it need not wait
+  read.send();
+  return read;
 }

@@ -4,8 +4,10 @@ import { cacheHeaders } from './build/cacheHeaders';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy';
 import { defaultViewsOnDemand } from './build/defaultViewsOnDemand';
 import { imageAndSectionListOnDemand } from './build/imageAndSectionListOnDemand';
+import { pageOffering, pageScriptText } from './build/pageOffering';
 import { plainDynamicImports } from './build/plainDynamicImports';
 import { screensAsImports } from './build/screensAsImports';
+import { serviceWorker } from './build/serviceWorker';
 
 const webFirst = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -18,7 +20,9 @@ export default defineConfig(({ mode, command, isPreview }) => ({
     plainDynamicImports(),
     react(),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), { dev: command === 'serve' && !isPreview }),
+    pageOffering(() => pageScriptText(loadEnv(mode, process.cwd(), 'VITE_'))),
     cacheHeaders(),
+    serviceWorker(),
   ],
   resolve: {
     // exact match only: "react-native-safe-area-context" and friends keep their own names

@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildConfigFrom } from '../platform/buildConfig';
+import { APP_WORKER_SCRIPT } from '../platform/serviceWorker/impl.web';
 import { pagePolicy } from './contentSecurityPolicy';
+import { WORKER_FILE } from './serviceWorker';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -31,14 +33,14 @@ describe('the page policy', () => {
     );
   });
 
-  it('refuses workers by its own rule, not by the script rule as a fallback', () => {
-    expect(directives(pagePolicy(config))['worker-src']).toEqual(["'none'"]);
+  it('allows workers from the app itself only, by its own rule, not by the script rule as a fallback', () => {
+    expect(directives(pagePolicy(config))['worker-src']).toEqual(["'self'"]);
   });
 });
 
-// "worker-src 'none'" holds only while nothing we ship starts a worker: one that does must
-// widen the policy to what it needs, or it would be refused in the browser.
-it('no code of ours starts a worker', () => {
+// "worker-src 'self'" is there for the app's service worker alone: any other worker must be
+// looked at, and the policy narrowed or widened to what it needs.
+it('no code of ours starts a worker but the service worker the build writes', () => {
   const root = path.resolve(import.meta.dirname, '..');
   const starts = /\bnew\s+(Shared)?Worker\s*\(|serviceWorker\s*\.\s*register\s*\(|\bimportScripts\s*\(/;
   const found: string[] = [];
@@ -47,10 +49,21 @@ it('no code of ours starts a worker', () => {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
       else if (/\.(tsx?|jsx?|mjs|html)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        if (starts.test(fs.readFileSync(file, 'utf8'))) found.push(path.relative(root, file));
+        const text = fs.readFileSync(file, 'utf8');
+        if (!starts.test(text)) continue;
+        const own = path.relative(root, file) === path.join('platform', 'serviceWorker', 'impl.web.ts');
+        // the one allowed start: the register call with the worker's own address, and nothing else
+        const registers = text.match(/serviceWorker\s*\.\s*register\s*\(\s*[^,)]*/g) ?? [];
+        const only =
+          own &&
+          registers.length === 1 &&
+          /\(\s*APP_WORKER_SCRIPT$/.test(registers[0]) &&
+          !/\bnew\s+(Shared)?Worker\s*\(|\bimportScripts\s*\(/.test(text);
+        if (!only) found.push(path.relative(root, file));
       }
     }
   };
   for (const dir of ['src', 'core/src', 'platform', 'public', 'devserver']) walk(path.join(root, dir));
   expect(found).toEqual([]);
+  expect(APP_WORKER_SCRIPT).toBe(`/${WORKER_FILE}`);
 });

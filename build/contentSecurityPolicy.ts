@@ -44,9 +44,9 @@ export function pagePolicy(config: BuildConfig, { dev = false }: PolicyOptions =
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...hosts, ...(dev ? ['ws:', 'wss:'] : [])]],
     ['frame-src', ["'self'", ...hosts]],
-    // no code of ours starts a worker (a unit test keeps it so); said outright, a worker that
-    // some script tries is refused by this line, not by the script rule as a fallback
-    ['worker-src', ["'none'"]],
+    // our one worker is the app's service worker from our own origin (a unit test keeps it
+    // so); said outright, any other worker is refused by this line, not by the script rule
+    ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
   ];
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');

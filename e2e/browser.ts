@@ -14,6 +14,8 @@ const root = path.resolve(import.meta.dirname, '..');
 interface Stack {
   appUrl: string;
   servicesUrl: string;
+  /** The served build, for a journey that changes it the way a new deployment would. */
+  outDir: string;
 }
 
 /**
@@ -36,7 +38,7 @@ export const test = base.extend<object, { stack: Stack }>({
         { VITE_SERVICES_HOST: services.url, VITE_FEEDBACK_CAPTCHA_TOKEN: feedbackToken },
         { logLevel: 'warn' },
       );
-      await use({ appUrl: url, servicesUrl: services.url });
+      await use({ appUrl: url, servicesUrl: services.url, outDir });
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
       await services.close();
       await fs.rm(outDir, { recursive: true, force: true });
@@ -51,6 +53,7 @@ export interface Session {
   page: Page;
   appUrl: string;
   servicesUrl: string;
+  outDir: string;
   /** Requests the page made, for asserting what reached which host. */
   requests: string[];
 }
@@ -65,6 +68,7 @@ export function useBrowser(): Session {
     session.browser = browser;
     session.appUrl = stack.appUrl;
     session.servicesUrl = stack.servicesUrl;
+    session.outDir = stack.outDir;
   });
   test.afterEach(async () => {
     await session.context?.close();
@@ -72,9 +76,22 @@ export function useBrowser(): Session {
   return session;
 }
 
-export async function newPage(session: Session, viewport = { width: 420, height: 900 }): Promise<Page> {
+/**
+ * A fresh profile and its page. The app's service worker is kept out unless a journey asks
+ * for it: requests it answers would pass by the journeys' routing (`page.route`).
+ */
+export async function newPage(
+  session: Session,
+  viewport = { width: 420, height: 900 },
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<Page> {
   session.requests.length = 0;
-  session.context = await session.browser.newContext({ viewport, locale: 'fi-FI', timezoneId: 'Europe/Helsinki' });
+  session.context = await session.browser.newContext({
+    viewport,
+    locale: 'fi-FI',
+    timezoneId: 'Europe/Helsinki',
+    serviceWorkers,
+  });
   session.page = await session.context.newPage();
   session.page.on('request', (r) => session.requests.push(r.url()));
   session.page.on('pageerror', (e) => console.error('page error:', e.message));

@@ -13,6 +13,7 @@ async function pageWithLocation(session: Session, granted: boolean): Promise<Pag
     timezoneId: 'Europe/Helsinki',
     geolocation: TAMPERE,
     permissions: granted ? ['geolocation'] : [],
+    serviceWorkers: 'block',
   });
   session.page = await session.context.newPage();
   session.page.on('request', (r) => session.requests.push(r.url()));

@@ -7,8 +7,8 @@ import type { KeyValueStore } from './types';
  * written by either reads back in the other). Spoken to directly: the package and its
  * IndexedDB wrapper cost the start-up script more than these few calls.
  */
-const WEB_DATABASE_NAME = 'orvalo';
-const TABLE = 'entries';
+export const WEB_DATABASE_NAME = 'orvalo';
+export const TABLE = 'entries';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {

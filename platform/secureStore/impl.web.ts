@@ -5,10 +5,10 @@
  */
 import type { SecureStore } from './types';
 
-const DB_NAME = 'orvalo-secure';
+export const DB_NAME = 'orvalo-secure';
 const DB_VERSION = 1;
 const KEYS = 'keys';
-const ITEMS = 'items';
+export const ITEMS = 'items';
 const KEY_ID = 'aes-gcm-1';
 
 interface SealedItem {

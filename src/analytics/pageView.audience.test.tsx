@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreAdvertisingId, BrenkoCoreCmp, BrenkoCoreFiam, BrenkoCorePermutive } from '../../core/src';
 import { setBuildConfig } from '../../platform/buildConfig';
+import { firstViewShown } from '../../platform/firstView';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/testing';
 import type { PageViewRecord } from '../stores/AnalyticsStore';
 import { sendPageview } from './pageView';
@@ -11,7 +12,8 @@ const cmp = BrenkoCoreCmp.cmpStore;
 const permutive = BrenkoCorePermutive.permutiveStore;
 const { Permutive } = BrenkoCorePermutive;
 // the hidden page's code is fetched on demand
-beforeAll(() => Permutive.preload());
+// and so is the measurement pixels' code: loaded here, a page view's few ticks find it
+beforeAll(() => Promise.all([Permutive.preload(), import('../../core/src/fiam/fiam')]));
 const STORAGE_KEY = 'core-permutiveLocalStorage';
 
 const guide: PageViewRecord = {
@@ -49,6 +51,8 @@ async function startHiddenPage() {
 
 beforeEach(async () => {
   platform = installMemoryPlatform();
+  // the pixels' code waits for the app's first view
+  firstViewShown();
   setBuildConfig({
     FIAM_CONF_HOST: 'https://conf.ur',
     FIAM_CONF_HOST_DNT: 'https://conf-dnt.ur',

@@ -27,18 +27,26 @@ interface Answer {
   text: string;
 }
 
+/** A request someone else has already sent (the page's own early read), and how to call it off. */
+export interface BegunRequest {
+  response: Promise<Response>;
+  abort(): void;
+}
+
 /**
  * The request with two limits: `timeoutMs` for the answer to begin, `bodyTimeoutMs` for
  * reading its body. When a limit wins, or the caller's `signal` aborts, the request is
- * aborted, so hung reads never pile up in the browser's connection pool.
+ * aborted, so hung reads never pile up in the browser's connection pool. With `begun` the
+ * request is that one, already on its way, under the same limits.
  */
 export async function timeoutFetch(
   url: string,
-  options: RequestInit = {},
+  { begun, ...options }: RequestInit & { begun?: BegunRequest } = {},
   timeoutMs = FETCH_TIMEOUT_MS,
   bodyTimeoutMs = BODY_TIMEOUT_MS,
 ): Promise<Answer> {
   const controller = new AbortController();
+  if (begun) controller.signal.addEventListener('abort', () => begun.abort(), { once: true });
   const outer = options.signal;
   const onOuterAbort = () => controller.abort(outer?.reason);
   if (outer?.aborted) controller.abort(outer.reason);
@@ -59,7 +67,8 @@ export async function timeoutFetch(
   };
 
   try {
-    const res = await Promise.race([settle(fetch(url, { ...options, signal: controller.signal })), limit(timeoutMs)]);
+    const sent = begun?.response ?? fetch(url, { ...options, signal: controller.signal });
+    const res = await Promise.race([settle(sent), limit(timeoutMs)]);
     clearTimeout(timer);
     const text = await Promise.race([settle(res.text()), limit(bodyTimeoutMs)]);
     return { status: res.status, ok: res.status >= 200 && res.status <= 299, text };
@@ -75,7 +84,7 @@ export async function timeoutFetch(
  */
 export async function baseFetch<T = unknown>(
   url: string,
-  options: RequestInit = {},
+  options: RequestInit & { begun?: BegunRequest } = {},
   checkStatus = true,
   allowEmpty = false,
 ): Promise<T> {
@@ -99,10 +108,11 @@ export async function readPayload(
   url: string,
   headers?: Record<string, string>,
   signal?: AbortSignal,
+  begun?: BegunRequest,
 ): Promise<unknown> {
   const body = await baseFetch<unknown>(
     url,
-    { method: 'GET', ...(headers ? { headers } : {}), ...(signal ? { signal } : {}) },
+    { method: 'GET', ...(headers ? { headers } : {}), ...(signal ? { signal } : {}), ...(begun ? { begun } : {}) },
     true,
   );
   if (body === null || typeof body !== 'object') return undefined;
@@ -116,12 +126,4 @@ export async function personalWrite(url: string, method: 'POST' | 'DELETE', body
 
 export function personalHeaders(): Record<string, string> {
   return getAuthHeaders(true, JSON_HEADERS);
-}
-
-/** One path segment from data: ids and slugs never change the path's shape. */
-export function segment(value: string | number): string {
-  const text = String(value);
-  // URL parsing would resolve these against the path, even percent-encoded
-  if (text === '.' || text === '..') throw new Error(`Invalid path segment ${text}`);
-  return encodeURIComponent(text);
 }

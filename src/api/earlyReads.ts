@@ -1,6 +1,7 @@
 import { hashKey, type QueryClient } from '@tanstack/react-query';
 import { times } from '../utils/helpers';
 import { channelGroupsQuery, offeringQuery } from './queries';
+import type { BegunRequest } from './client';
 import { getChannelOffering } from './requests';
 import { getUserEmail } from './session';
 import type { ChannelOfferingRecord, OfferingQueryParams } from './types';
@@ -49,15 +50,18 @@ export function prefetchChannelGroups(client: QueryClient): void {
  * hands it to. Kept beside the query cache, not in it: the view's query alone decides when
  * the offering shows (only once the group list is there). Never fails here: a failure is
  * the view's first attempt, and its query retries by its own policy. `cancel` calls the
- * read off and hands nothing over.
+ * read off and hands nothing over. `fromPage` is the same read already sent by the page
+ * (its window a little earlier, which `covers` allows): it is taken in place of a new one.
  */
 export function prefetchFirstOffering(
   client: QueryClient,
   firstView: Required<OfferingQueryParams>,
+  fromPage?: BegunRequest & { params: Required<OfferingQueryParams> },
 ): { cancel: () => void } {
   const controller = new AbortController();
-  const answer = getChannelOffering(firstView, controller.signal);
-  const early: Early = { params: firstView, email: getUserEmail(), answer };
+  const params = fromPage?.params ?? firstView;
+  const answer = getChannelOffering(params, controller.signal, fromPage);
+  const early: Early = { params, email: getUserEmail(), answer };
   answer.then(
     (data) => {
       early.data = data;
@@ -86,7 +90,7 @@ function startOf(params: OfferingQueryParams): number {
 }
 
 /** The early window starts at most a minute before the view's and is otherwise the same. */
-function covers(early: Required<OfferingQueryParams>, view: OfferingQueryParams): boolean {
+export function covers(early: Required<OfferingQueryParams>, view: OfferingQueryParams): boolean {
   const lead = startOf(view) - startOf(early);
   return (
     early.channelGroup === view.channelGroup && early.endTime === view.endTime && lead >= 0 && lead <= EARLY_WINDOW_MS

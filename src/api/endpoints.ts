@@ -1,5 +1,6 @@
 import { getBuildConfig } from '../../platform/buildConfig';
 import { isDevBuild } from '../utils/helpers';
+import { apiBaseOf, channelGroupsUrlOf } from './apiBase';
 
 export interface Endpoints {
   contentConfUrl: string;
@@ -27,7 +28,7 @@ export function endpoints(): Endpoints {
   const dev = isDevBuild();
   // a development host left empty is the production one
   const host = (prod: string, development: string) => trim(dev && development ? development : prod);
-  const apiBase = `${trim(dev ? build.API_HOST_DEV : build.API_HOST)}/v1`;
+  const apiBase = apiBaseOf(build);
   const scripts = `${host(build.CONF_HOST, build.CONF_HOST_DEV)}/orvalo-tuvo`;
   const suffix = dev ? '-dev' : '';
   return {
@@ -35,7 +36,7 @@ export function endpoints(): Endpoints {
     confUrl: `${scripts}/core-conf${suffix}.json`,
     adConfigUrl: `${scripts}/adConfig-v1${suffix}.json`,
     eventsApiUrl: `${host(build.EVENTS_HOST, build.EVENTS_HOST_DEV)}/v1/event`,
-    channelGroups: `${apiBase}/channel-groups`,
+    channelGroups: channelGroupsUrlOf(build),
     publicationApi: `${apiBase}/publications`,
     searchApi: `${apiBase}/search/program-publications`,
     favoritesApi: `${apiBase}/favorites`,

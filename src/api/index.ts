@@ -1,6 +1,6 @@
 export { endpoints, productionShareUrlBase } from './endpoints';
 export { getAppConfs, prefetchAppConfs } from './appConfs';
-export { prefetchChannelGroups, prefetchFirstOffering } from './earlyReads';
+export { covers as earlyWindowCovers, prefetchChannelGroups, prefetchFirstOffering } from './earlyReads';
 // `@public`: named parts of the API module that callers import from their own files
 export { queryClient, /** @public */ queryKeys, refetchAfterFailure } from './queryClient';
 /** @public */

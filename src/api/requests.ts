@@ -1,5 +1,8 @@
 import { endpoints } from './endpoints';
-import { getAuthHeaders, personalHeaders, personalWrite, readPayload, segment } from './client';
+import { getAuthHeaders, personalHeaders, personalWrite, readPayload, type BegunRequest } from './client';
+import { parseChannelParams, segment } from './paths';
+
+export { parseChannelParams };
 import {
   checkChannelGroups,
   checkFavorites,
@@ -21,29 +24,18 @@ import type {
   UpcomingList,
 } from './types';
 
-/** UTC ISO 8601 with milliseconds and "Z"; an invalid date throws. */
-function utcIso(value: string): string {
-  return new Date(value).toISOString();
-}
-
-/** "/<group>/offering?startTime=…&endTime=…" */
-export function parseChannelParams(params: OfferingQueryParams): string {
-  const query: string[] = [];
-  if (params.startTime) query.push(`startTime=${encodeURIComponent(utcIso(params.startTime))}`);
-  if (params.endTime) query.push(`endTime=${encodeURIComponent(utcIso(params.endTime))}`);
-  return `/${segment(params.channelGroup)}/offering?${query.join('&')}`;
-}
-
 export async function getChannelGroups(signal?: AbortSignal): Promise<ChannelGroupRecord[] | undefined> {
   return checkChannelGroups(await readPayload(endpoints().channelGroups, getAuthHeaders(false), signal));
 }
 
+/** With `begun`, the read of these params that the page has already sent. */
 export async function getChannelOffering(
   params: OfferingQueryParams,
   signal?: AbortSignal,
+  begun?: BegunRequest,
 ): Promise<ChannelOfferingRecord[]> {
   const url = endpoints().channelGroups + parseChannelParams(params);
-  return checkOffering(await readPayload(url, getAuthHeaders(false), signal));
+  return checkOffering(await readPayload(url, getAuthHeaders(false), signal, begun));
 }
 
 /** The longest search term the TV-guide API takes; a longer one is refused with 400. */

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstViewShown, NO_GUIDE_FIRST_VIEW_MS, resetFirstViewForTests } from '../../platform/firstView';
 import { splash } from '../../platform/splash';
 import type * as Core from '../../core/src';
 
@@ -107,6 +108,7 @@ beforeEach(() => {
     h.idfa.isVisible = false;
   });
   resetAppStartForTests();
+  resetFirstViewForTests();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -145,9 +147,36 @@ describe('App', () => {
     });
     render(<App />);
     await finishStartUp();
-    expect(h.coreProps.at(-1)).toEqual({ showIdfaPrompt: done, enableCmpProgrammatic: done, currentRoute: 'TVGuide' });
+    expect(h.coreProps.at(-1)).toEqual({
+      showIdfaPrompt: done,
+      enableCmpProgrammatic: done,
+      currentRoute: 'TVGuide',
+      usePermutive: false,
+    });
     expect(h.routes.at(-1)).toBe(route);
     expect(h.linking).toEqual({ prefixes: ['xqorvalo://'] });
+  });
+
+  it('draws the hidden tag page only once the first view is on screen, or a while after a start without one', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<App />);
+      await act(async () => h.finishStartUp());
+      expect(h.coreProps.at(-1)).toMatchObject({ usePermutive: false });
+      // no guide has drawn rows: the fallback after the navigation is ready
+      await act(async () => vi.advanceTimersByTimeAsync(NO_GUIDE_FIRST_VIEW_MS + 100));
+      expect(h.coreProps.at(-1)).toMatchObject({ usePermutive: true });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws the hidden tag page when the guide shows its rows', async () => {
+    render(<App />);
+    await finishStartUp();
+    expect(h.coreProps.at(-1)).toMatchObject({ usePermutive: false });
+    act(() => firstViewShown());
+    await waitFor(() => expect(h.coreProps.at(-1)).toMatchObject({ usePermutive: true }));
   });
 
   it('hands the overlay the onboarding flag again when it changes during the run', async () => {

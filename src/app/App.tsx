@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BrenkoCoreIntegration, IdfaStore } from '../../core/src';
 import { setBackFallback } from '../../platform/backHandler';
+import { afterFirstView, firstViewShown, isFirstViewShown, NO_GUIDE_FIRST_VIEW_MS } from '../../platform/firstView';
 import { splash } from '../../platform/splash';
 import { queryClient } from '../api';
 import { onDemandView } from '../components/onDemandView';
@@ -22,9 +23,22 @@ const Tutorial = onDemandView('Tutorial', () => import('../screens/tutorial').th
 
 let started = false;
 
+/** True once the first view is on screen and the page is idle. */
+function useAfterFirstView(): boolean {
+  const [due, setDue] = useState(isFirstViewShown);
+  useEffect(() => {
+    if (!due) afterFirstView(() => setDue(true));
+    // asked once: the flag never goes back
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return due;
+}
+
 function App() {
   const [loaded, setLoaded] = useState(false);
   const [navigationReady, setNavigationReady] = useState(false);
+  // the hidden tag page queues its commands until it is drawn: it waits for the guide
+  const tagPageDue = useAfterFirstView();
   const { notificationLoading } = useNotifications(navigationReady);
   useFirebaseAnalytics();
   useAnalyticsPermission();
@@ -48,6 +62,7 @@ function App() {
         showIdfaPrompt={onboardingDone}
         enableCmpProgrammatic={onboardingDone}
         currentRoute={SettingsStore.currentRoute}
+        usePermutive={tagPageDue}
       />
       <NavigationContainer
         linking={deepLinkOptions}
@@ -61,6 +76,9 @@ function App() {
           navigationStateChange();
           setNavigationReady(true);
           splash.hide({ fade: true });
+          // a start that draws no guide (onboarding, a link to another screen) still gets
+          // what waits for the first view
+          setTimeout(firstViewShown, NO_GUIDE_FIRST_VIEW_MS);
         }}
       >
         <RootStackNavigator initialRouteName={onboardingDone ? 'MainContent' : 'OnBoarding'} />

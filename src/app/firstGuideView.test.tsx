@@ -13,7 +13,11 @@ import { TVGuideContainer } from '../screens/guide/TVGuideContainer';
 import { DEFAULT_CHANNEL_GROUP_ID } from '../screens/guide/offeringParams';
 import { storageKeys } from '../stores/SettingsStore';
 import { renderWithTheme } from '../test-utils/theme';
+import { channelGroupsUrlOf } from '../api/apiBase';
+import { getBuildConfig } from '../../platform/buildConfig';
+import { pageStore } from '../test-utils/pageStore';
 import { prefetchFirstGuideView } from './firstGuideView';
+import { startPageOffering } from './pageOffering';
 
 const NOW = new Date('2026-12-16T10:00:00Z');
 const TODAY = '2026-12-16';
@@ -126,6 +130,50 @@ describe('the guide read ahead at start', () => {
       expect(offeringReads()).toHaveLength(1);
     },
   );
+
+  describe('with the read the page has sent while the script came', () => {
+    const sendFromPage = () =>
+      startPageOffering(
+        channelGroupsUrl(),
+        globalThis as unknown as Record<string, unknown>,
+        pageStore({ orvalo: { entries: { '@onboardingDone-orvalo': 'true' } } }).idb,
+      );
+    const channelGroupsUrl = () => channelGroupsUrlOf(getBuildConfig());
+
+    it('takes that read in place of one of its own, and the guide shows its answer', async () => {
+      await returningUser();
+      sendFromPage();
+      vi.setSystemTime(NOW.getTime() + 1500);
+      await prefetchFirstGuideView(client);
+      vi.setSystemTime(NOW.getTime() + 3000);
+      renderGuide();
+      await screen.findByTestId('channel-row-4');
+      await settled();
+      expect(offeringReads()).toHaveLength(1);
+      expect(startOf(0)).toBe(NOW.toISOString());
+    });
+
+    it('on a first run, sends nothing', async () => {
+      sendFromPage();
+      await prefetchFirstGuideView(client);
+      await settled();
+      expect(offeringReads().filter((r) => !r.signal?.aborted)).toEqual([]);
+    });
+
+    it('calls off one whose window no longer covers the guide’s, and reads its own', async () => {
+      await returningUser();
+      sendFromPage();
+      vi.setSystemTime(NOW.getTime() + EARLY_WINDOW_MS + 1000);
+      await prefetchFirstGuideView(client);
+      renderGuide();
+      await screen.findByTestId('channel-row-4');
+      // the page's, called off before its store answered, never went out
+      const sent = offeringReads().filter((r) => !r.signal?.aborted);
+      expect(sent.map((r) => r.url.searchParams.get('startTime'))).toEqual([
+        new Date(NOW.getTime() + EARLY_WINDOW_MS + 1000).toISOString(),
+      ]);
+    });
+  });
 
   it('a pull to refresh after that asks for the guide’s own window', async () => {
     await returningUser();

@@ -3,6 +3,8 @@ import { configure } from 'mobx';
 import '../theme/fonts';
 import { localNotifications } from '../../platform/localNotifications';
 import { push } from '../../platform/push';
+import { afterFirstView } from '../../platform/firstView';
+import { registerAppWorker } from '../../platform/serviceWorker';
 import { openPressedNotification } from '../notifications';
 import { logInfo } from '../utils/log';
 import App from './App';
@@ -13,6 +15,9 @@ configure({ enforceActions: 'never' });
 
 // the reads go out now, not after the first render has run the start-up sequence
 startEarlyReads();
+
+// the next start is served from the worker's cache; set up once this one is on screen
+if (import.meta.env.PROD) afterFirstView(registerAppWorker);
 
 push.setBackgroundMessageHandler(async (message) => {
   logInfo('Background push message ' + JSON.stringify(message));

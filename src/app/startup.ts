@@ -40,7 +40,8 @@ export function buildCoreInitParams(ga4Script: string): CoreInitParams {
     analyticsParams: {
       analyticsSender: (eventName: string, params: Record<string, unknown>) => {
         sendGA4Event(eventName, params);
-        logInfo(`Core analytics event ${eventName} ${paramsText(params)}`);
+        // the info log is silent in a production build: no text is written for it there
+        if (!isProd) logInfo(`Core analytics event ${eventName} ${paramsText(params)}`);
       },
     },
     ads: { ddlNameSpace: 'xq', adConfig: builtInAdConfig, adConfigUrl },

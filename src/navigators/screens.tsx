@@ -4,7 +4,7 @@
  * stay out of the start-up bundle.
  */
 import type { ComponentType } from 'react';
-import { PRELOAD_AFTER_MS } from '../components/onDemandView';
+import { afterFirstView } from '../../platform/firstView';
 import { TVGuideDailyScreen, TVGuideScreen } from '../screens/guide';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackScreenProps, StackScreenName, TabRouteName, TabScreenProps } from '../navigation/types';
@@ -14,10 +14,10 @@ type TabScreens = { [K in TabRouteName]: ComponentType<TabScreenProps<K>> };
 
 const ProgramPage = lazyScreen(() => import('../screens/program').then((m) => m.ProgramPageScreen));
 
-// the guide's lines open the program page: its code is fetched a while after the start, so
-// the first press waits for no download
+// the guide's lines open the program page: its code is fetched once the guide is on screen,
+// so the first press waits for no download and the guide's start for no fetch of it
 if (import.meta.env.PROD && typeof window !== 'undefined') {
-  setTimeout(() => void ProgramPage.preload().catch(() => {}), PRELOAD_AFTER_MS);
+  afterFirstView(() => void ProgramPage.preload().catch(() => {}));
 }
 
 export const stackScreens: StackScreens = {

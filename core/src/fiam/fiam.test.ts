@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../../platform/buildConfig';
+import { firstViewShown } from '../../../platform/firstView';
 import { setOS } from '../../../platform/os';
 import { installMemoryPlatform } from '../../../platform/testing';
 import { BrenkoCoreAdvertisingId } from '../core-advertising-id';
@@ -41,6 +42,8 @@ function adId(result: { id: string } | Error) {
 
 beforeEach(async () => {
   installMemoryPlatform();
+  // the pixels' code waits for the first view
+  firstViewShown();
   setOS('android');
   setBuildConfig(HOSTS);
   FiamStore.reset();

@@ -1,10 +1,12 @@
 import { fetchOnce } from '../../../platform/fetchOnce';
+import { firstViewDone } from '../../../platform/firstView';
 import { isIOS } from '../../../platform/os';
 import type { FiamParams } from './fiam';
 import { FiamStore } from './FiamStore';
 
-// the pixels' code comes with the first page view to measure, not with the start
 const pixels = fetchOnce(() => import('./fiam'));
+// the pixels' code comes with the first page view to measure, once the first view is on screen
+const pixelCode = () => firstViewDone().then(() => pixels.fetch());
 
 async function init(params: FiamParams, confUrl?: string): Promise<void> {
   FiamStore.setIsActive(true);
@@ -18,9 +20,9 @@ async function init(params: FiamParams, confUrl?: string): Promise<void> {
 
 export const BrenkoCoreFiam = {
   init,
-  trackScreenView: (consentFlag: boolean) => pixels.fetch().then((m) => m.trackScreenView(consentFlag)),
+  trackScreenView: (consentFlag: boolean) => pixelCode().then((m) => m.trackScreenView(consentFlag)),
   trackSectionScreenView: (section: string, consentFlag: boolean) =>
-    pixels.fetch().then((m) => m.trackSectionScreenView(section, consentFlag)),
+    pixelCode().then((m) => m.trackSectionScreenView(section, consentFlag)),
 };
 
 /** @public */

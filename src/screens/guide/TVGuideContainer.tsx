@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BrenkoCoreAuth } from '../../../core/src';
+import { firstViewShown } from '../../../platform/firstView';
 import { insertAds, useAdsContext } from '../../ads';
 import { useChannelGroups, useChannelOffering, useFavorites } from '../../api';
 import { SettingsStore } from '../../stores/SettingsStore';
@@ -164,6 +165,11 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
     if (rows.length === 0) return [];
     return insertAds<FrontListItem>(rows, adPlacements);
   }, [data, isDaily, adPlacements]);
+  // rows on screen: what waited for the first view may go now
+  const hasRows = items.length > 0;
+  useEffect(() => {
+    if (hasRows) firstViewShown();
+  }, [hasRows]);
 
   const favoritePrograms = favorites?.favoritePrograms;
 

@@ -1,0 +1,59 @@
+/**
+ * Puts the page's own early offering read (src/app/pageOffering.ts) into the built page as
+ * a small inline script ahead of the app's script, bundled from that module with the
+ * build's API address, so the read goes out while the app's script is still downloading.
+ * The content policy plugin reads the script's text through `pageScriptText()` to allow
+ * it. The build fails when the bundle has no script.
+ */
+import path from 'node:path';
+import { build, type Plugin, type Rollup } from 'vite';
+import { buildConfigFrom } from '../platform/buildConfig';
+import { channelGroupsUrlOf } from '../src/api/apiBase';
+
+const SOURCE = path.resolve(import.meta.dirname, '../src/app/pageOffering.ts');
+const ENTRY = '\0page-offering-entry';
+
+/** The script's text for a build with these settings. */
+export async function pageScriptText(env: Record<string, string | undefined>): Promise<string> {
+  const url = channelGroupsUrlOf(buildConfigFrom(env));
+  const output = await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [
+      {
+        name: 'page-offering-entry',
+        resolveId: (id) => (id === ENTRY ? id : undefined),
+        load: (id) =>
+          id === ENTRY
+            ? `import { startPageOffering } from ${JSON.stringify(SOURCE)};\nstartPageOffering(${JSON.stringify(url)});\n`
+            : undefined,
+      },
+    ],
+    build: {
+      write: false,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      target: 'es2022',
+      minify: true,
+      rolldownOptions: { input: ENTRY, output: { format: 'iife' } },
+    },
+  });
+  const outputs = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
+  const chunk = outputs.flatMap((o) => o.output).find((o): o is Rollup.OutputChunk => o.type === 'chunk');
+  if (!chunk) throw new Error('page offering: the bundle has no script');
+  // "</script" inside the text would end the element early
+  return chunk.code.trim().replace(/<\/(script)/gi, '<\\/$1');
+}
+
+/** Adds the script to a production build's page; the development server's page goes without. */
+export function pageOffering(script: () => Promise<string>): Plugin {
+  return {
+    name: 'orvalo-page-offering',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: async () => [{ tag: 'script', children: await script(), injectTo: 'head' }],
+    },
+  };
+}

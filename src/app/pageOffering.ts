@@ -1,0 +1,116 @@
+/**
+ * The guide's first offering read, started by a small script in the page itself
+ * (build/pageOffering.ts puts this module there), beside the download of the app's script
+ * instead of after it. It makes the very request the app's early read would make: the
+ * default group from now on, signed out. The app takes it over (`takePageOffering`) when
+ * its script has run, and calls it off by the early read's rules. The page itself sends it
+ * only once its store has shown a returning user without a kept login (a few milliseconds):
+ * a first run or a signed-in start sends nothing. The own group of a signed-in user is not
+ * kept anywhere the page could read, and a signed-in start reads nothing early.
+ */
+import { parseChannelParams } from '../api/paths';
+import type { OfferingQueryParams } from '../api/types';
+import { DEFAULT_CHANNEL_GROUP_ID, getOfferingParams } from '../screens/guide/offeringParams';
+import { getCurrentUTCDate } from '../utils/dates';
+
+/** Where the page leaves its read for the app. */
+export const PAGE_OFFERING = '__orvaloPageOffering';
+
+/** The stores' names as the key-value and secure stores keep them (a test holds them to those). */
+export const STORES = {
+  settings: { database: 'orvalo', table: 'entries', onboardingDone: '@onboardingDone-orvalo' },
+  secrets: { database: 'orvalo-secure', table: 'items', refreshToken: 'refreshToken' },
+} as const;
+
+export interface PageOffering {
+  params: Required<OfferingQueryParams>;
+  url: string;
+  response: Promise<Response>;
+  abort(): void;
+  /** Sends it now, without waiting for the page's store: the app applies the same rules itself. */
+  send(): void;
+}
+
+/** The first guide view's window of a signed-out returning user, now. */
+export function firstViewWindow(): Required<OfferingQueryParams> {
+  return getOfferingParams(DEFAULT_CHANNEL_GROUP_ID, 'TULEVAT', getCurrentUTCDate());
+}
+
+/**
+ * One stored value, or undefined when the database or table is not there. A database that
+ * does not exist yet is not made here: its opening is aborted and left to the app.
+ */
+function storedValue(idb: IDBFactory, database: string, table: string, key: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    const open = idb.open(database);
+    open.onupgradeneeded = () => open.transaction?.abort();
+    open.onerror = () => resolve(undefined);
+    open.onsuccess = () => {
+      const db = open.result;
+      try {
+        const read = db.transaction(table, 'readonly').objectStore(table).get(key);
+        read.onsuccess = () => resolve(read.result);
+        read.onerror = () => resolve(undefined);
+      } catch {
+        resolve(undefined);
+      } finally {
+        db.close();
+      }
+    };
+  });
+}
+
+/** Whether the page's store says the app will read early: onboarding done and no kept login. */
+export async function readsEarly(idb: IDBFactory): Promise<boolean> {
+  const { settings, secrets } = STORES;
+  const [onboarded, login] = await Promise.all([
+    storedValue(idb, settings.database, settings.table, settings.onboardingDone),
+    storedValue(idb, secrets.database, secrets.table, secrets.refreshToken),
+  ]);
+  return onboarded === 'true' && login === undefined;
+}
+
+export function startPageOffering(
+  channelGroupsUrl: string,
+  scope: Record<string, unknown> = window as unknown as Record<string, unknown>,
+  idb: IDBFactory | undefined = typeof indexedDB === 'undefined' ? undefined : indexedDB,
+): PageOffering | undefined {
+  if (!idb || typeof AbortController === 'undefined') return undefined;
+  const params = firstViewWindow();
+  const url = channelGroupsUrl + parseChannelParams(params);
+  const controller = new AbortController();
+  let send = () => {};
+  const sent = new Promise<void>((resolve) => (send = resolve));
+  const stored = readsEarly(idb)
+    .catch(() => false)
+    .then((early) => {
+      if (!early) controller.abort();
+    });
+  const response = Promise.race([stored, sent]).then(() =>
+    // called off here, or by the app before the store answered: no request goes out;
+    // else the app's request, a GET with no headers of its own while signed out
+    fetch(url, { method: 'GET', headers: {}, signal: controller.signal }),
+  );
+  response.catch(() => {});
+  const read: PageOffering = { params, url, response, abort: () => controller.abort(), send };
+  scope[PAGE_OFFERING] = read;
+  return read;
+}
+
+/** The page's read, once: for the app's early read when it covers the app's window (else called off). */
+export function takePageOffering(
+  covers: (params: Required<OfferingQueryParams>) => boolean,
+  scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+): PageOffering | undefined {
+  const read = scope[PAGE_OFFERING] as PageOffering | undefined;
+  if (!read) return undefined;
+  delete scope[PAGE_OFFERING];
+  if (!covers(read.params)) {
+    read.abort();
+    return undefined;
+  }
+  // a warm start runs the app's script before the page's store has answered: the app's early
+  // read calls it off by its own rules, so it need not wait
+  read.send();
+  return read;
+}

@@ -19,20 +19,12 @@ import { chromium, type Browser } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { buildAndServe, type ChunkPackages } from './appBuilds';
+import { buildAndServe } from './appBuilds';
 import { baselineChannels, serveFolder, writeBaselines } from './baselines';
 import { runCurve, runGuide, runSamples, runScrolls } from './guideRuns';
-import { CHANNELS, CURVE_ONLY, outBase, QUICK, SCROLL_ONLY, START_ONLY } from './options';
-import {
-  byPackage,
-  curveRows,
-  figureRows,
-  firstPaintJs,
-  printTable,
-  scrollRows,
-  writeReport,
-  type Rows,
-} from './report';
+import { CHANNELS, CURVE_ONLY, outBase, QUICK, root, SCROLL_ONLY, START_ONLY } from './options';
+import { filesByPackage } from './packageSizes';
+import { curveRows, figureRows, firstPaintJs, printTable, scrollRows, writeReport, type Rows } from './report';
 
 async function fetchJson(url: string): Promise<unknown> {
   const res = await fetch(url, { signal: AbortSignal.timeout(30_000) });
@@ -47,8 +39,7 @@ async function main() {
   let baselines: { url: string; close: () => Promise<void> } | undefined;
   let browser: Browser | undefined;
   try {
-    const packages: ChunkPackages = new Map();
-    const app = await buildAndServe('app', services.url, packages);
+    const app = await buildAndServe('app', services.url, true);
     servers.push(app.server);
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -66,7 +57,7 @@ async function main() {
 
     const first = await runGuide(browser, app.url, CHANNELS);
     const js = firstPaintJs(first, app.outDir);
-    const jsPackages = byPackage(js.files, packages);
+    const jsPackages = filesByPackage(js.files, app.outDir, root);
 
     // the quick look leaves out the two list builds and their runs
     const naive = QUICK ? undefined : await buildAndServe('naive', services.url);

@@ -132,19 +132,27 @@ export async function timeDatePress(
       addEventListener('click', (e) => (pressedAt = e.timeStamp), { capture: true, once: true });
       w.__benchPress = new Promise<number>((resolve, reject) => {
         setTimeout(() => reject(new Error(`day ${day} not shown within 30 s`)), 30_000);
+        // looked at once a frame, in its callback (see timeChange in scenarios.ts)
+        let queued = false;
+        // inline, not a named function: the bundler's name helper does not exist in the page
         const observer = new MutationObserver(() => {
-          const first =
-            [...document.querySelectorAll(line)]
-              .find((el) => {
-                const box = el.getBoundingClientRect();
-                if (box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
-                const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-                return !!hit && el.contains(hit);
-              })
-              ?.getAttribute('data-testid') ?? '';
-          if (!first.includes(`-${day}-`)) return;
-          observer.disconnect();
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - pressedAt)));
+          if (queued) return;
+          queued = true;
+          requestAnimationFrame(() => {
+            queued = false;
+            const first =
+              [...document.querySelectorAll(line)]
+                .find((el) => {
+                  const box = el.getBoundingClientRect();
+                  if (box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+                  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+                  return !!hit && el.contains(hit);
+                })
+                ?.getAttribute('data-testid') ?? '';
+            if (!first.includes(`-${day}-`)) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - pressedAt));
+          });
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
       });

@@ -195,8 +195,11 @@ export function figureRows(samples: Sample[], curve: Curve, js: FirstPaintJs, st
   ];
   for (const [label, key, cache, goal, limit] of starts) {
     const g = of((s) => s.start[key][cache].firstRowMs);
+    const seen = samples.map((s) => s.start[key][cache].overlaySeen).filter((v) => v !== undefined);
+    if (seen.some((v) => !v)) console.warn(`${label}: the interstitial did not show in every start`);
+    const shown = seen.length ? ` (interstitial shown in ${seen.filter(Boolean).length} of ${seen.length})` : '';
     row(
-      `3G start, ${label} → first visible row`,
+      `3G start, ${label} → first visible row${shown}`,
       g,
       stat(cache),
       'static page',
@@ -204,7 +207,11 @@ export function figureRows(samples: Sample[], curve: Curve, js: FirstPaintJs, st
       limit === undefined ? undefined : g.median <= limit * stat(cache).median,
     );
   }
-  for (const [label, key, cache] of [...starts, ['static page, empty cache', 'static', 'empty'] as const]) {
+  for (const [label, key, cache] of [
+    ...starts,
+    ['static page, empty cache', 'static', 'empty'] as const,
+    ['static page, warm cache', 'static', 'warm'] as const,
+  ]) {
     const cls = of((s) => s.start[key][cache].cls);
     const total = of((s) => s.start[key][cache].clsTotal);
     rows.push({

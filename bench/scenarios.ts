@@ -122,6 +122,8 @@ export interface StartFigures {
   cls: number;
   /** All layout shifts without input over the same time. */
   clsTotal: number;
+  /** Whether the scenario's overlay (the interstitial) showed during the start; undefined without one. */
+  overlaySeen?: boolean;
   /** Requests one after another between the end of the JavaScript and the offering read. */
   inSeries: number;
   series: string[];
@@ -183,6 +185,7 @@ async function startOnce(page: Page, url: string, pending: Set<unknown>): Promis
   await settle(page, pending);
   await page.waitForTimeout(1000);
   const shifts = (await page.evaluate('window.__benchShifts')) as LayoutShift[];
+  const overlaySeen = (await page.evaluate('window.__benchOverlaySeen')) as boolean | undefined;
   const { firstPaint, firstInPage, resources, html } = await page.evaluate(() => ({
     firstPaint: (window as unknown as { __benchFirstPaint: number }).__benchFirstPaint,
     firstInPage: (window as unknown as { __benchFirstInPage: number }).__benchFirstInPage,
@@ -207,6 +210,7 @@ async function startOnce(page: Page, url: string, pending: Set<unknown>): Promis
     firstInPageMs: firstInPage,
     cls,
     clsTotal: total,
+    overlaySeen,
     inSeries: series.count,
     series: series.names,
   };
@@ -227,7 +231,15 @@ export async function measureStart(
     if (user?.before) await page.evaluate(seedStore, user.before);
   };
   try {
-    if (user?.overlay) await page.addInitScript(`window.__benchOverlay = ${JSON.stringify(user.overlay)}`);
+    if (user?.overlay)
+      await page.addInitScript(`(() => {
+        const overlay = ${JSON.stringify(user.overlay)};
+        window.__benchOverlay = overlay;
+        window.__benchOverlaySeen = false;
+        new MutationObserver(() => {
+          if (document.querySelector(overlay)) window.__benchOverlaySeen = true;
+        }).observe(document, { childList: true, subtree: true });
+      })()`);
     if (user) {
       await seedReturningUser(page, user.appUrl, user.entries);
       for (let i = 0; i < user.startsBefore; i++) {
@@ -293,14 +305,21 @@ async function timeChange(page: Page, click: () => Promise<void>): Promise<Timed
     addEventListener('click', (e) => (window.__benchClickAt = e.timeStamp), { capture: true, once: true });
     window.__benchChange = new Promise((resolve, reject) => {
       setTimeout(() => reject(new Error('no new line in view within 30 s')), 30000);
+      // looked at once a frame, in its callback, so the probe's own layout reads do not add up
+      // over the page's many mutations; the next frame's callback comes once that frame is painted
+      let queued = false;
       const check = () => {
+        queued = false;
         const now = firstVisible(line);
-        if (!now || now === before) return false;
+        if (!now || now === before) return;
         observer.disconnect();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window.__benchClickAt)));
-        return true;
+        requestAnimationFrame(() => resolve(performance.now() - window.__benchClickAt));
       };
-      const observer = new MutationObserver(check);
+      const observer = new MutationObserver(() => {
+        if (queued) return;
+        queued = true;
+        requestAnimationFrame(check);
+      });
       observer.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
   })(${FIRST_VISIBLE}, ${JSON.stringify(LINE)})`);

@@ -9,7 +9,7 @@
  *
  *   npm run bench                 (BENCH_CHANNELS=60, BENCH_CPU=4, BENCH_CACHED_RUNS=5, BENCH_SAMPLES=3)
  *   BENCH_QUICK=1 npm run bench   (one sample of each figure at one group size, while tuning)
- *   BENCH_PROFILE=1 ...           (also writes a CPU profile of the cached day switches)
+ *   BENCH_PROFILE=1 ...           (an unminified build; also writes CPU profiles of the cached day switches and the tab switches)
  *   BENCH_ONLY=start ...          (only the 3G starts and their baseline; BENCH_DEBUG=1 prints each start's requests)
  *   BENCH_ONLY=curve ...          (only the cost curve at 60/120/240/480 channels; one sample unless BENCH_SAMPLES)
  *   BENCH_ONLY=scroll ...         (only the scrolls of the guide and the naive list; BENCH_PROFILE=1 profiles the guide's)

@@ -17,6 +17,7 @@ export default defineConfig((env) =>
         'platform/**/*.test.{ts,tsx}',
         'devserver/**/*.test.ts',
         'build/**/*.test.ts',
+        'bench/**/*.test.ts',
       ],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native-async-storage/] } },
       env: { TZ: zone },

@@ -104,7 +104,8 @@ document.querySelector('[data-testid="date-previous"]').addEventListener('click'
 fetch('today.json').then((r) => r.json()).then((today) => {
   days.today = today; show('today');
   fetch('next.json').then((r) => r.json()).then((next) => (days.next = next));
-});`;
+});
+performance.mark('app-ready');`;
 
 export function tablePage(): string {
   return `<!doctype html><html lang="fi"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">

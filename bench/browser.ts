@@ -9,7 +9,7 @@
  *
  *   npm run bench                 (BENCH_CHANNELS=60, BENCH_CPU=4, BENCH_CACHED_RUNS=5, BENCH_SAMPLES=3)
  *   BENCH_QUICK=1 npm run bench   (one sample of each figure at one group size, while tuning)
- *   BENCH_PROFILE=1 ...           (also writes a CPU profile of the cached day switches)
+ *   BENCH_PROFILE=1 ...           (an unminified build; also writes CPU profiles of the cached day switches and the tab switches)
  *   BENCH_ONLY=start ...          (only the 3G starts and their baseline; BENCH_DEBUG=1 prints each start's requests)
  *   BENCH_ONLY=curve ...          (only the cost curve at 60/120/240/480 channels; one sample unless BENCH_SAMPLES)
  *   BENCH_ONLY=scroll ...         (only the scrolls of the guide and the naive list; BENCH_PROFILE=1 profiles the guide's)
@@ -19,20 +19,12 @@ import { chromium, type Browser } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { buildAndServe, type ChunkPackages } from './appBuilds';
+import { buildAndServe } from './appBuilds';
 import { baselineChannels, serveFolder, writeBaselines } from './baselines';
 import { runCurve, runGuide, runSamples, runScrolls } from './guideRuns';
-import { CHANNELS, CURVE_ONLY, outBase, QUICK, SCROLL_ONLY, START_ONLY } from './options';
-import {
-  byPackage,
-  curveRows,
-  figureRows,
-  firstPaintJs,
-  printTable,
-  scrollRows,
-  writeReport,
-  type Rows,
-} from './report';
+import { CHANNELS, CURVE_ONLY, outBase, QUICK, root, SCROLL_ONLY, START_ONLY } from './options';
+import { filesByPackage } from './packageSizes';
+import { curveRows, figureRows, firstPaintJs, printTable, scrollRows, writeReport, type Rows } from './report';
 
 async function fetchJson(url: string): Promise<unknown> {
   const res = await fetch(url, { signal: AbortSignal.timeout(30_000) });
@@ -47,8 +39,7 @@ async function main() {
   let baselines: { url: string; close: () => Promise<void> } | undefined;
   let browser: Browser | undefined;
   try {
-    const packages: ChunkPackages = new Map();
-    const app = await buildAndServe('app', services.url, packages);
+    const app = await buildAndServe('app', services.url, true);
     servers.push(app.server);
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -66,7 +57,7 @@ async function main() {
 
     const first = await runGuide(browser, app.url, CHANNELS);
     const js = firstPaintJs(first, app.outDir);
-    const jsPackages = byPackage(js.files, packages);
+    const jsPackages = filesByPackage(js.files, app.outDir, root);
 
     // the quick look leaves out the two list builds and their runs
     const naive = QUICK ? undefined : await buildAndServe('naive', services.url);

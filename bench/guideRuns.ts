@@ -26,13 +26,16 @@ import {
   settle,
   shownDay,
   timeDatePress,
-  firstLineProbe,
+  FIRST_VISIBLE_LINE_PROBE,
 } from './pageTools';
 import {
+  INTERSTITIAL_USER,
+  measureClockScrolls,
   measureInteractions,
   measureScroll,
   measureStart,
   runTable,
+  type ClockScrollFigures,
   type InteractionFigures,
   type PageSetup,
   type ScrollFigures,
@@ -131,7 +134,12 @@ export interface RunFigures {
   dataLinesFirstPaint: number;
   linesFirstPaint: number;
   domNodesFirstPaint: number;
+  /** From the later of the offering's answer and the app's entry having run to the first visible line's paint. */
   dataReadyToPaintMs: number;
+  /** The same to the first line's entering the page, visible or not. */
+  dataReadyToInPageMs: number;
+  /** From the navigation to the first visible line's paint. */
+  navigationToPaintMs: number;
   uncachedDaySwitchMs: number;
   cachedDaySwitchMs: number;
   cachedDaySwitchRunsMs: number[];
@@ -197,7 +205,7 @@ export async function runGuide(browser: Browser, appUrl: string, channels: numbe
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await cdp.send('HeapProfiler.enable');
-    await page.addInitScript(firstLineProbe, LINE);
+    await page.addInitScript(`${FIRST_VISIBLE_LINE_PROBE}(${JSON.stringify(LINE)})`);
 
     // a returning user opens the whole-day tab straight from its address
     scripts.length = 0;
@@ -207,13 +215,16 @@ export async function runGuide(browser: Browser, appUrl: string, channels: numbe
       polling: 100,
     });
     const paintedAt = Date.now();
-    const { firstPaint, dataReady } = await page.evaluate(() => {
+    const { firstPaint, firstInPage, dataReady } = await page.evaluate(() => {
       const paint = (window as unknown as { __benchFirstPaint: number }).__benchFirstPaint;
       const offering = performance
         .getEntriesByType('resource')
         .filter((e) => e.name.includes('/offering?') && (e as PerformanceResourceTiming).responseEnd <= paint);
       const last = offering.at(-1) as PerformanceResourceTiming | undefined;
-      return { firstPaint: paint, dataReady: last?.responseEnd ?? Number.NaN };
+      // from the later of the data and the app's entry script having run
+      const appReady = performance.getEntriesByName('app-ready', 'mark')[0]?.startTime ?? Number.NaN;
+      const inPage = (window as unknown as { __benchFirstInPage: number }).__benchFirstInPage;
+      return { firstPaint: paint, firstInPage: inPage, dataReady: Math.max(last?.responseEnd ?? Number.NaN, appReady) };
     });
     // the app's own files only: third-party stand-ins (the hidden page's scripts) are no bundle
     const appOrigin = new URL(appUrl).origin;
@@ -286,6 +297,8 @@ export async function runGuide(browser: Browser, appUrl: string, channels: numbe
       linesFirstPaint,
       domNodesFirstPaint,
       dataReadyToPaintMs: firstPaint - dataReady,
+      dataReadyToInPageMs: firstInPage - dataReady,
+      navigationToPaintMs: firstPaint,
       uncachedDaySwitchMs: uncached,
       cachedDaySwitchMs: sorted[Math.floor(sorted.length / 2)],
       cachedDaySwitchRunsMs: cachedRuns,
@@ -319,10 +332,35 @@ export type Sample = {
   naive: RunFigures;
   flatlist: RunFigures;
   table: TableFigures;
-  start: Record<'now' | 'wholeDay' | 'static', { empty: StartFigures; warm: StartFigures }>;
+  start: Record<StartScenario, { empty: StartFigures; warm: StartFigures }>;
   interactions: Record<'guide' | 'naive' | 'flatlist', InteractionFigures>;
   scroll: Record<'guide' | 'naive' | 'flatlist', Record<string, ScrollFigures>> & { table: ScrollFigures };
+  /** The now tab scrolled by the clock at each of CLOCK_SPEEDS. */
+  clockScroll: Record<'guide' | 'naive' | 'flatlist' | 'table', ClockScrollFigures[]>;
 };
+
+/**
+ * The start scenarios: a returning user who has started since choosing (now and whole-day
+ * tab), the first start after the choice, a returning user shown the interstitial, and the
+ * static page.
+ */
+export type StartScenario = 'now' | 'wholeDay' | 'firstAfterChoice' | 'interstitial' | 'static';
+
+/** Speeds of the clock-driven scrolls of the now tab, px/s, and how long each lasts. */
+export const CLOCK_SPEEDS = [1500, 6000];
+export const CLOCK_SECONDS = 2.5;
+
+async function measureStarts(browser: Browser, appUrl: string, baselinesUrl: string): Promise<Sample['start']> {
+  const setup = pageSetup(CHANNELS);
+  const returning = { appUrl, entries: RETURNING_USER, startsBefore: 1 };
+  return {
+    now: await measureStart(browser, setup, `${appUrl}/tv-opas`, returning),
+    static: await measureStart(browser, pageSetup(0), `${baselinesUrl}/static.html`),
+    wholeDay: await measureStart(browser, setup, `${appUrl}/koko-paiva`, returning),
+    firstAfterChoice: await measureStart(browser, setup, `${appUrl}/tv-opas`, { ...returning, startsBefore: 0 }),
+    interstitial: await measureStart(browser, setup, `${appUrl}/tv-opas`, { ...returning, ...INTERSTITIAL_USER }),
+  };
+}
 
 /** The tabs the samples scroll. */
 export const SCROLL_TABS = ['Nyt', 'Koko päivä'];
@@ -337,11 +375,7 @@ export async function runSamples(browser: Browser, targets: Targets, first: RunF
     const s = {} as Sample;
     if (START_ONLY) {
       progress('3G starts');
-      s.start = {
-        now: await measureStart(browser, pageSetup(CHANNELS), `${appUrl}/tv-opas`, appUrl),
-        static: await measureStart(browser, pageSetup(0), `${baselinesUrl}/static.html`),
-        wholeDay: await measureStart(browser, pageSetup(CHANNELS), `${appUrl}/koko-paiva`, appUrl),
-      };
+      s.start = await measureStarts(browser, appUrl, baselinesUrl);
       samples.push(s);
       continue;
     }
@@ -357,11 +391,7 @@ export async function runSamples(browser: Browser, targets: Targets, first: RunF
     progress('table');
     s.table = await runTable(browser, pageSetup(0), `${baselinesUrl}/table.html`, CACHED_RUNS);
     progress('3G starts');
-    s.start = {
-      now: await measureStart(browser, pageSetup(CHANNELS), `${appUrl}/tv-opas`, appUrl),
-      static: await measureStart(browser, pageSetup(0), `${baselinesUrl}/static.html`),
-      wholeDay: await measureStart(browser, pageSetup(CHANNELS), `${appUrl}/koko-paiva`, appUrl),
-    };
+    s.start = await measureStarts(browser, appUrl, baselinesUrl);
     progress('interactions');
     s.interactions = {
       guide: await measureInteractions(browser, pageSetup(CHANNELS), appUrl, CACHED_RUNS),
@@ -380,6 +410,24 @@ export async function runSamples(browser: Browser, targets: Targets, first: RunF
     if (naiveUrl && flatUrl) {
       s.scroll.naive = await scroll(naiveUrl);
       s.scroll.flatlist = await scroll(flatUrl);
+    }
+    progress('scrolling by the clock');
+    const clock = (url: string) =>
+      measureClockScrolls(browser, pageSetup(CHANNELS), `${url}/tv-opas`, 'Nyt', CLOCK_SPEEDS, CLOCK_SECONDS, url);
+    s.clockScroll = {
+      guide: await clock(appUrl),
+      table: await measureClockScrolls(
+        browser,
+        pageSetup(0),
+        `${baselinesUrl}/table.html`,
+        '',
+        CLOCK_SPEEDS,
+        CLOCK_SECONDS,
+      ),
+    } as Sample['clockScroll'];
+    if (naiveUrl && flatUrl) {
+      s.clockScroll.naive = await clock(naiveUrl);
+      s.clockScroll.flatlist = await clock(flatUrl);
     }
     samples.push(s);
   }

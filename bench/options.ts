@@ -17,8 +17,8 @@ export const VIEWPORT = { width: 420, height: 900 };
 export const SCROLL_STEP = Number(process.env.BENCH_SCROLL_STEP ?? 200);
 
 /** Start-up JavaScript budget; screens the first paint does not need load on demand. */
-export const FIRST_PAINT_JS_GOAL_KIB = 262;
-export const FIRST_PAINT_JS_AIM_KIB = 200;
+export const FIRST_PAINT_JS_GOAL_KIB = 240;
+export const FIRST_PAINT_JS_AIM_KIB = 225;
 
 /** The README's figure of the long-task time per second while scrolling the whole day, before this work. */
 export const LONG_TASK_BEFORE_MS_PER_S = 145;

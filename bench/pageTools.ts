@@ -3,16 +3,77 @@ import type { Page } from 'playwright-core';
 
 export const LINE = '[data-testid^="program-"]:not([data-testid="program-progress"])';
 
-/** Runs in the page from its first script: marks the paint that follows the first programme line. */
-export function firstLineProbe(line: string) {
-  const w = window as unknown as { __benchFirstPaint?: number };
+/**
+ * Runs in the page from its first script: marks the paint after the first frame in which a
+ * programme line is visible: in the window, on top at its centre and with the boot splash
+ * gone or faded out (a line drawn under the splash is not seen). Also marks when a line first
+ * entered the page. Page source text: the bundler's name helper does not exist in the page.
+ */
+export const FIRST_VISIBLE_LINE_PROBE = `((line) => {
+  const w = window;
+  const visible = () => {
+    const splash = document.getElementById('boot-splash');
+    if (splash && getComputedStyle(splash).opacity !== '0') return false;
+    for (const el of document.querySelectorAll(line)) {
+      const box = el.getBoundingClientRect();
+      if (box.height === 0 || box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit && (el.contains(hit) || (w.__benchOverlay && hit.closest(w.__benchOverlay)))) return true;
+    }
+    return false;
+  };
   const observer = new MutationObserver(() => {
     if (!document.querySelector(line)) return;
     observer.disconnect();
-    // the second frame callback runs once the frame holding the lines has been painted
-    requestAnimationFrame(() => requestAnimationFrame(() => (w.__benchFirstPaint = performance.now())));
+    w.__benchFirstInPage = performance.now();
+    // checked in each frame's callback; the next frame's callback comes once that frame is painted
+    const frame = () => {
+      if (visible()) requestAnimationFrame(() => (w.__benchFirstPaint = performance.now()));
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
   observer.observe(document, { childList: true, subtree: true });
+})`;
+
+/**
+ * Runs in the page from its first script: collects layout shifts without recent input, for the
+ * start's CLS: the largest session window (shifts less than 1 s apart, at most 5 s long), as
+ * browsers report it, and the total.
+ */
+export const LAYOUT_SHIFT_PROBE = `(() => {
+  window.__benchShifts = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (!e.hadRecentInput) window.__benchShifts.push({ at: e.startTime, value: e.value });
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch {}
+})()`;
+
+export interface LayoutShift {
+  at: number;
+  value: number;
+}
+
+/** The largest session window of the shifts (gap under 1 s, window at most 5 s), and their sum. */
+export function cumulativeLayoutShift(shifts: LayoutShift[]): { cls: number; total: number } {
+  let cls = 0;
+  let total = 0;
+  let windowStart = -Infinity;
+  let last = -Infinity;
+  let current = 0;
+  for (const s of [...shifts].sort((a, b) => a.at - b.at)) {
+    total += s.value;
+    if (s.at - last >= 1000 || s.at - windowStart >= 5000) {
+      windowStart = s.at;
+      current = 0;
+    }
+    current += s.value;
+    last = s.at;
+    cls = Math.max(cls, current);
+  }
+  return { cls, total };
 }
 
 /**
@@ -71,19 +132,27 @@ export async function timeDatePress(
       addEventListener('click', (e) => (pressedAt = e.timeStamp), { capture: true, once: true });
       w.__benchPress = new Promise<number>((resolve, reject) => {
         setTimeout(() => reject(new Error(`day ${day} not shown within 30 s`)), 30_000);
+        // looked at once a frame, in its callback (see timeChange in scenarios.ts)
+        let queued = false;
+        // inline, not a named function: the bundler's name helper does not exist in the page
         const observer = new MutationObserver(() => {
-          const first =
-            [...document.querySelectorAll(line)]
-              .find((el) => {
-                const box = el.getBoundingClientRect();
-                if (box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
-                const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-                return !!hit && el.contains(hit);
-              })
-              ?.getAttribute('data-testid') ?? '';
-          if (!first.includes(`-${day}-`)) return;
-          observer.disconnect();
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - pressedAt)));
+          if (queued) return;
+          queued = true;
+          requestAnimationFrame(() => {
+            queued = false;
+            const first =
+              [...document.querySelectorAll(line)]
+                .find((el) => {
+                  const box = el.getBoundingClientRect();
+                  if (box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+                  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+                  return !!hit && el.contains(hit);
+                })
+                ?.getAttribute('data-testid') ?? '';
+            if (!first.includes(`-${day}-`)) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - pressedAt));
+          });
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
       });

@@ -3,8 +3,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { ChunkPackages } from './appBuilds';
-import { SCROLL_TABS, type Curve, type RunFigures, type Sample, type ScrollRuns } from './guideRuns';
+import {
+  CLOCK_SPEEDS,
+  SCROLL_TABS,
+  type Curve,
+  type RunFigures,
+  type Sample,
+  type ScrollRuns,
+  type StartScenario,
+} from './guideRuns';
 import {
   CHANNELS,
   CPU_RATE,
@@ -50,23 +57,11 @@ export function spread(values: number[]): Spread {
   return { median, min: sorted[0] ?? Number.NaN, max: sorted.at(-1) ?? Number.NaN, n: sorted.length };
 }
 
-export const show = (s: Spread, unit = 'ms', digits = 0) =>
-  s.n === 0
-    ? '–'
-    : s.n > 1
-      ? `${round(s.median, digits)} ${unit} (${round(s.min, digits)}–${round(s.max, digits)})`
-      : `${round(s.median, digits)} ${unit}`;
-
-/** Gzip of each package's code in the files, one package at a time (so the parts sum to a little more than the whole). */
-export function byPackage(files: string[], packages: ChunkPackages): { package: string; kib: number }[] {
-  const totals = new Map<string, string>();
-  for (const file of files)
-    for (const [name, code] of packages.get(file.replace(/^\//, '')) ?? [])
-      totals.set(name, (totals.get(name) ?? '') + code);
-  return [...totals]
-    .map(([name, code]) => ({ package: name, kib: round(zlib.gzipSync(code, { level: 9 }).length / 1024, 1) }))
-    .sort((a, b) => b.kib - a.kib);
-}
+export const show = (s: Spread, unit = 'ms', digits = 0) => {
+  if (s.n === 0) return '–';
+  const median = unit ? `${round(s.median, digits)} ${unit}` : `${round(s.median, digits)}`;
+  return s.n > 1 ? `${median} (${round(s.min, digits)}–${round(s.max, digits)})` : median;
+};
 
 /** The cost curve's rows: each size against the first and against half its size. */
 export function curveRows(rows: Rows, curve: Curve) {
@@ -74,17 +69,22 @@ export function curveRows(rows: Rows, curve: Curve) {
   const at = (channels: number, pick: (r: RunFigures) => number) =>
     spread(curve.find((c) => c.channels === channels)?.runs.map(pick) ?? []);
   for (const c of curve) {
-    const d = at(c.channels, (r) => r.dataReadyToPaintMs);
-    const base = at(CURVE[0], (r) => r.dataReadyToPaintMs);
     const last = c.channels === CURVE.at(-1) && CURVE.length > 1;
-    rows.push({
-      figure: `${c.channels} channels: data ready → paint`,
-      guide: show(d),
-      baseline: c.channels === CURVE[0] ? '' : `${show(base)} at ${CURVE[0]}`,
-      ratio: c.channels === CURVE[0] ? '' : ratio(d.median, base.median),
-      goal: last ? '≤ 1.2×' : '',
-      verdict: last ? verdict(d.median <= 1.2 * base.median) : '',
-    });
+    for (const [label, pick, goal] of [
+      ['navigation → first visible line', (r: RunFigures) => r.navigationToPaintMs, true],
+      ['data and app ready → first visible line', (r: RunFigures) => r.dataReadyToPaintMs, false],
+    ] as const) {
+      const d = at(c.channels, pick);
+      const base = at(CURVE[0], pick);
+      rows.push({
+        figure: `${c.channels} channels: ${label}`,
+        guide: show(d),
+        baseline: c.channels === CURVE[0] ? '' : `${show(base)} at ${CURVE[0]}`,
+        ratio: c.channels === CURVE[0] ? '' : ratio(d.median, base.median),
+        goal: last && goal ? '≤ 1.2×' : '',
+        verdict: last && goal ? verdict(d.median <= 1.2 * base.median) : '',
+      });
+    }
     rows.push({
       figure: `${c.channels} channels: date press, day cached`,
       guide: show(at(c.channels, (r) => r.cachedDaySwitchMs)),
@@ -182,24 +182,46 @@ export function figureRows(samples: Sample[], curve: Curve, js: FirstPaintJs, st
       verdict: met === undefined ? '' : verdict(met),
     });
 
-  // start over 3G
-  for (const cache of ['empty', 'warm'] as const) {
-    const stat = of((s) => s.start.static[cache].firstRowMs);
-    for (const [tabName, key] of [
-      ['now', 'now'],
-      ['whole day', 'wholeDay'],
-    ] as const) {
-      const g = of((s) => s.start[key][cache].firstRowMs);
-      const met = cache === 'warm' ? g.median <= 3 * stat.median : undefined;
-      row(
-        `3G start, ${cache} cache → first row, ${tabName} tab`,
-        g,
-        stat,
-        'static page',
-        cache === 'warm' ? '≤ 3× static' : '',
-        met,
-      );
-    }
+  // start over 3G: the first visible row (the splash faded) against the static page
+  const stat = (cache: 'empty' | 'warm') => of((s) => s.start.static[cache].firstRowMs);
+  const starts: [string, StartScenario, 'empty' | 'warm', string, number?][] = [
+    ['returning user, empty cache, now tab', 'now', 'empty', '≤ 4× static', 4],
+    ['returning user, empty cache, whole day', 'wholeDay', 'empty', ''],
+    ['first start after the choice, empty cache, now tab', 'firstAfterChoice', 'empty', ''],
+    ['returning user with the interstitial, empty cache, now tab', 'interstitial', 'empty', ''],
+    ['returning user, warm cache, now tab', 'now', 'warm', '≤ 1.4× static', 1.4],
+    ['returning user, warm cache, whole day', 'wholeDay', 'warm', '≤ 1.4× static', 1.4],
+    ['returning user with the interstitial, warm cache, now tab', 'interstitial', 'warm', ''],
+  ];
+  for (const [label, key, cache, goal, limit] of starts) {
+    const g = of((s) => s.start[key][cache].firstRowMs);
+    const seen = samples.map((s) => s.start[key][cache].overlaySeen).filter((v) => v !== undefined);
+    if (seen.some((v) => !v)) console.warn(`${label}: the interstitial did not show in every start`);
+    const shown = seen.length ? ` (interstitial shown in ${seen.filter(Boolean).length} of ${seen.length})` : '';
+    row(
+      `3G start, ${label} → first visible row${shown}`,
+      g,
+      stat(cache),
+      'static page',
+      goal,
+      limit === undefined ? undefined : g.median <= limit * stat(cache).median,
+    );
+  }
+  for (const [label, key, cache] of [
+    ...starts,
+    ['static page, empty cache', 'static', 'empty'] as const,
+    ['static page, warm cache', 'static', 'warm'] as const,
+  ]) {
+    const cls = of((s) => s.start[key][cache].cls);
+    const total = of((s) => s.start[key][cache].clsTotal);
+    rows.push({
+      figure: `3G start, ${label}: CLS (largest session window)`,
+      guide: show(cls, '', 3),
+      baseline: `total ${show(total, '', 3)}`,
+      ratio: '',
+      goal: '≤ 0.1',
+      verdict: verdict(cls.max <= 0.1),
+    });
   }
   for (const [tabName, key] of [
     ['now', 'now'],
@@ -222,7 +244,7 @@ export function figureRows(samples: Sample[], curve: Curve, js: FirstPaintJs, st
   const dataReady = of((s) => s.guide.dataReadyToPaintMs);
   const tableReady = of((s) => s.table.dataReadyToPaintMs);
   row(
-    'data ready → first guide paint',
+    'data and app ready → first visible guide line',
     dataReady,
     tableReady,
     'table',
@@ -230,13 +252,13 @@ export function figureRows(samples: Sample[], curve: Curve, js: FirstPaintJs, st
     dataReady.median <= 1.5 * tableReady.median,
   );
   row(
-    'data ready → first guide paint',
+    'data and app ready → first visible guide line',
     dataReady,
     of((s) => s.naive.dataReadyToPaintMs),
     'naive',
   );
   row(
-    'data ready → first guide paint',
+    'data and app ready → first visible guide line',
     dataReady,
     of((s) => s.flatlist.dataReadyToPaintMs),
     'FlatList',
@@ -257,8 +279,8 @@ export function figureRows(samples: Sample[], curve: Curve, js: FirstPaintJs, st
     programPage,
     cachedSwitch,
     'cached day switch',
-    '≤ 1.5× cached day switch',
-    programPage.median <= 1.5 * cachedSwitch.median,
+    '≤ 1.2× cached day switch',
+    programPage.median <= 1.2 * cachedSwitch.median,
   );
   row(
     'back → guide painted',
@@ -300,6 +322,27 @@ export function figureRows(samples: Sample[], curve: Curve, js: FirstPaintJs, st
   };
   interaction('first visit to "Koko päivä" → paint', (f) => f.firstWholeDayVisit);
   interaction('tab switch → paint', (f) => f.tabSwitch, '≤ 100 ms', 100);
+  const reads = of((s) => s.interactions.guide.tabSwitchReads);
+  rows.push({
+    figure: 'tab switch between mounted tabs: offering reads',
+    guide: show(reads, '', 1),
+    baseline: samples.map((s) => s.interactions.guide.tabSwitchReads.join(' ')).join('; '),
+    ratio: '',
+    goal: '',
+    verdict: '',
+  });
+  const trips = samples.map((s) => s.interactions.guide.groupRoundTrip);
+  const short = (id: string) => id.slice(0, 8);
+  rows.push({
+    figure: 'press back into the whole-day tab after a group change: groups read, group shown',
+    guide: trips.map((t) => `${t.readsBack.map(short).join(' ') || 'no read'}; ${t.shownBack}`).join('; '),
+    baseline: trips.map((t) => `own or default ${short(t.home)} "${t.homeName}", left ${short(t.chosen)}`).join('; '),
+    ratio: '',
+    goal: 'one read, of the own or default group, shown',
+    verdict: verdict(
+      trips.every((t) => t.readsBack.length === 1 && t.readsBack[0] === t.home && t.shownBack === t.homeName),
+    ),
+  });
   interaction('group change → paint', (f) => f.groupChange);
   interaction('date press, day uncached → paint', (f) => f.uncachedPress);
   interaction('date press, day cached → paint', (f) => f.cachedPress, '≤ 100 ms', 100);
@@ -360,14 +403,47 @@ export function figureRows(samples: Sample[], curve: Curve, js: FirstPaintJs, st
     });
   }
 
+  CLOCK_SPEEDS.forEach((speed, i) => {
+    const pick = (list: keyof Sample['clockScroll'], f: (c: Sample['clockScroll']['guide'][number]) => number) =>
+      of((s) => f(s.clockScroll[list][i]));
+    const dropped = pick('guide', (c) => c.droppedPerS);
+    const naive = pick('naive', (c) => c.droppedPerS);
+    rows.push({
+      figure: `scroll "Nyt" by the clock at ${speed} px/s: dropped frames per s (frames > 50 ms, long-task ms/s)`,
+      guide: `${show(dropped, '', 1)} (${show(
+        pick('guide', (c) => c.framesOver50ms),
+        '',
+      )}, ${show(
+        pick('guide', (c) => c.longTaskMsPerS),
+        '',
+      )}) over ${show(
+        pick('guide', (c) => c.seconds),
+        's',
+        1,
+      )}`,
+      baseline: `${show(naive, '', 1)} naive, ${show(
+        pick('flatlist', (c) => c.droppedPerS),
+        '',
+        1,
+      )} FlatList, ${show(
+        pick('table', (c) => c.droppedPerS),
+        '',
+        1,
+      )} table`,
+      ratio: '',
+      goal: '',
+      verdict: '',
+    });
+  });
+
   curveRows(rows, curve);
   rows.push({
     figure: 'gzip JS before the first guide paint',
     guide: kib(js.bytes),
     baseline: '',
     ratio: '',
-    goal: `≤ ${FIRST_PAINT_JS_GOAL_KIB} KiB now, ≤ 230 KiB`,
-    verdict: `${verdict(js.met)}, ${verdict(js.bytes <= 230 * 1024)}`,
+    goal: `≤ ${FIRST_PAINT_JS_GOAL_KIB} KiB now, ≤ ${FIRST_PAINT_JS_AIM_KIB} KiB`,
+    verdict: `${verdict(js.met)}, ${verdict(js.bytes <= FIRST_PAINT_JS_AIM_KIB * 1024)}`,
   });
   return rows;
 }

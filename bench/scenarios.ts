@@ -2,8 +2,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { RETURNING_USER, seedStore } from '../e2e/chromium';
-import { domNodes, firstLineProbe, LINE, nextDay, onTop, settle, shownDay, timeDatePress } from './pageTools';
+import { OFFERING_REQUEST, RETURNING_USER, seedStore } from '../e2e/chromium';
+import {
+  cumulativeLayoutShift,
+  domNodes,
+  FIRST_VISIBLE_LINE_PROBE,
+  LAYOUT_SHIFT_PROBE,
+  LINE,
+  nextDay,
+  onTop,
+  settle,
+  shownDay,
+  timeDatePress,
+  type LayoutShift,
+} from './pageTools';
 
 /** A 3G-like link: about 560 ms of latency and 1.4 Mbit/s each way (bytes per second here). */
 export const THREE_G = { offline: false, latency: 560, downloadThroughput: 175_000, uploadThroughput: 175_000 };
@@ -54,17 +66,38 @@ async function open(browser: Browser, setup: PageSetup): Promise<Opened> {
   const cdp = await context.newCDPSession(page);
   if (setup.channels > 0) await largeGroup(cdp, setup.channels);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: setup.cpuRate });
-  await page.addInitScript(firstLineProbe, LINE);
+  await page.addInitScript(`${FIRST_VISIBLE_LINE_PROBE}(${JSON.stringify(LINE)})`);
+  await page.addInitScript(LAYOUT_SHIFT_PROBE);
   await page.addInitScript(EVENT_PROBE);
   return { context, page, cdp, pending };
 }
 
 /** A returning user: onboarding and tutorial done, stored the way the app stores them. */
-async function seedReturningUser(page: Page, appUrl: string) {
+async function seedReturningUser(page: Page, appUrl: string, entries: Record<string, string> = RETURNING_USER) {
   await page.goto(appUrl);
   await page.waitForFunction(() => !document.getElementById('boot-splash'), undefined, { timeout: 60_000 });
-  await page.evaluate(seedStore, RETURNING_USER);
+  await page.evaluate(seedStore, entries);
 }
+
+/** Who starts the app in a start scenario; none for a baseline page. */
+export interface StartUser {
+  appUrl: string;
+  /** What is stored before the first start. */
+  entries: Record<string, string>;
+  /** Unthrottled starts between the choice and the measured ones (a real returning user has one at least). */
+  startsBefore: number;
+  /** Stored again before each measured start (what a start itself changes, such as the interstitial's last showing). */
+  before?: Record<string, string>;
+  /** An overlay under which a line counts as drawn (the interstitial covers the guide on purpose). */
+  overlay?: string;
+}
+
+/** A returning user who has started more than five times: the guide shows the interstitial, due again. */
+export const INTERSTITIAL_USER = {
+  entries: { ...RETURNING_USER, '@startUpCount-orvalo': '10' },
+  before: { 'last_tv-opas': '0' },
+  overlay: '[data-testid^="ad-interstitial-"]',
+};
 
 const waitFirstPaint = (page: Page) =>
   page.waitForFunction(() => (window as { __benchFirstPaint?: number }).__benchFirstPaint, undefined, {
@@ -81,8 +114,16 @@ interface Resource {
 }
 
 export interface StartFigures {
-  /** From the navigation to the paint after the first programme line. */
+  /** From the navigation to the paint after the first visible programme line. */
   firstRowMs: number;
+  /** When the first line entered the page, visible or not. */
+  firstInPageMs: number;
+  /** The largest session window of layout shifts without input, from the navigation until the page settled. */
+  cls: number;
+  /** All layout shifts without input over the same time. */
+  clsTotal: number;
+  /** Whether the scenario's overlay (the interstitial) showed during the start; undefined without one. */
+  overlaySeen?: boolean;
   /** Requests one after another between the end of the JavaScript and the offering read. */
   inSeries: number;
   series: string[];
@@ -136,11 +177,18 @@ function printWaterfall(url: string, firstPaint: number, resources: Resource[]) 
   }
 }
 
-async function startOnce(page: Page, url: string): Promise<StartFigures> {
+async function startOnce(page: Page, url: string, pending: Set<unknown>): Promise<StartFigures> {
+  pending.clear();
   await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
   await waitFirstPaint(page);
-  const { firstPaint, resources, html } = await page.evaluate(() => ({
+  // the shifts of the whole start: ads and late parts land after the first row
+  await settle(page, pending);
+  await page.waitForTimeout(1000);
+  const shifts = (await page.evaluate('window.__benchShifts')) as LayoutShift[];
+  const overlaySeen = (await page.evaluate('window.__benchOverlaySeen')) as boolean | undefined;
+  const { firstPaint, firstInPage, resources, html } = await page.evaluate(() => ({
     firstPaint: (window as unknown as { __benchFirstPaint: number }).__benchFirstPaint,
+    firstInPage: (window as unknown as { __benchFirstInPage: number }).__benchFirstInPage,
     html: performance.getEntriesByType('navigation').map((e) => ({
       name: e.name,
       type: 'navigation',
@@ -156,28 +204,64 @@ async function startOnce(page: Page, url: string): Promise<StartFigures> {
   }));
   const series = requestsInSeries(resources);
   if (process.env.BENCH_DEBUG) printWaterfall(url, firstPaint, [...html, ...resources]);
-  return { firstRowMs: firstPaint, inSeries: series.count, series: series.names };
+  const { cls, total } = cumulativeLayoutShift(shifts);
+  return {
+    firstRowMs: firstPaint,
+    firstInPageMs: firstInPage,
+    cls,
+    clsTotal: total,
+    overlaySeen,
+    inSeries: series.count,
+    series: series.names,
+  };
 }
 
 /**
- * A start over the 3G-like link with an empty and then a warm cache. `seedFrom` is the
- * app's address when the page is the app (a returning user is seeded first, unthrottled).
+ * A start over the 3G-like link with an empty and then a warm cache. With a `user` the page
+ * is the app: the user is seeded and starts it unthrottled `startsBefore` times first.
  */
 export async function measureStart(
   browser: Browser,
   setup: PageSetup,
   url: string,
-  seedFrom?: string,
+  user?: StartUser,
 ): Promise<{ empty: StartFigures; warm: StartFigures }> {
-  const { context, page, cdp } = await open(browser, setup);
+  const { context, page, cdp, pending } = await open(browser, setup);
+  const storeAgain = async () => {
+    if (user?.before) await page.evaluate(seedStore, user.before);
+  };
   try {
-    if (seedFrom) await seedReturningUser(page, seedFrom);
+    if (user?.overlay)
+      await page.addInitScript(`(() => {
+        const overlay = ${JSON.stringify(user.overlay)};
+        window.__benchOverlay = overlay;
+        window.__benchOverlaySeen = false;
+        new MutationObserver(() => {
+          if (document.querySelector(overlay)) window.__benchOverlaySeen = true;
+        }).observe(document, { childList: true, subtree: true });
+      })()`);
+    if (user) {
+      await seedReturningUser(page, user.appUrl, user.entries);
+      for (let i = 0; i < user.startsBefore; i++) {
+        await page.goto(url);
+        await waitFirstPaint(page);
+        await settle(page, pending);
+      }
+      await storeAgain();
+    }
     await page.goto('about:blank');
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
+    // an empty cache holds no service worker's copy either; the stored settings stay
+    if (user)
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(user.appUrl).origin,
+        storageTypes: 'cache_storage,service_workers',
+      });
     await cdp.send('Network.emulateNetworkConditions', THREE_G);
-    const empty = await startOnce(page, url);
-    const warm = await startOnce(page, url);
+    const empty = await startOnce(page, url, pending);
+    await storeAgain();
+    const warm = await startOnce(page, url, pending);
     return { empty, warm };
   } finally {
     await context.close();
@@ -221,14 +305,21 @@ async function timeChange(page: Page, click: () => Promise<void>): Promise<Timed
     addEventListener('click', (e) => (window.__benchClickAt = e.timeStamp), { capture: true, once: true });
     window.__benchChange = new Promise((resolve, reject) => {
       setTimeout(() => reject(new Error('no new line in view within 30 s')), 30000);
+      // looked at once a frame, in its callback, so the probe's own layout reads do not add up
+      // over the page's many mutations; the next frame's callback comes once that frame is painted
+      let queued = false;
       const check = () => {
+        queued = false;
         const now = firstVisible(line);
-        if (!now || now === before) return false;
+        if (!now || now === before) return;
         observer.disconnect();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window.__benchClickAt)));
-        return true;
+        requestAnimationFrame(() => resolve(performance.now() - window.__benchClickAt));
       };
-      const observer = new MutationObserver(check);
+      const observer = new MutationObserver(() => {
+        if (queued) return;
+        queued = true;
+        requestAnimationFrame(check);
+      });
       observer.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
   })(${FIRST_VISIBLE}, ${JSON.stringify(LINE)})`);
@@ -255,6 +346,14 @@ async function timedPress(page: Page, button: 'date-next' | 'date-previous', day
 export interface InteractionFigures {
   firstWholeDayVisit: Timed;
   tabSwitch: Timed[];
+  /** Offering reads each tab switch made, from the press until the page settled. */
+  tabSwitchReads: number[];
+  /**
+   * After a group change on the whole-day tab, a round trip through the now tab: the press back
+   * brings the own or default group (`home`) back, and should read that group's view only,
+   * never again the group being left (`chosen`).
+   */
+  groupRoundTrip: { home: string; homeName: string; chosen: string; readsBack: string[]; shownBack: string };
   uncachedPress: Timed;
   cachedPress: Timed[];
   backToToday: Timed[];
@@ -274,7 +373,12 @@ export async function measureInteractions(
   appUrl: string,
   cachedRuns: number,
 ): Promise<InteractionFigures> {
-  const { context, page, pending } = await open(browser, setup);
+  const { context, page, pending, cdp } = await open(browser, setup);
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    if (OFFERING_REQUEST.test(r.url())) reads.push(r.url());
+  });
+  const groupOf = (url: string) => /channel-groups\/([^/]+)\/offering/.exec(url)?.[1] ?? '';
   try {
     await seedReturningUser(page, appUrl);
     await page.goto(`${appUrl}/tv-opas`);
@@ -285,10 +389,24 @@ export async function measureInteractions(
     const firstWholeDayVisit = await timeChange(page, () => tab(page, 'Koko päivä').click());
     await settle(page, pending);
     const tabSwitch: Timed[] = [];
-    for (const name of ['Nyt', 'Koko päivä', 'Nyt', 'Koko päivä']) {
+    const tabSwitchReads: number[] = [];
+    const profileTo = process.env.BENCH_PROFILE ? path.resolve(import.meta.dirname, 'results') : undefined;
+    if (profileTo) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    }
+    for (const [i, name] of ['Nyt', 'Koko päivä', 'Nyt', 'Koko päivä'].entries()) {
       note(`tab ${name}`);
+      const readsBefore = reads.length;
+      if (profileTo) await cdp.send('Profiler.start');
       tabSwitch.push(await timeChange(page, () => tab(page, name).click()));
+      if (profileTo) {
+        const { profile } = await cdp.send('Profiler.stop');
+        fs.mkdirSync(profileTo, { recursive: true });
+        fs.writeFileSync(path.join(profileTo, `tab-switch-${i + 1}.cpuprofile`), JSON.stringify(profile));
+      }
       await settle(page, pending);
+      tabSwitchReads.push(reads.length - readsBefore);
     }
 
     // event timing of a date press: the listener in timeDatePress sets no click time of ours
@@ -313,6 +431,10 @@ export async function measureInteractions(
     backToToday.push(await marked('date-previous', today));
 
     note('group change');
+    const shownName = async () =>
+      ((await page.locator(await onTop(page, 'channel-group-name')).textContent()) ?? '').trim();
+    const homeName = await shownName();
+    const home = groupOf(reads.at(-1) ?? '');
     await page.locator(await onTop(page, 'channel-group-button')).click();
     const skip = ['channel-group-button', 'channel-group-name', 'channel-group-backdrop'];
     await page.waitForFunction(
@@ -334,8 +456,33 @@ export async function measureInteractions(
     );
     // the first entry is the group shown
     const target = candidates[1] ?? candidates[0]!;
-    const groupChange = await timeChange(page, async () => page.locator(await onTop(page, target)).click());
-    return { firstWholeDayVisit, tabSwitch, uncachedPress, cachedPress, backToToday, groupChange };
+    const targetSelector = await onTop(page, target);
+    const groupChange = await timeChange(page, async () => page.locator(targetSelector).click());
+    await settle(page, pending);
+
+    note('tab round trip after the group change');
+    await tab(page, 'Nyt').click();
+    await settle(page, pending);
+    const readsBefore = reads.length;
+    await tab(page, 'Koko päivä').click();
+    await settle(page, pending);
+    const groupRoundTrip = {
+      home,
+      homeName,
+      chosen: target.replace(/^channel-group-/, ''),
+      readsBack: reads.slice(readsBefore).map(groupOf),
+      shownBack: await shownName(),
+    };
+    return {
+      firstWholeDayVisit,
+      tabSwitch,
+      tabSwitchReads,
+      groupRoundTrip,
+      uncachedPress,
+      cachedPress,
+      backToToday,
+      groupChange,
+    };
   } finally {
     await context.close();
   }
@@ -432,6 +579,96 @@ export async function measureScroll(
   }
 }
 
+export interface ClockScrollFigures {
+  speedPxPerS: number;
+  seconds: number;
+  /** Frames the display would have shown at 60 Hz that the page did not produce, per second. */
+  droppedPerS: number;
+  framesOver50ms: number;
+  longTaskMsPerS: number;
+}
+
+/**
+ * Scrolls the largest scroll view in sight by the clock: its position follows the time since
+ * the start at `speed` px/s, down to the end and back up, for `seconds`. A slow frame leaves
+ * a longer gap between frames, not a shorter distance.
+ */
+const CLOCK_SCROLL = `async (speed, seconds) => {
+  const scrollers = [...document.querySelectorAll('div')].filter((el) => {
+    const style = getComputedStyle(el);
+    if (!/(auto|scroll)/.test(style.overflowY) || el.scrollHeight <= el.clientHeight) return false;
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height, innerHeight) / 2);
+    return !!hit && el.contains(hit);
+  });
+  const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  if (!list) return null;
+  list.scrollTop = 0;
+  await new Promise((r) => setTimeout(r, 300));
+  const longTasks = [];
+  const observer = new PerformanceObserver((l) => { for (const e of l.getEntries()) longTasks.push(e.duration); });
+  observer.observe({ type: 'longtask' });
+  const gaps = [];
+  const start = await new Promise((r) => requestAnimationFrame(r));
+  let last = start;
+  while (last - start < seconds * 1000) {
+    const at = await new Promise((r) => requestAnimationFrame(r));
+    gaps.push(at - last);
+    last = at;
+    // down and back up: the same speed whatever the list's length
+    const span = Math.max(1, list.scrollHeight - list.clientHeight);
+    const travelled = (speed * (at - start)) / 1000;
+    const lap = travelled % (2 * span);
+    list.scrollTop = lap <= span ? lap : 2 * span - lap;
+  }
+  await new Promise((r) => setTimeout(r, 200));
+  for (const e of observer.takeRecords()) longTasks.push(e.duration);
+  observer.disconnect();
+  const took = (last - start) / 1000;
+  const frame = 1000 / 60;
+  const dropped = gaps.reduce((n, g) => n + Math.max(0, Math.round(g / frame) - 1), 0);
+  return {
+    speedPxPerS: speed,
+    seconds: took,
+    droppedPerS: dropped / took,
+    framesOver50ms: gaps.filter((g) => g > 50).length,
+    longTaskMsPerS: longTasks.reduce((s, d) => s + d, 0) / took,
+  };
+}`;
+
+/** Clock-driven scrolls of one tab (the table page when none) at each of `speeds`. */
+export async function measureClockScrolls(
+  browser: Browser,
+  setup: PageSetup,
+  url: string,
+  tabName: string,
+  speeds: number[],
+  seconds: number,
+  appUrl?: string,
+): Promise<ClockScrollFigures[]> {
+  const { context, page, pending } = await open(browser, setup);
+  try {
+    if (appUrl) await seedReturningUser(page, appUrl);
+    await page.goto(url);
+    await waitFirstPaint(page);
+    await settle(page, pending);
+    if (tabName) {
+      await tab(page, tabName).click();
+      await settle(page, pending);
+    }
+    const out: ClockScrollFigures[] = [];
+    for (const speed of speeds) {
+      const figures = (await page.evaluate(`(${CLOCK_SCROLL})(${speed}, ${seconds})`)) as ClockScrollFigures | null;
+      if (!figures) throw new Error(`nothing to scroll on ${url} ${tabName}`);
+      out.push(figures);
+      await settle(page, pending);
+    }
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
 export interface TableFigures {
   dataReadyToPaintMs: number;
   cachedPressMs: number[];
@@ -452,7 +689,9 @@ export async function runTable(
     const dataReadyToPaintMs = await page.evaluate(() => {
       const paint = (window as unknown as { __benchFirstPaint: number }).__benchFirstPaint;
       const data = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/today.json'));
-      return paint - ((data as PerformanceResourceTiming | undefined)?.responseEnd ?? Number.NaN);
+      // from the later of the data and the page's script having run, as for the app
+      const ready = performance.getEntriesByName('app-ready', 'mark')[0]?.startTime ?? Number.NaN;
+      return paint - Math.max((data as PerformanceResourceTiming | undefined)?.responseEnd ?? Number.NaN, ready);
     });
     await settle(page, pending);
     const today = await shownDay(page);

@@ -27,3 +27,6 @@ localNotifications.onBackgroundEvent(async (event) => openPressedNotification(ev
 
 AppRegistry.registerComponent(appNames.name, () => App);
 AppRegistry.runApplication(appNames.name, { rootTag: document.getElementById('root') });
+
+// the end of the entry's own run, for the benchmark's "data and app ready" figures
+performance.mark('app-ready');

@@ -313,6 +313,50 @@ describe('TVGuideContainer', () => {
     expect(screen.getByTestId('time-slot-koko-paiva')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it.each([
+    ['the default view cached', false],
+    ['the default view never read', true],
+  ])(
+    'a tab press after a group change reads the default group once, not the group left (%s)',
+    async (_case, otherDay) => {
+      const presses = new Set<() => void>();
+      const navigation = {
+        addListener: (event: string, cb: () => void) => {
+          if (event === 'tabPress') presses.add(cb);
+          return () => presses.delete(cb);
+        },
+        isFocused: () => true,
+      };
+      renderGuide(
+        <NavigationContext.Provider value={navigation as never}>
+          <NavigationRouteContext.Provider value={{ key: 'daily-1', name: 'TVGuideDaily' } as never}>
+            <FocusedTabContext.Provider value="TVGuideDaily">
+              <TVGuideContainer type="daily" initialDate="2026-12-16" />
+            </FocusedTabContext.Provider>
+          </NavigationRouteContext.Provider>
+        </NavigationContext.Provider>,
+      );
+      await screen.findByTestId('channel-row-1');
+      fireEvent.click(screen.getByTestId('channel-group-button'));
+      fireEvent.click(screen.getByTestId(`channel-group-${SPORT}`));
+      await screen.findByTestId('channel-u1');
+      if (otherDay) {
+        fireEvent.click(screen.getByTestId('date-next'));
+        await waitFor(() => expect(offeringRequests()).toHaveLength(3));
+      }
+      const before = offeringRequests().length;
+
+      act(() => presses.forEach((press) => press()));
+      await screen.findByTestId('channel-p1');
+      await waitFor(() => expect(offeringRequests().length).toBeGreaterThan(before));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      const reads = offeringRequests()
+        .slice(before)
+        .map((u) => u.pathname);
+      expect(reads).toEqual([`/v1/channel-groups/${DEFAULT_CHANNEL_GROUP_ID}/offering`]);
+    },
+  );
+
   it('keeps a group the user picked over the own one when they log out', async () => {
     signInForTest({ email: 'anna@example.fi' });
     renderGuide(<TVGuideContainer initialDate="2026-12-16" />);

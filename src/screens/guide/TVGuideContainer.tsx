@@ -112,14 +112,18 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [myChannelGroup, isLoggedIn]);
 
-  const refetchThenRefreshAds = useCallback(async () => {
-    try {
-      if (channelGroups === undefined) void refetchChannelGroups();
-      await offering.refetch();
-    } finally {
-      if (mounted.current) refreshAds();
-    }
-  }, [offering, refreshAds, refetchChannelGroups, channelGroups]);
+  /** `join`: a read of the view already under way counts as the refetch, instead of a second read. */
+  const refetchThenRefreshAds = useCallback(
+    async (join = false) => {
+      try {
+        if (channelGroups === undefined) void refetchChannelGroups();
+        await offering.refetch({ cancelRefetch: !join });
+      } finally {
+        if (mounted.current) refreshAds();
+      }
+    },
+    [offering, refreshAds, refetchChannelGroups, channelGroups],
+  );
 
   // a failed group list would otherwise leave the list waiting for ever
   const [retryingGroups, setRetryingGroups] = useState(false);
@@ -139,11 +143,21 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
     }
   }, [offering, refetchChannelGroups, channelGroups]);
 
+  // a press that brings back the own or default group refetches that group's view once it is
+  // drawn, not the view being left
+  const refetchWhenShown = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (refetchWhenShown.current !== channelGroup) return;
+    refetchWhenShown.current = undefined;
+    // the group's first read may have started with the draw
+    void refetchThenRefreshAds(true);
+  });
   useOnTabPress(() => {
     const own = ownOrDefaultGroupId();
     setPageParams(own, initialDate);
     selectGroup(own);
-    void refetchThenRefreshAds();
+    if (own === channelGroup) void refetchThenRefreshAds();
+    else refetchWhenShown.current = own;
   });
 
   const onRefresh = useCallback(() => {

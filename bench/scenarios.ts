@@ -260,6 +260,9 @@ export async function measureStart(
       });
     await cdp.send('Network.emulateNetworkConditions', THREE_G);
     const empty = await startOnce(page, url, pending);
+    // a returning user comes back once the app's service worker has taken its copy: wait for
+    // that (the copy travels over the slow link too), at most a minute
+    if (user) await page.evaluate(WORKER_SETTLED);
     await storeAgain();
     const warm = await startOnce(page, url, pending);
     return { empty, warm };
@@ -267,6 +270,17 @@ export async function measureStart(
     await context.close();
   }
 }
+
+/** Resolves once the page's service worker is active with nothing installing, or after a minute (in the page). */
+const WORKER_SETTLED = `new Promise((resolve) => {
+  const sw = navigator.serviceWorker;
+  if (!sw) return resolve(false);
+  setTimeout(() => resolve(false), 60000);
+  sw.ready.then((r) => {
+    const check = () => (r.active && !r.installing && !r.waiting ? resolve(true) : setTimeout(check, 100));
+    check();
+  });
+})`;
 
 /** Collects Event Timing entries from the first script on. */
 const EVENT_PROBE = `(() => {

@@ -4,8 +4,6 @@
  * values (no ad permission), so banners are requested without the advertising id and error
  * reports carry an empty one. The interstitial journeys run as the usual returning user.
  */
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { seedStore } from './chromium';
 import {
@@ -67,7 +65,6 @@ async function reportCodes(session: Session): Promise<string[]> {
   return reports.map((r: any) => r.json?.event?.digitalData?.event?.[0]?.attributes?.ats_logger?.error?.code);
 }
 
-const CONSENT_PROMPTS = fs.existsSync(path.resolve(import.meta.dirname, '../platform/consentPlatform'));
 const ZERO_ID = '00000000-0000-0000-0000-000000000000';
 
 /** A returning user who has not chosen yet, who then accepts everything when asked. */
@@ -81,7 +78,6 @@ async function openWithConsent(page: Page, before?: () => Promise<unknown>) {
   await before?.();
   await page.goto(s.appUrl);
   await waitForSplashGone(page);
-  if (!CONSENT_PROMPTS) return;
   const message = page.getByTestId('consent-message');
   await message.waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByRole('button', { name: 'Hyväksy kaikki' }).click();
@@ -113,8 +109,8 @@ test('the guide shows banner boxes after rows 1, 3 and 6, requested for the prod
     appBuild: 'dev',
   });
   // the advertising id is allowed with consent; tracking is never authorised in a browser
-  expect(props).toMatchObject({ androidDisableAAID: !CONSENT_PROMPTS, iosDisableIDFA: true, autoRefreshInterval: 0 });
-  expect(props.tcString === '').toBe(!CONSENT_PROMPTS);
+  expect(props).toMatchObject({ androidDisableAAID: false, iosDisableIDFA: true, autoRefreshInterval: 0 });
+  expect(props.tcString).not.toBe('');
   const box = await page.getByTestId(`ad-banner-${CHANNEL_SLOTS['1']}`).first().boundingBox();
   expect(box!.height).toBeGreaterThan(40);
   await expect.poll(() => page.getByLabel('Mainos').count()).toBeGreaterThan(2);
@@ -124,11 +120,7 @@ test('the program page shows its "after-description" slot', async () => {
   const page = await newPage(s);
   await openGuide(page);
   await page.locator('[data-testid="channel-row-1"] [data-testid^="program-"]').first().click();
-  const slot = page.locator('[data-testid="ad-slot-program-after-description"]:visible');
-  const placeholder = page.locator('[data-testid="placeholder-ProgramPage"]:visible');
-  await slot.or(placeholder).first().waitFor({ timeout: 15_000 });
-  // a tree without the program page shows its placeholder: nothing to check yet
-  if ((await placeholder.count()) > 0) test.skip();
+  await page.locator('[data-testid="ad-slot-program-after-description"]:visible').first().waitFor({ timeout: 15_000 });
   const banner = page.getByTestId('ad-banner-34231794');
   await banner.first().waitFor({ timeout: 15_000 });
   const props = await bannerProps(page, '34231794');
@@ -155,8 +147,8 @@ test('a failing placement leaves no empty frame, and its report reaches the coll
       r.json?.event?.digitalData?.event?.[0]?.attributes?.ats_logger?.error?.code === 'XANDR_AD_REQUEST_ERROR',
   ).json;
   expect(report).toMatchObject({ type: 'error', debug: false, ddlNamespace: 'xq/a' });
-  expect(report.event.digitalData.BSID).toBe(CONSENT_PROMPTS ? ZERO_ID : '');
-  expect(report.event.digitalData.user[0].consent.cmpv2.standard['1']).toBe(CONSENT_PROMPTS);
+  expect(report.event.digitalData.BSID).toBe(ZERO_ID);
+  expect(report.event.digitalData.user[0].consent.cmpv2.standard['1']).toBe(true);
   expect(report.event.digitalData.user).toContainEqual({ devicePermissions: { location: false, adPermission: false } });
 });
 

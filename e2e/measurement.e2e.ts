@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Frame, Page } from '@playwright/test';
 import { expect, newPage, openAsReturningUser, services, test, useBrowser, waitForSplashGone } from './browser';
 import { seedStore } from './chromium';
@@ -61,7 +59,6 @@ const STORAGE_KEY = 'core-permutiveLocalStorage';
 const SEGMENTS = ['107130', '107134', '4242'];
 // the banner after the first channel row, on Android
 const FIRST_BANNER = '34231743';
-const CONSENT_PROMPTS = fs.existsSync(path.resolve(import.meta.dirname, '../platform/consentPlatform'));
 
 function bannerKeywords(page: Page): Promise<Record<string, unknown>> {
   return page
@@ -146,9 +143,8 @@ test.describe('the hidden page', () => {
   });
 });
 
-// consent as the user gives it in the consent message; a tree without the prompts has no way to give it
+// consent as the user gives it in the consent message
 test.describe('with consent given in the consent message', () => {
-  test.skip(!CONSENT_PROMPTS, 'this tree has no consent prompts');
   test('measures on the tracking hosts; the platform gets its page view, its segments reach the banner, its storage survives a reload', async () => {
     const page = await newPage(s);
     const blank = `${s.appUrl}/__blank-for-seeding`;

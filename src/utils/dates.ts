@@ -200,7 +200,17 @@ function calendarDaysBetween(a: CalendarDate, b: CalendarDate): number {
   return Math.round((utcMs(a) - utcMs(b)) / DAY);
 }
 
-let readDeviceZone = (): string => new Intl.DateTimeFormat().resolvedOptions().timeZone;
+// making a formatter to learn the zone is costly and date texts are drawn in lists: the zone is
+// read again at most once a second, so a phone that changes zone is followed within that
+let runtimeZone = { zone: '', at: -Infinity };
+function readRuntimeZone(): string {
+  const now = Date.now();
+  if (now - runtimeZone.at >= 1000 || now < runtimeZone.at)
+    runtimeZone = { zone: new Intl.DateTimeFormat().resolvedOptions().timeZone, at: now };
+  return runtimeZone.zone;
+}
+
+let readDeviceZone = readRuntimeZone;
 
 /** Where the phone is, read at each use: the runtime's own zone unless told (tests place the phone elsewhere). */
 export function setDeviceZone(read: () => string): void {

@@ -79,6 +79,28 @@ function renderGuide(ui: ReactNode) {
   );
 }
 
+/** The whole-day tab, focused, with its tab presses in the returned set. */
+function renderDailyTab(): Set<() => void> {
+  const presses = new Set<() => void>();
+  const navigation = {
+    addListener: (event: string, cb: () => void) => {
+      if (event === 'tabPress') presses.add(cb);
+      return () => presses.delete(cb);
+    },
+    isFocused: () => true,
+  };
+  renderGuide(
+    <NavigationContext.Provider value={navigation as never}>
+      <NavigationRouteContext.Provider value={{ key: 'daily-1', name: 'TVGuideDaily' } as never}>
+        <FocusedTabContext.Provider value="TVGuideDaily">
+          <TVGuideContainer type="daily" initialDate="2026-12-16" />
+        </FocusedTabContext.Provider>
+      </NavigationRouteContext.Provider>
+    </NavigationContext.Provider>,
+  );
+  return presses;
+}
+
 describe('TVGuideContainer', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -272,23 +294,7 @@ describe('TVGuideContainer', () => {
   });
 
   it('brings back the default group on a tab press and resends the initial date, keeping the date and slot shown', async () => {
-    const presses = new Set<() => void>();
-    const navigation = {
-      addListener: (event: string, cb: () => void) => {
-        if (event === 'tabPress') presses.add(cb);
-        return () => presses.delete(cb);
-      },
-      isFocused: () => true,
-    };
-    renderGuide(
-      <NavigationContext.Provider value={navigation as never}>
-        <NavigationRouteContext.Provider value={{ key: 'daily-1', name: 'TVGuideDaily' } as never}>
-          <FocusedTabContext.Provider value="TVGuideDaily">
-            <TVGuideContainer type="daily" initialDate="2026-12-16" />
-          </FocusedTabContext.Provider>
-        </NavigationRouteContext.Provider>
-      </NavigationContext.Provider>,
-    );
+    const presses = renderDailyTab();
     await screen.findByTestId('channel-row-1');
     fireEvent.click(screen.getByTestId('channel-group-button'));
     fireEvent.click(screen.getByTestId(`channel-group-${SPORT}`));
@@ -319,23 +325,7 @@ describe('TVGuideContainer', () => {
   ])(
     'a tab press after a group change reads the default group once, not the group left (%s)',
     async (_case, otherDay) => {
-      const presses = new Set<() => void>();
-      const navigation = {
-        addListener: (event: string, cb: () => void) => {
-          if (event === 'tabPress') presses.add(cb);
-          return () => presses.delete(cb);
-        },
-        isFocused: () => true,
-      };
-      renderGuide(
-        <NavigationContext.Provider value={navigation as never}>
-          <NavigationRouteContext.Provider value={{ key: 'daily-1', name: 'TVGuideDaily' } as never}>
-            <FocusedTabContext.Provider value="TVGuideDaily">
-              <TVGuideContainer type="daily" initialDate="2026-12-16" />
-            </FocusedTabContext.Provider>
-          </NavigationRouteContext.Provider>
-        </NavigationContext.Provider>,
-      );
+      const presses = renderDailyTab();
       await screen.findByTestId('channel-row-1');
       fireEvent.click(screen.getByTestId('channel-group-button'));
       fireEvent.click(screen.getByTestId(`channel-group-${SPORT}`));

@@ -166,11 +166,13 @@ export function requestsInSeries(resources: Resource[]): { count: number; names:
 }
 
 /** Each request of a start with its start and end after the navigation, for reading where the time goes. */
-function printWaterfall(url: string, firstPaint: number, resources: Resource[]) {
-  console.log(`${url}: first row painted at ${Math.round(firstPaint)} ms`);
+function printWaterfall(url: string, firstPaint: number, firstInPage: number, resources: Resource[]) {
+  console.log(
+    `${url}: first row in the page at ${Math.round(firstInPage)} ms, visible and painted at ${Math.round(firstPaint)} ms`,
+  );
   for (const r of [...resources].sort((a, b) => a.start - b.start)) {
-    const { pathname, search } = new URL(r.name);
-    const name = (pathname + search).slice(0, 90);
+    const name =
+      r.type === 'mark' ? r.name : (({ pathname, search }) => (pathname + search).slice(0, 90))(new URL(r.name));
     console.log(
       `  ${String(Math.round(r.start)).padStart(6)} → ${String(Math.round(r.end)).padStart(6)}  ${r.type.padEnd(14)} ${name}`,
     );
@@ -186,7 +188,7 @@ async function startOnce(page: Page, url: string, pending: Set<unknown>): Promis
   await page.waitForTimeout(1000);
   const shifts = (await page.evaluate('window.__benchShifts')) as LayoutShift[];
   const overlaySeen = (await page.evaluate('window.__benchOverlaySeen')) as boolean | undefined;
-  const { firstPaint, firstInPage, resources, html } = await page.evaluate(() => ({
+  const { firstPaint, firstInPage, resources, html, marks } = await page.evaluate(() => ({
     firstPaint: (window as unknown as { __benchFirstPaint: number }).__benchFirstPaint,
     firstInPage: (window as unknown as { __benchFirstInPage: number }).__benchFirstInPage,
     html: performance.getEntriesByType('navigation').map((e) => ({
@@ -201,9 +203,15 @@ async function startOnce(page: Page, url: string, pending: Set<unknown>): Promis
       start: e.startTime,
       end: (e as PerformanceResourceTiming).responseEnd,
     })),
+    marks: performance.getEntriesByType('mark').map((e) => ({
+      name: `mark:${e.name}`,
+      type: 'mark',
+      start: e.startTime,
+      end: e.startTime,
+    })),
   }));
   const series = requestsInSeries(resources);
-  if (process.env.BENCH_DEBUG) printWaterfall(url, firstPaint, [...html, ...resources]);
+  if (process.env.BENCH_DEBUG) printWaterfall(url, firstPaint, firstInPage, [...html, ...resources, ...marks]);
   const { cls, total } = cumulativeLayoutShift(shifts);
   return {
     firstRowMs: firstPaint,

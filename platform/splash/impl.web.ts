@@ -1,5 +1,8 @@
 import type { Splash } from './types';
 
+/** The page's CSS fade of the splash (index.html), short: the guide is ready behind it. */
+const FADE_MS = 150;
+
 /** The boot splash is an element of index.html. */
 export function createSplash() {
   const el = () => (typeof document === 'undefined' ? null : document.getElementById('boot-splash'));
@@ -14,7 +17,7 @@ export function createSplash() {
       }
       node.classList.add('hidden');
       // remove after the CSS fade so it never catches presses
-      setTimeout(() => node.remove(), 300);
+      setTimeout(() => node.remove(), FADE_MS + 50);
     },
     isVisible: () => {
       const node = el();

@@ -16,6 +16,7 @@ import {
   timeDatePress,
   type LayoutShift,
 } from './pageTools';
+import { root } from './options';
 
 /** A 3G-like link: about 560 ms of latency and 1.4 Mbit/s each way (bytes per second here). */
 export const THREE_G = { offline: false, latency: 560, downloadThroughput: 175_000, uploadThroughput: 175_000 };
@@ -272,7 +273,18 @@ export async function measureStart(
     // that (the copy travels over the slow link too), at most a minute
     if (user) await page.evaluate(WORKER_SETTLED);
     await storeAgain();
+    const profiling = !!process.env.BENCH_PROFILE && !!user && !user.overlay;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const warm = await startOnce(page, url, pending);
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const name = `start-warm-${new URL(url).pathname.replace(/\W+/g, '')}.cpuprofile`;
+      fs.writeFileSync(path.join(root, 'bench/results', name), JSON.stringify(profile));
+    }
     return { empty, warm };
   } finally {
     await context.close();

@@ -4,8 +4,9 @@ import { cacheHeaders } from './build/cacheHeaders';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy';
 import { defaultViewsOnDemand } from './build/defaultViewsOnDemand';
 import { imageAndSectionListOnDemand } from './build/imageAndSectionListOnDemand';
-import { pageOffering, pageScriptText } from './build/pageOffering';
+import { pageOffering } from './build/pageOffering';
 import { plainDynamicImports } from './build/plainDynamicImports';
+import { precompressed } from './build/precompressed';
 import { screensAsImports } from './build/screensAsImports';
 import { serviceWorker } from './build/serviceWorker';
 
@@ -20,8 +21,9 @@ export default defineConfig(({ mode, command, isPreview }) => ({
     plainDynamicImports(),
     react(),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), { dev: command === 'serve' && !isPreview }),
-    pageOffering(() => pageScriptText(loadEnv(mode, process.cwd(), 'VITE_'))),
+    pageOffering(loadEnv(mode, process.cwd(), 'VITE_')),
     cacheHeaders(),
+    precompressed(),
     serviceWorker(),
   ],
   resolve: {

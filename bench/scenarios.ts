@@ -16,6 +16,7 @@ import {
   timeDatePress,
   type LayoutShift,
 } from './pageTools';
+import { root } from './options';
 
 /** A 3G-like link: about 560 ms of latency and 1.4 Mbit/s each way (bytes per second here). */
 export const THREE_G = { offline: false, latency: 560, downloadThroughput: 175_000, uploadThroughput: 175_000 };
@@ -166,11 +167,13 @@ export function requestsInSeries(resources: Resource[]): { count: number; names:
 }
 
 /** Each request of a start with its start and end after the navigation, for reading where the time goes. */
-function printWaterfall(url: string, firstPaint: number, resources: Resource[]) {
-  console.log(`${url}: first row painted at ${Math.round(firstPaint)} ms`);
+function printWaterfall(url: string, firstPaint: number, firstInPage: number, resources: Resource[]) {
+  console.log(
+    `${url}: first row in the page at ${Math.round(firstInPage)} ms, visible and painted at ${Math.round(firstPaint)} ms`,
+  );
   for (const r of [...resources].sort((a, b) => a.start - b.start)) {
-    const { pathname, search } = new URL(r.name);
-    const name = (pathname + search).slice(0, 90);
+    const name =
+      r.type === 'mark' ? r.name : (({ pathname, search }) => (pathname + search).slice(0, 90))(new URL(r.name));
     console.log(
       `  ${String(Math.round(r.start)).padStart(6)} → ${String(Math.round(r.end)).padStart(6)}  ${r.type.padEnd(14)} ${name}`,
     );
@@ -186,7 +189,7 @@ async function startOnce(page: Page, url: string, pending: Set<unknown>): Promis
   await page.waitForTimeout(1000);
   const shifts = (await page.evaluate('window.__benchShifts')) as LayoutShift[];
   const overlaySeen = (await page.evaluate('window.__benchOverlaySeen')) as boolean | undefined;
-  const { firstPaint, firstInPage, resources, html } = await page.evaluate(() => ({
+  const { firstPaint, firstInPage, resources, html, marks } = await page.evaluate(() => ({
     firstPaint: (window as unknown as { __benchFirstPaint: number }).__benchFirstPaint,
     firstInPage: (window as unknown as { __benchFirstInPage: number }).__benchFirstInPage,
     html: performance.getEntriesByType('navigation').map((e) => ({
@@ -201,9 +204,15 @@ async function startOnce(page: Page, url: string, pending: Set<unknown>): Promis
       start: e.startTime,
       end: (e as PerformanceResourceTiming).responseEnd,
     })),
+    marks: performance.getEntriesByType('mark').map((e) => ({
+      name: `mark:${e.name}`,
+      type: 'mark',
+      start: e.startTime,
+      end: e.startTime,
+    })),
   }));
   const series = requestsInSeries(resources);
-  if (process.env.BENCH_DEBUG) printWaterfall(url, firstPaint, [...html, ...resources]);
+  if (process.env.BENCH_DEBUG) printWaterfall(url, firstPaint, firstInPage, [...html, ...resources, ...marks]);
   const { cls, total } = cumulativeLayoutShift(shifts);
   return {
     firstRowMs: firstPaint,
@@ -264,7 +273,18 @@ export async function measureStart(
     // that (the copy travels over the slow link too), at most a minute
     if (user) await page.evaluate(WORKER_SETTLED);
     await storeAgain();
+    const profiling = !!process.env.BENCH_PROFILE && !!user && !user.overlay;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const warm = await startOnce(page, url, pending);
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const name = `start-warm-${new URL(url).pathname.replace(/\W+/g, '')}.cpuprofile`;
+      fs.writeFileSync(path.join(root, 'bench/results', name), JSON.stringify(profile));
+    }
     return { empty, warm };
   } finally {
     await context.close();

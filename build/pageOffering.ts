@@ -6,9 +6,9 @@
  * it. The build fails when the bundle has no script.
  */
 import path from 'node:path';
-import { build, type Plugin, type Rollup } from 'vite';
+import { build, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { buildConfigFrom } from '../platform/buildConfig';
-import { channelGroupsUrlOf } from '../src/api/apiBase';
+import { channelGroupsUrlOf, startConfigUrlsOf } from '../src/api/apiBase';
 
 const SOURCE = path.resolve(import.meta.dirname, '../src/app/pageOffering.ts');
 const ENTRY = '\0page-offering-entry';
@@ -46,14 +46,29 @@ export async function pageScriptText(env: Record<string, string | undefined>): P
   return chunk.code.trim().replace(/<\/(script)/gi, '<\\/$1');
 }
 
-/** Adds the script to a production build's page; the development server's page goes without. */
-export function pageOffering(script: () => Promise<string>): Plugin {
+/**
+ * The configuration files every start reads, as preloads of the page: the browser asks for
+ * them while the app's script downloads, and the app's own reads of the same addresses take
+ * those answers (a fetch preload is matched by address, mode and credentials: the app's reads
+ * are plain GETs, and `anonymous` is their same-origin credentials).
+ */
+export function configPreloads(env: Record<string, string | undefined>): HtmlTagDescriptor[] {
+  const urls = startConfigUrlsOf(buildConfigFrom(env));
+  return [urls.contentConfUrl, urls.confUrl, urls.adConfigUrl].map((href) => ({
+    tag: 'link',
+    attrs: { rel: 'preload', as: 'fetch', href, crossorigin: 'anonymous' },
+    injectTo: 'head',
+  }));
+}
+
+/** Adds the reads to a production build's page; the development server's page goes without. */
+export function pageOffering(env: Record<string, string | undefined>, script = () => pageScriptText(env)): Plugin {
   return {
     name: 'orvalo-page-offering',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: async () => [{ tag: 'script', children: await script(), injectTo: 'head' }],
+      handler: async () => [...configPreloads(env), { tag: 'script', children: await script(), injectTo: 'head' }],
     },
   };
 }

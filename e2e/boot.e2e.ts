@@ -21,7 +21,8 @@ test('a core configuration host that never answers still lets the app render', a
     await waitForSplashGone(page);
     expect(Date.now() - started).toBeGreaterThan(9_000);
     expect(s.requests.some((u) => u.includes('/orvalo-tuvo/core-conf'))).toBe(true);
-    await expect(page.locator('#root').innerText()).resolves.not.toBe('');
+    // the first screen's code may still be on its way as the splash goes
+    await expect(page.locator('#root')).toContainText(/\S/, { timeout: 5_000 });
   } finally {
     await services(s, '/__test/reset', {});
   }
@@ -37,7 +38,7 @@ test('with both configuration hosts hung the splash waits one time-out, not two'
     await waitForSplashGone(page);
     // one after the other the two reads would hold the splash for some 20 s
     expect(Date.now() - started).toBeLessThan(16_000);
-    await expect(page.locator('#root').innerText()).resolves.not.toBe('');
+    await expect(page.locator('#root')).toContainText(/\S/, { timeout: 5_000 });
   } finally {
     await services(s, '/__test/reset', {});
   }

@@ -1,5 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstView, firstViewDone, firstViewShown, IDLE_TIMEOUT_MS, resetFirstViewForTests } from './firstView';
+import {
+  afterFirstView,
+  firstViewDone,
+  firstViewShown,
+  IDLE_TIMEOUT_MS,
+  isFirstViewShown,
+  resetFirstViewForTests,
+  SPLASH_WAIT_MS,
+} from './firstView';
+import { installSplash } from './splash';
+import { createSplash } from './splash/impl';
+import { createMemorySplash } from './splash/memory';
 
 describe('work after the first view', () => {
   let idle: { run: () => void; timeout?: number }[];
@@ -17,6 +28,7 @@ describe('work after the first view', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    installSplash(createSplash());
   });
 
   const runFrames = () => frames.splice(0).forEach((run) => run());
@@ -38,6 +50,29 @@ describe('work after the first view', () => {
     expect(done).toEqual([]);
     runIdle();
     expect(done).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['once the boot splash is gone', true, 0],
+    ['at most a while after the rows when the splash stays', false, SPLASH_WAIT_MS],
+  ])('waits for the screen to show the rows: %s', (_name, hide, waitMs) => {
+    const bootSplash = createMemorySplash();
+    installSplash(bootSplash);
+    const done: string[] = [];
+    afterFirstView(() => done.push('a'));
+    firstViewShown();
+    runFrames();
+    vi.advanceTimersByTime(SPLASH_WAIT_MS - 1);
+    runFrames();
+    vi.advanceTimersByTime(0);
+    expect(idle).toEqual([]);
+    expect(isFirstViewShown()).toBe(false);
+    if (hide) bootSplash.hide();
+    runFrames();
+    vi.advanceTimersByTime(waitMs ? 1 : 0);
+    runIdle();
+    expect(done).toEqual(['a']);
+    expect(isFirstViewShown()).toBe(true);
   });
 
   it('runs later work in idle time at once, and a second report changes nothing', async () => {

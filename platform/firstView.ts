@@ -3,10 +3,13 @@
  * tag page, measurement pixels) waits until that view is on screen, and then for idle time,
  * so it never competes with the guide's first rows for the script thread or the link.
  *
- * The guide calls `firstViewShown()` when its first rows are drawn; a start that draws no
- * guide (onboarding, a link to another screen) calls it after a while instead, so the work
- * is never left undone.
+ * The guide calls `firstViewShown()` when its first rows are drawn; the view is on screen
+ * once the boot splash has faded out too (fetched code evaluated during the fade would hold
+ * its frames back). A start that draws no guide (onboarding, a link to another screen)
+ * calls it after a while instead, so the work is never left undone.
  */
+import { splash } from './splash';
+
 type Run = () => void;
 
 interface FrameGlobals {
@@ -20,8 +23,15 @@ export const NO_GUIDE_FIRST_VIEW_MS = 5000;
 /** An idle callback waits at most this long: a busy page still gets the work done. */
 export const IDLE_TIMEOUT_MS = 2000;
 
+/** A splash that is never taken away holds the work back at most this long after the rows. */
+export const SPLASH_WAIT_MS = 5000;
+
 let shown = false;
+// the rows are drawn and the splash is gone: the work may go
+let released = false;
 let waiting: Run[] = [];
+// a start's timers are not the next test's
+let generation = 0;
 
 function safely(run: Run): void {
   try {
@@ -47,7 +57,7 @@ function afterNextPaint(run: Run): void {
 
 /** Runs `run` in idle time once the first view is on screen (at once in idle time when it already is). */
 export function afterFirstView(run: Run): void {
-  if (shown) whenIdle(run);
+  if (released) whenIdle(run);
   else waiting.push(run);
 }
 
@@ -55,16 +65,23 @@ export function afterFirstView(run: Run): void {
 export function firstViewShown(): void {
   if (shown) return;
   shown = true;
-  afterNextPaint(() => {
+  const mine = generation;
+  const release = () => {
+    if (released || mine !== generation) return;
+    released = true;
     const due = waiting;
     waiting = [];
     for (const run of due) whenIdle(run);
+  };
+  afterNextPaint(() => {
+    splash.whenGone(() => afterNextPaint(release));
+    setTimeout(release, SPLASH_WAIT_MS);
   });
 }
 
-/** Whether the first view has been shown, for views that wait for it. */
+/** Whether the first view is on screen, for views that wait for it. */
 export function isFirstViewShown(): boolean {
-  return shown;
+  return released;
 }
 
 /** Resolves in idle time once the first view is on screen. */
@@ -75,5 +92,7 @@ export function firstViewDone(): Promise<void> {
 /** For tests: a start that has shown nothing yet. */
 export function resetFirstViewForTests(): void {
   shown = false;
+  released = false;
   waiting = [];
+  generation++;
 }

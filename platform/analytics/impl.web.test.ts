@@ -22,6 +22,18 @@ afterEach(() => {
 });
 
 describe('web analytics', () => {
+  it.each([
+    ['on the development server', true, 3],
+    ['in a built app', false, 0],
+  ])('%s writes its records to the console’s debug level: %s', async (_name, mirrorToConsole, lines) => {
+    const web = createWebAnalytics({ mirrorToConsole });
+    await web.setAnalyticsCollectionEnabled(true);
+    await web.logScreenView({ screen_name: 'TVGuide' });
+    await web.logEvent('Orvalo_SubNav', { eventLabel: 'Valikko' });
+    expect(console.debug).toHaveBeenCalledTimes(lines);
+    expect(web.records.length).toBeGreaterThan(0);
+  });
+
   it('keeps records in its ring and mirrors them to the receiver in one batch', async () => {
     const net = fakeFetch();
     const web = createWebAnalytics({ postTo: 'http://127.0.0.1:8787/dev/analytics', fetchImpl: net.impl });

@@ -50,22 +50,27 @@ export interface WebAnalyticsOptions {
   /** The devserver receiver; by default set in development builds only. */
   postTo?: string;
   fetchImpl?: typeof fetch;
+  /** Each record also at the console's debug level. */
+  mirrorToConsole?: boolean;
 }
 
 /**
  * The browser has no mobile analytics or crash-reporting service: keep the records in
- * memory (readable as `window.__orvaloAnalytics` for a person debugging) and mirror them
- * to the console's debug level. Only a development build sends them anywhere: to the
- * devserver, so end-to-end tests can see them.
+ * memory (readable as `window.__orvaloAnalytics` for a person debugging) and, on the
+ * development server, mirror them to the console's debug level (a built app writes no such
+ * text: with the developer tools open each one costs the start its serialisation). Only a
+ * development build sends them anywhere: to the devserver, so end-to-end tests can see them.
  */
-export function createAnalytics(options: WebAnalyticsOptions = { postTo: devRecordsUrl() }) {
+export function createAnalytics(
+  options: WebAnalyticsOptions = { postTo: devRecordsUrl(), mirrorToConsole: import.meta.env.DEV },
+) {
   const fetchImpl = options.fetchImpl ?? (typeof fetch === 'function' ? fetch.bind(globalThis) : undefined);
   const memory = createRecordingAnalytics(
     options.postTo && fetchImpl ? createRecordPoster(options.postTo, fetchImpl) : undefined,
   );
   let collecting = false;
   const debug = (...args: unknown[]) => {
-    if (typeof console !== 'undefined') console.debug('[analytics]', ...args);
+    if (options.mirrorToConsole && typeof console !== 'undefined') console.debug('[analytics]', ...args);
   };
   if (typeof window !== 'undefined') {
     (window as unknown as { __orvaloAnalytics?: AnalyticsRecord[] }).__orvaloAnalytics = memory.records;

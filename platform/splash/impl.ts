@@ -8,5 +8,8 @@ export function createSplash() {
       hidden = true;
     },
     isVisible: () => !hidden,
+    whenGone(run) {
+      run();
+    },
   } satisfies Splash;
 }

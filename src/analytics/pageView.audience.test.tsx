@@ -51,7 +51,8 @@ async function startHiddenPage() {
 
 beforeEach(async () => {
   platform = installMemoryPlatform();
-  // the pixels' code waits for the app's first view
+  // the pixels' code waits for the app's first view: rows drawn, the splash gone
+  platform.splash.hide();
   firstViewShown();
   setBuildConfig({
     FIAM_CONF_HOST: 'https://conf.ur',

@@ -1,7 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../platform/buildConfig';
-import { adoptEarlyOffering, EARLY_WINDOW_MS, prefetchFirstOffering } from './earlyReads';
+import { BrenkoCoreAuth } from '../../core/src';
+import { adoptEarlyOffering, EARLY_WINDOW_MS, prefetchChannelGroups, prefetchFirstOffering } from './earlyReads';
+import { getChannelGroups } from './requests';
 import { installFakeApi, ok, type FakeApi } from '../test-utils/api';
 
 const START = '2026-12-16T12:00:00+02:00';
@@ -69,5 +71,40 @@ describe('which view the early offering serves', () => {
     prefetchFirstOffering(client, first);
     await vi.advanceTimersByTimeAsync(2 * EARLY_WINDOW_MS);
     expect(adoptEarlyOffering(client, first, '')).toBeUndefined();
+  });
+});
+
+describe('the group list read from the page', () => {
+  const pageRead = (body: unknown) => {
+    const abort = vi.fn();
+    return { abort, read: { response: Promise.resolve(new Response(JSON.stringify(body))), abort } };
+  };
+  const groups = [{ id: 'g1', name: 'Peruskanavat', channels: [] }];
+
+  it('is the list’s first read when it is signed out too; a retry asks anew', async () => {
+    api.on('GET', '/v1/channel-groups', ok(groups));
+    const { read } = pageRead({ response: 'not a list' });
+    prefetchChannelGroups(new QueryClient({ defaultOptions: { queries: { retry: 1, retryDelay: 0 } } }), read);
+    await vi.waitFor(() => expect(api.requests.filter((r) => r.url.pathname === '/v1/channel-groups')).toHaveLength(1));
+  });
+
+  it('is called off where the list would be read signed in', async () => {
+    api.on('GET', '/v1/channel-groups', ok(groups));
+    BrenkoCoreAuth.AuthStore.idToken = 'token';
+    try {
+      const { read, abort } = pageRead({ response: groups });
+      await expect(getChannelGroups(undefined, read)).resolves.toBeDefined();
+      expect(abort).toHaveBeenCalled();
+      expect(api.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer token']);
+    } finally {
+      BrenkoCoreAuth.AuthStore.idToken = '';
+    }
+  });
+
+  it('signed out, takes the page’s answer without a request of its own', async () => {
+    const { read, abort } = pageRead({ response: groups });
+    await getChannelGroups(undefined, read);
+    expect(abort).not.toHaveBeenCalled();
+    expect(api.requests).toEqual([]);
   });
 });

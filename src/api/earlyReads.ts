@@ -2,7 +2,7 @@ import { hashKey, type QueryClient } from '@tanstack/react-query';
 import { times } from '../utils/helpers';
 import { channelGroupsQuery, offeringQuery } from './queries';
 import type { BegunRequest } from './client';
-import { getChannelOffering } from './requests';
+import { getChannelGroups, getChannelOffering } from './requests';
 import { getUserEmail } from './session';
 import type { ChannelOfferingRecord, OfferingQueryParams } from './types';
 
@@ -39,10 +39,21 @@ export interface EarlyOffering {
  * Reads the group list ahead into the query cache, under the guide's own key and options.
  * Never fails: the guide's own query reports what went wrong.
  */
-export function prefetchChannelGroups(client: QueryClient): void {
+export function prefetchChannelGroups(client: QueryClient, fromPage?: BegunRequest): void {
   // the guide observes this very query, so a failure is retried as its own would be
   const retry = client.getDefaultOptions().queries?.retry ?? 3;
-  void client.prefetchQuery({ ...channelGroupsQuery(getUserEmail()), retry });
+  const query = channelGroupsQuery(getUserEmail());
+  // the page's read is the first attempt only: a retry asks anew
+  let begun = fromPage;
+  void client.prefetchQuery({
+    ...query,
+    queryFn: ({ signal }) => {
+      const first = begun;
+      begun = undefined;
+      return getChannelGroups(signal, first);
+    },
+    retry,
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { getBuildConfig } from '../../platform/buildConfig';
 import { isDevBuild } from '../utils/helpers';
-import { apiBaseOf, channelGroupsUrlOf } from './apiBase';
+import { apiBaseOf, channelGroupsUrlOf, startConfigUrlsOf } from './apiBase';
 
 export interface Endpoints {
   contentConfUrl: string;
@@ -29,12 +29,8 @@ export function endpoints(): Endpoints {
   // a development host left empty is the production one
   const host = (prod: string, development: string) => trim(dev && development ? development : prod);
   const apiBase = apiBaseOf(build);
-  const scripts = `${host(build.CONF_HOST, build.CONF_HOST_DEV)}/orvalo-tuvo`;
-  const suffix = dev ? '-dev' : '';
   return {
-    contentConfUrl: `${scripts}/contentConfig${suffix}.json`,
-    confUrl: `${scripts}/core-conf${suffix}.json`,
-    adConfigUrl: `${scripts}/adConfig-v1${suffix}.json`,
+    ...startConfigUrlsOf(build),
     eventsApiUrl: `${host(build.EVENTS_HOST, build.EVENTS_HOST_DEV)}/v1/event`,
     channelGroups: channelGroupsUrlOf(build),
     publicationApi: `${apiBase}/publications`,

@@ -24,8 +24,15 @@ import type {
   UpcomingList,
 } from './types';
 
-export async function getChannelGroups(signal?: AbortSignal): Promise<ChannelGroupRecord[] | undefined> {
-  return checkChannelGroups(await readPayload(endpoints().channelGroups, getAuthHeaders(false), signal));
+/** With `begun`, the page's read of the list, taken only while this read would be signed out too. */
+export async function getChannelGroups(
+  signal?: AbortSignal,
+  begun?: BegunRequest,
+): Promise<ChannelGroupRecord[] | undefined> {
+  const headers = getAuthHeaders(false);
+  const same = begun && Object.keys(headers).length === 0 ? begun : undefined;
+  if (begun && !same) begun.abort();
+  return checkChannelGroups(await readPayload(endpoints().channelGroups, headers, signal, same));
 }
 
 /** With `begun`, the read of these params that the page has already sent. */

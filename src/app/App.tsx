@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BrenkoCoreIntegration, IdfaStore } from '../../core/src';
 import { setBackFallback } from '../../platform/backHandler';
 import { afterFirstView, firstViewShown, isFirstViewShown, NO_GUIDE_FIRST_VIEW_MS } from '../../platform/firstView';
@@ -34,36 +34,35 @@ function useAfterFirstView(): boolean {
   return due;
 }
 
-function App() {
-  const [loaded, setLoaded] = useState(false);
-  const [navigationReady, setNavigationReady] = useState(false);
+/**
+ * The core's overlay root: the one part of the tree that follows the current route and the
+ * first view's passing, so neither redraws the navigation below.
+ */
+const CoreOverlay = observer(function CoreOverlay() {
   // the hidden tag page queues its commands until it is drawn: it waits for the guide
   const tagPageDue = useAfterFirstView();
-  const { notificationLoading } = useNotifications(navigationReady);
-  useFirebaseAnalytics();
-  useAnalyticsPermission();
+  const onboardingDone = SettingsStore.onboardingDone;
+  return (
+    <CoreComponents
+      showIdfaPrompt={onboardingDone}
+      enableCmpProgrammatic={onboardingDone}
+      currentRoute={SettingsStore.currentRoute}
+      usePermutive={tagPageDue}
+    />
+  );
+});
 
-  useEffect(() => {
-    if (loaded || started) return;
-    // once per process, also under a strict-mode double mount
-    started = true;
-    void initWithLoadingScreen().then(() => {
-      void initWithoutLoadingScreen();
-      setLoaded(true);
-    });
-  }, [loaded]);
+/** The tour over the first screen: onboarding done, the tour not, no tracking pre-prompt showing. */
+const FirstRunTutorial = observer(function FirstRunTutorial() {
+  return SettingsStore.onboardingDone && !SettingsStore.tutorialDone && !IdfaStore.isVisible ? <Tutorial /> : null;
+});
 
-  if (!loaded || notificationLoading) return null;
-
+/** What mounts once the start-up has run; its own component, so the start's states do not redraw it. */
+const AppTree = observer(function AppTree({ onNavigationReady }: { onNavigationReady: () => void }) {
   const onboardingDone = SettingsStore.onboardingDone;
   return (
     <RootContainer queryClient={queryClient}>
-      <CoreComponents
-        showIdfaPrompt={onboardingDone}
-        enableCmpProgrammatic={onboardingDone}
-        currentRoute={SettingsStore.currentRoute}
-        usePermutive={tagPageDue}
-      />
+      <CoreOverlay />
       <NavigationContainer
         linking={deepLinkOptions}
         documentTitle={documentTitle}
@@ -74,7 +73,8 @@ function App() {
           setBackFallback(() => navigationRef.canGoBack() && navigationRef.goBack());
           // the container reports no change for its first route; the core's overlay needs it
           navigationStateChange();
-          setNavigationReady(true);
+          onNavigationReady();
+          if (import.meta.env.VITE_BENCH) performance.mark('navigation ready');
           splash.hide({ fade: true });
           // a start that draws no guide (onboarding, a link to another screen) still gets
           // what waits for the first view
@@ -82,10 +82,33 @@ function App() {
         }}
       >
         <RootStackNavigator initialRouteName={onboardingDone ? 'MainContent' : 'OnBoarding'} />
-        {onboardingDone && !SettingsStore.tutorialDone && !IdfaStore.isVisible ? <Tutorial /> : null}
+        <FirstRunTutorial />
       </NavigationContainer>
     </RootContainer>
   );
+});
+
+function App() {
+  const [loaded, setLoaded] = useState(false);
+  const [navigationReady, setNavigationReady] = useState(false);
+  const onNavigationReady = useCallback(() => setNavigationReady(true), []);
+  const { notificationLoading } = useNotifications(navigationReady);
+  useFirebaseAnalytics();
+  useAnalyticsPermission();
+
+  useEffect(() => {
+    if (loaded || started) return;
+    // once per process, also under a strict-mode double mount
+    started = true;
+    void initWithLoadingScreen().then(() => {
+      if (import.meta.env.VITE_BENCH) performance.mark('start-up sequence done');
+      void initWithoutLoadingScreen();
+      setLoaded(true);
+    });
+  }, [loaded]);
+
+  if (!loaded || notificationLoading) return null;
+  return <AppTree onNavigationReady={onNavigationReady} />;
 }
 
 /** For tests: let the start-up run again in a fresh render. */

@@ -5,7 +5,7 @@ import { ownOrDefaultGroupId } from '../screens/guide/TVGuideContainer';
 import { getOfferingParams } from '../screens/guide/offeringParams';
 import { getAsyncStorageItem, storageKeys } from '../stores/SettingsStore';
 import { getCurrentUTCDate } from '../utils/dates';
-import { takePageOffering } from './pageOffering';
+import { keepEarlyReadFlag, takePageGroups, takePageOffering } from './pageOffering';
 
 /**
  * A returning user's guide opens with the group list and, signed out, the default group's
@@ -21,12 +21,15 @@ export async function prefetchFirstGuideView(client: QueryClient = queryClient):
   // the page may have sent this read already, while the script was on its way
   const fromPage = takePageOffering((sent) => earlyWindowCovers(sent, firstView));
   const early = prefetchFirstOffering(client, firstView, fromPage);
-  prefetchChannelGroups(client);
+  prefetchChannelGroups(client, takePageGroups());
   const login = BrenkoCoreAuth.AuthStore.hasStoredLogin();
   try {
-    if ((await getAsyncStorageItem(storageKeys.onboardingDone)) !== true) return early.cancel();
-    if (await login) early.cancel();
+    const readsEarly = (await getAsyncStorageItem(storageKeys.onboardingDone)) === true && !(await login);
+    // the next start's page sends its read at once when this one read early
+    keepEarlyReadFlag(readsEarly);
+    if (!readsEarly) early.cancel();
   } catch (e) {
+    keepEarlyReadFlag(false);
     early.cancel();
     throw e;
   }

@@ -3,15 +3,19 @@ import { buildConfigFrom, getBuildConfig, setBuildConfig } from '../../platform/
 import { TABLE, WEB_DATABASE_NAME } from '../../platform/keyValueStore/impl.web';
 import { DB_NAME, ITEMS } from '../../platform/secureStore/impl.web';
 import { channelGroupsUrlOf } from '../api/apiBase';
-import { getChannelOffering } from '../api/requests';
+import { getChannelGroups, getChannelOffering } from '../api/requests';
 import { storageKeys } from '../stores/SettingsStore';
 import { pageStore } from '../test-utils/pageStore';
 import {
+  EARLY_READ_FLAG,
   firstViewWindow,
+  keepEarlyReadFlag,
+  PAGE_GROUPS,
   PAGE_OFFERING,
   readsEarly,
   startPageOffering,
   STORES,
+  takePageGroups,
   takePageOffering,
 } from './pageOffering';
 
@@ -74,29 +78,87 @@ describe('the page’s read', () => {
     const { idb } = pageStore(settings({ '@onboardingDone-orvalo': 'true' }));
     // the build hands the script the address from the build settings, as the app computes it
     const read = startPageOffering(channelGroupsUrlOf(buildConfigFrom(env)), scope, idb)!;
+    await Promise.all([read.response, (scope[PAGE_GROUPS] as { response: Promise<Response> }).response]);
+    const fromPage = sent.splice(0);
     await getChannelOffering(firstViewWindow());
-    await read.response;
+    await getChannelGroups();
+    expect(fromPage).toHaveLength(2);
     expect(sent).toHaveLength(2);
-    expect(sent[0].url).toBe(sent[1].url);
-    expect(sent[0].url).toContain(
-      getBuildConfig().ENV === 'dev' ? 'http://127.0.0.1:8787/v1/' : 'https://api.example/v1/',
-    );
-    expect({ method: sent[0].init.method, headers: sent[0].init.headers }).toEqual({
-      method: sent[1].init.method,
-      headers: sent[1].init.headers,
-    });
+    // the offering's read and the group list's, each as the app sends it
+    for (const [i, ownRead] of sent.entries()) {
+      expect(fromPage[i].url).toBe(ownRead.url);
+      expect(ownRead.url).toContain(
+        getBuildConfig().ENV === 'dev' ? 'http://127.0.0.1:8787/v1/' : 'https://api.example/v1/',
+      );
+      expect({ method: fromPage[i].init.method, headers: fromPage[i].init.headers }).toEqual({
+        method: ownRead.init.method,
+        headers: ownRead.init.headers,
+      });
+    }
     expect(scope[PAGE_OFFERING]).toBeDefined();
   });
 
   it.each([
-    ['its store says the app will not read early', {}, false],
-    ['the app calls it off first', settings({ '@onboardingDone-orvalo': 'true' }), true],
-  ])('is never sent where %s', async (_name, databases, callOff) => {
+    ['its store says the app will not read early', {}, false, []],
+    // the group list is read by every start: calling off the offering leaves it
+    [
+      'the app calls it off first',
+      settings({ '@onboardingDone-orvalo': 'true' }),
+      true,
+      ['http://api.test/v1/channel-groups'],
+    ],
+  ])('is never sent where %s', async (_name, databases, callOff, groupsSent) => {
     const { idb } = pageStore(databases);
-    const read = startPageOffering('http://api.test/v1/channel-groups', {}, idb)!;
+    const scope: Record<string, unknown> = {};
+    const read = startPageOffering('http://api.test/v1/channel-groups', scope, idb)!;
     if (callOff) read.abort();
     await expect(read.response).rejects.toThrow();
+    await (scope[PAGE_GROUPS] as { response: Promise<Response> }).response.catch(() => {});
+    expect(sent.map((s) => s.url)).toEqual(groupsSent);
+  });
+
+  it('goes out at once where the last start read early; the store then calls off what it must', async () => {
+    const flag = { getItem: (key: string) => (key === EARLY_READ_FLAG ? '1' : null) };
+    // this store says a first run: the flag sent the reads before it answered
+    const { idb } = pageStore({});
+    const scope: Record<string, unknown> = {};
+    const read = startPageOffering('http://api.test/v1/channel-groups', scope, idb, flag)!;
+    await read.response;
+    expect(sent.map((s) => s.url)).toEqual([read.url, 'http://api.test/v1/channel-groups']);
+    await vi.waitFor(() => expect(sent.every((s) => s.init.signal?.aborted)).toBe(true));
+  });
+
+  it('waits for the page’s store where the last start did not read early or storage refuses', async () => {
+    const idb = { open: () => ({}) } as unknown as IDBFactory;
+    for (const storage of [
+      { getItem: () => '0' },
+      { getItem: () => null },
+      {
+        getItem: () => {
+          throw new Error('storage refused');
+        },
+      },
+    ]) {
+      startPageOffering('http://api.test/v1/channel-groups', {}, idb, storage);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sent).toEqual([]);
+  });
+
+  it('keeps the decision for the next start, and a refusing storage is no failure', () => {
+    const kept = new Map<string, string>();
+    const storage = { setItem: (key: string, value: string) => void kept.set(key, value) };
+    keepEarlyReadFlag(true, storage);
+    expect(kept.get(EARLY_READ_FLAG)).toBe('1');
+    keepEarlyReadFlag(false, storage);
+    expect(kept.get(EARLY_READ_FLAG)).toBe('0');
+    expect(() =>
+      keepEarlyReadFlag(true, {
+        setItem: () => {
+          throw new DOMException('full', 'QuotaExceededError');
+        },
+      }),
+    ).not.toThrow();
   });
 
   it('taken by the app, goes out without waiting for the page’s store', async () => {
@@ -108,7 +170,9 @@ describe('the page’s read', () => {
     expect(sent).toEqual([]);
     expect(takePageOffering(() => true, scope)).toBe(read);
     await read.response;
-    expect(sent.map((s) => s.url)).toEqual([read.url]);
+    expect(sent.map((s) => s.url)).toEqual([read.url, 'http://api.test/v1/channel-groups']);
+    expect(takePageGroups(scope)?.url).toBe('http://api.test/v1/channel-groups');
+    expect(takePageGroups(scope)).toBeUndefined();
   });
 
   it('is taken once, and only when it covers the app’s window; else it is called off', () => {

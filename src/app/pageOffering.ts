@@ -4,8 +4,9 @@
  * instead of after it. It makes the very request the app's early read would make: the
  * default group from now on, signed out. The app takes it over (`takePageOffering`) when
  * its script has run, and calls it off by the early read's rules. The page itself sends it
- * only once its store has shown a returning user without a kept login (a few milliseconds):
- * a first run or a signed-in start sends nothing. The own group of a signed-in user is not
+ * once its store has shown a returning user without a kept login, or at once when the last
+ * start read early (`EARLY_READ_FLAG`), called off when the store then says otherwise: a
+ * first run or a signed-in start keeps nothing of it. The own group of a signed-in user is not
  * kept anywhere the page could read, and a signed-in start reads nothing early.
  */
 import { parseChannelParams } from '../api/paths';
@@ -13,8 +14,42 @@ import type { OfferingQueryParams } from '../api/types';
 import { DEFAULT_CHANNEL_GROUP_ID, getOfferingParams } from '../screens/guide/offeringParams';
 import { getCurrentUTCDate } from '../utils/dates';
 
-/** Where the page leaves its read for the app. */
+/** Where the page leaves its reads for the app. */
 export const PAGE_OFFERING = '__orvaloPageOffering';
+export const PAGE_GROUPS = '__orvaloPageGroups';
+
+/**
+ * What the last start decided, kept where the page reads it at once: "1" when it read early.
+ * Reading the stores takes the page longer than a cached script takes to run, so with this
+ * flag the request goes out at once; the stores' answer still calls it off when they say
+ * otherwise. It holds a decision only, nothing of the login.
+ */
+export const EARLY_READ_FLAG = 'orvalo-earlyRead';
+
+/** Keeps this start's decision for the next start's page; storage that refuses is left alone. */
+export function keepEarlyReadFlag(early: boolean, storage: Pick<Storage, 'setItem'> | undefined = webStorage()): void {
+  try {
+    storage?.setItem(EARLY_READ_FLAG, early ? '1' : '0');
+  } catch {
+    // private modes and full storage: the page waits for the stores, as without the flag
+  }
+}
+
+function webStorage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+function flagSaysEarly(storage: Pick<Storage, 'getItem'> | undefined): boolean {
+  try {
+    return storage?.getItem(EARLY_READ_FLAG) === '1';
+  } catch {
+    return false;
+  }
+}
 
 /** The stores' names as the key-value and secure stores keep them (a test holds them to those). */
 export const STORES = {
@@ -28,6 +63,14 @@ export interface PageOffering {
   response: Promise<Response>;
   abort(): void;
   /** Sends it now, without waiting for the page's store: the app applies the same rules itself. */
+  send(): void;
+}
+
+/** The group list's read, sent by the same rule beside the offering's. */
+export interface PageGroups {
+  url: string;
+  response: Promise<Response>;
+  abort(): void;
   send(): void;
 }
 
@@ -74,6 +117,7 @@ export function startPageOffering(
   channelGroupsUrl: string,
   scope: Record<string, unknown> = window as unknown as Record<string, unknown>,
   idb: IDBFactory | undefined = typeof indexedDB === 'undefined' ? undefined : indexedDB,
+  storage: Pick<Storage, 'getItem'> | undefined = webStorage(),
 ): PageOffering | undefined {
   if (!idb || typeof AbortController === 'undefined') return undefined;
   const params = firstViewWindow();
@@ -81,19 +125,32 @@ export function startPageOffering(
   const controller = new AbortController();
   let send = () => {};
   const sent = new Promise<void>((resolve) => (send = resolve));
+  const groupsController = new AbortController();
   const stored = readsEarly(idb)
     .catch(() => false)
     .then((early) => {
-      if (!early) controller.abort();
+      if (early) return;
+      controller.abort();
+      groupsController.abort();
     });
-  const response = Promise.race([stored, sent]).then(() =>
-    // called off here, or by the app before the store answered: no request goes out;
-    // else the app's request, a GET with no headers of its own while signed out
-    fetch(url, { method: 'GET', headers: {}, signal: controller.signal }),
-  );
+  const gate = Promise.race([stored, sent]);
+  // called off here, or by the app before the store answered: no request goes out; else
+  // the app's requests, GETs with no headers of their own while signed out
+  const response = gate.then(() => fetch(url, { method: 'GET', headers: {}, signal: controller.signal }));
   response.catch(() => {});
+  const groupsResponse = gate.then(() =>
+    fetch(channelGroupsUrl, { method: 'GET', headers: {}, signal: groupsController.signal }),
+  );
+  groupsResponse.catch(() => {});
   const read: PageOffering = { params, url, response, abort: () => controller.abort(), send };
   scope[PAGE_OFFERING] = read;
+  scope[PAGE_GROUPS] = {
+    url: channelGroupsUrl,
+    response: groupsResponse,
+    abort: () => groupsController.abort(),
+    send,
+  } satisfies PageGroups;
+  if (flagSaysEarly(storage)) send();
   return read;
 }
 
@@ -111,6 +168,17 @@ export function takePageOffering(
   }
   // a warm start runs the app's script before the page's store has answered: the app's early
   // read calls it off by its own rules, so it need not wait
+  read.send();
+  return read;
+}
+
+/** The page's group-list read, once (the first read of the list takes it). */
+export function takePageGroups(
+  scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+): PageGroups | undefined {
+  const read = scope[PAGE_GROUPS] as PageGroups | undefined;
+  if (!read) return undefined;
+  delete scope[PAGE_GROUPS];
   read.send();
   return read;
 }

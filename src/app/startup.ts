@@ -55,6 +55,9 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T | undefin
   } catch (e) {
     logError(`Start-up step failed: ${name}`, e);
     return undefined;
+  } finally {
+    // where a start's time goes, for the benchmark's waterfall
+    if (import.meta.env.VITE_BENCH) performance.mark(`step ${name}`);
   }
 }
 

@@ -41,8 +41,8 @@ function adId(result: { id: string } | Error) {
 }
 
 beforeEach(async () => {
-  installMemoryPlatform();
-  // the pixels' code waits for the first view
+  // the pixels' code waits for the first view: rows drawn, the splash gone
+  installMemoryPlatform().splash.hide();
   firstViewShown();
   setOS('android');
   setBuildConfig(HOSTS);

@@ -24,11 +24,13 @@ export function screensAsImports(): Plugin {
     transform(code, id) {
       if (!file.test(id)) return null;
       if (!guarded.test(code)) throw new Error(`${id}: the guarded require of react-native-screens has changed`);
-      return code.replace(
+      const out = code.replace(
         guarded,
         "import { screensEnabled, ScreenContainer, Screen } from 'react-native-screens';\n" +
           'const Screens = { screensEnabled, ScreenContainer, Screen };',
       );
+      // no map of its own: a line off, but every character stays with its file
+      return { code: out, map: null };
     },
   };
 }

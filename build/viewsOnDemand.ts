@@ -38,7 +38,8 @@ export function viewsOnDemand(
         if (!out.includes(from)) throw new Error(`${id}: an import that ${name} rewrites has changed`);
         out = out.replace(from, to);
       }
-      return out;
+      // no map of its own: a line or two off, but every character stays with its file
+      return { code: out, map: null };
     },
   };
 }

@@ -25,6 +25,4 @@ export { DateSelector } from './components/DateSelector';
 /** @public */
 export { getMinAndMaxDate } from './components/dateRange';
 /** @public */
-export { DayComponent } from './components/DayComponent';
-/** @public */
 export { XQNewsEmbed } from './components/XQNewsEmbed';

@@ -1,9 +1,9 @@
 import { Settings } from 'luxon';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrenkoCoreCmp } from '../../../../core/src';
 import { renderWithTheme } from '../../../test-utils/theme';
-import { DateSelector } from './DateSelector';
+import { DateCalendar, DateSelector } from './DateSelector';
 import { MonthCalendar } from './MonthCalendar';
 import { getMinAndMaxDate, shiftDate } from './dateRange';
 import { withEvents } from '../../../test-utils/analyticsEvents';
@@ -12,6 +12,8 @@ import { withEvents } from '../../../test-utils/analyticsEvents';
 const NOW = new Date('2026-12-16T10:00:00Z');
 
 describe('DateSelector', () => {
+  // the month is fetched on demand; here it is there before the first opening
+  beforeAll(() => DateCalendar.preload());
   let events: Awaited<ReturnType<typeof withEvents>>['events'];
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -6,10 +6,10 @@ import { useTheme } from '../../../theme';
 import { sendGA4Event } from '../../../analytics';
 import { getTZDate, getTZWeekday, HELSINKI } from '../../../utils/dates';
 import { SvgMarkup } from '../../../../platform/svgMarkup';
+import { afterFirstView } from '../../../../platform/firstView';
+import { onDemandView } from '../../../components/onDemandView';
 import { SCREEN_SIZE } from '../screenSize';
 import { getMinAndMaxDate, shiftDate } from './dateRange';
-import { DayComponent } from './DayComponent';
-import { MonthCalendar } from './MonthCalendar';
 import { SelectorModal } from './SelectorModal';
 
 export interface DateSelectorProps {
@@ -21,6 +21,10 @@ export interface DateSelectorProps {
 }
 
 const EVENT = 'OrvaloCalendar';
+
+/** The month opens only on a press: its code comes once the guide has painted, or with the first opening. */
+export const DateCalendar = onDemandView('DateCalendar', () => import('./DateCalendar').then((m) => m.DateCalendar));
+afterFirstView(() => void DateCalendar.preload().catch(() => {}));
 
 function labelOf(instant: string | Date | undefined): string {
   const weekday = getTZWeekday(instant, HELSINKI, false, true);
@@ -111,12 +115,11 @@ export function DateSelector({ date, onDateChange, history = 7, future = 14, isM
         testID="calendar-backdrop"
         accessibilityLabel="Sulje kalenteri"
       >
-        <MonthCalendar
+        <DateCalendar
           current={date}
           minDate={min}
           maxDate={max}
           markedDates={date ? { [date]: { selected: true, disableTouchEvent: true } } : {}}
-          dayComponent={DayComponent}
           onDayPress={pick}
         />
       </SelectorModal>

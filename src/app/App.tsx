@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { BrenkoCoreIntegration, IdfaStore } from '../../core/src';
 import { setBackFallback } from '../../platform/backHandler';
-import { afterFirstView, firstViewShown, isFirstViewShown, NO_GUIDE_FIRST_VIEW_MS } from '../../platform/firstView';
+import { firstViewShown, NO_GUIDE_FIRST_VIEW_MS } from '../../platform/firstView';
 import { splash } from '../../platform/splash';
 import { queryClient } from '../api';
 import { onDemandView } from '../components/onDemandView';
+import { useAfterFirstView } from '../components/useAfterFirstView';
 import { RootStackNavigator } from '../navigators/RootStackNavigator';
 import { documentTitle } from '../navigation/documentTitle';
 import { deepLinkOptions, navigationRef, navigationStateChange } from '../navigation/navigationService';
@@ -22,17 +23,6 @@ const { CoreComponents } = BrenkoCoreIntegration;
 const Tutorial = onDemandView('Tutorial', () => import('../screens/tutorial').then((m) => m.Tutorial));
 
 let started = false;
-
-/** True once the first view is on screen and the page is idle. */
-function useAfterFirstView(): boolean {
-  const [due, setDue] = useState(isFirstViewShown);
-  useEffect(() => {
-    if (!due) afterFirstView(() => setDue(true));
-    // asked once: the flag never goes back
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return due;
-}
 
 /**
  * The core's overlay root: the one part of the tree that follows the current route and the

@@ -4,6 +4,8 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetFirstViewForTests } from '../../../platform/firstView';
+import { splash } from '../../../platform/splash';
 import { BrenkoCoreAds, BrenkoCoreAuth } from '../../../core/src';
 import { setBuildConfig } from '../../../platform/buildConfig';
 import { AdProvider } from '../../ads';
@@ -166,9 +168,23 @@ describe('TVGuideContainer', () => {
     expect(screen.getByTestId('time-slot-koko-paiva')).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('reloads the news box when the offering is fetched anew, not when a cached day comes back', async () => {
+  it('loads the news box once the first rows are on screen, in room kept for it', async () => {
+    resetFirstViewForTests();
     renderGuide(<TVGuideContainer type="daily" initialDate="2026-12-16" />);
     await screen.findByTestId('channel-row-1');
+    // the rows are drawn, the splash is still on screen
+    expect(screen.getByTestId('news-box-space')).toBeInTheDocument();
+    expect(screen.queryByTestId('news-box')).toBeNull();
+    splash.hide({ fade: false });
+    await screen.findByTestId('news-box');
+    expect(screen.queryByTestId('news-box-space')).toBeNull();
+  });
+
+  it('reloads the news box when the offering is fetched anew, not when a cached day comes back', async () => {
+    splash.hide({ fade: false });
+    renderGuide(<TVGuideContainer type="daily" initialDate="2026-12-16" />);
+    await screen.findByTestId('channel-row-1');
+    await screen.findByTestId('news-box');
     const nextDay = async (requestsBefore: number) => {
       const shown = screen.getByTestId('news-box');
       vi.setSystemTime(Date.now() + 1000);

@@ -10,7 +10,8 @@ import { getTVGuidePageId, getTVGuidePagePath, getTVGuidePageTitle } from '../..
 import { getChannelRows } from './channelRows';
 import { FrontList } from './components/FrontList';
 import { TVTop } from './components/TVTop';
-import { XQNewsEmbed } from './components/XQNewsEmbed';
+import { NewsBoxSpace, XQNewsEmbed } from './components/XQNewsEmbed';
+import { useAfterFirstView } from '../../components/useAfterFirstView';
 import { DEFAULT_CHANNEL_GROUP_ID, getOfferingParams } from './offeringParams';
 import type { FrontListItem } from './types';
 import { useGuideSelection } from './useGuideSelection';
@@ -186,6 +187,8 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   }, [hasRows]);
 
   const favoritePrograms = favorites?.favoritePrograms;
+  // a page of its own, below the rows: it loads once they are on screen
+  const newsBoxDue = useAfterFirstView();
 
   return (
     <FrontList
@@ -202,7 +205,7 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
           isDaily={isDaily}
         />
       }
-      footer={<XQNewsEmbed key={newsKey} />}
+      footer={newsBoxDue ? <XQNewsEmbed key={newsKey} /> : <NewsBoxSpace />}
       loading={!groupsFailed && !offeringFailed && (offering.isPending || offering.isFetching)}
       error={groupsFailed || offeringFailed}
       onRetry={() => void onRetry()}

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { getBuildConfig } from '../../../../platform/buildConfig';
 import { deviceInfo } from '../../../../platform/deviceInfo';
 import { openURL } from '../../../../platform/linking';
@@ -16,6 +16,14 @@ export function newsBoxUrl(darkMode: boolean): string {
 /** Marks the page dark before its content loads; nothing in light mode. */
 export function newsBoxThemeScript(darkMode: boolean): string {
   return darkMode ? `document.documentElement.className = ${JSON.stringify('theme-dark')};true;` : 'true;';
+}
+
+const boxSize = (width: number) => ({ width, height: deviceInfo.isTablet() ? 428 : 406 });
+
+/** The box's room, kept while the guide's first rows go on screen: its page waits for them. */
+export function NewsBoxSpace() {
+  const theme = useTheme();
+  return <View testID="news-box-space" style={[styles.box, boxSize(theme.middleColumnWidth)]} />;
 }
 
 /** The sibling news product's news box; links open outside the app. */
@@ -44,7 +52,7 @@ export function XQNewsEmbed() {
       scrollEnabled={false}
       domStorageEnabled
       transparentBackground
-      style={[styles.box, { width: theme.middleColumnWidth, height: deviceInfo.isTablet() ? 428 : 406 }]}
+      style={[styles.box, boxSize(theme.middleColumnWidth)]}
     />
   );
 }

@@ -113,16 +113,19 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   }, [myChannelGroup, isLoggedIn]);
 
   /** `join`: a read of the view already under way counts as the refetch, instead of a second read. */
+  // the query's refetch keeps its identity while the result changes (a read under way is a new
+  // result), so the callbacks built on it, and the list given them, stay the same
+  const refetchOffering = offering.refetch;
   const refetchThenRefreshAds = useCallback(
     async (join = false) => {
       try {
         if (channelGroups === undefined) void refetchChannelGroups();
-        await offering.refetch({ cancelRefetch: !join });
+        await refetchOffering({ cancelRefetch: !join });
       } finally {
         if (mounted.current) refreshAds();
       }
     },
-    [offering, refreshAds, refetchChannelGroups, channelGroups],
+    [refetchOffering, refreshAds, refetchChannelGroups, channelGroups],
   );
 
   // a failed group list would otherwise leave the list waiting for ever
@@ -130,18 +133,21 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   // offline, a read that cannot be made fails at once instead of a spinner for the whole outage
   const groupsFailed = channelGroups === undefined && ((groupsError && !retryingGroups) || groupsPaused);
   const offeringFailed = offering.isError || (offering.isPaused && offering.data === undefined);
-  const onRetry = useCallback(async () => {
-    if (channelGroups !== undefined) {
-      await offering.refetch();
-      return;
-    }
-    setRetryingGroups(true);
-    try {
-      await refetchChannelGroups();
-    } finally {
-      if (mounted.current) setRetryingGroups(false);
-    }
-  }, [offering, refetchChannelGroups, channelGroups]);
+  const onRetry = useCallback(() => {
+    const retry = async () => {
+      if (channelGroups !== undefined) {
+        await refetchOffering();
+        return;
+      }
+      setRetryingGroups(true);
+      try {
+        await refetchChannelGroups();
+      } finally {
+        if (mounted.current) setRetryingGroups(false);
+      }
+    };
+    void retry();
+  }, [refetchOffering, refetchChannelGroups, channelGroups]);
 
   // a press that brings back the own or default group refetches that group's view once it is
   // drawn, not the view being left
@@ -186,26 +192,37 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   }, [hasRows]);
 
   const favoritePrograms = favorites?.favoritePrograms;
+  // the loading state shows only in an empty list; with rows, a read under way changes nothing
+  const loading = !hasRows && !groupsFailed && !offeringFailed && (offering.isPending || offering.isFetching);
+  const error = groupsFailed || offeringFailed;
+
+  // elements that stay the same while their inputs hold: a draw of the container that changes
+  // none of them (a focus, a read starting) leaves the list and its top bar alone
+  const header = useMemo(
+    () => (
+      <TVTop
+        date={date}
+        onDateChange={onDateChange}
+        channelGroups={channelGroups}
+        channel={channelGroup}
+        onChannelChange={onChannelChange}
+        timeSlug={timeSlot}
+        onTimeSlugChanged={selectSlot}
+        isDaily={isDaily}
+      />
+    ),
+    [date, onDateChange, channelGroups, channelGroup, onChannelChange, timeSlot, selectSlot, isDaily],
+  );
+  const footer = useMemo(() => <XQNewsEmbed key={newsKey} />, [newsKey]);
 
   return (
     <FrontList
       data={items}
-      header={
-        <TVTop
-          date={date}
-          onDateChange={onDateChange}
-          channelGroups={channelGroups}
-          channel={channelGroup}
-          onChannelChange={onChannelChange}
-          timeSlug={timeSlot}
-          onTimeSlugChanged={selectSlot}
-          isDaily={isDaily}
-        />
-      }
-      footer={<XQNewsEmbed key={newsKey} />}
-      loading={!groupsFailed && !offeringFailed && (offering.isPending || offering.isFetching)}
-      error={groupsFailed || offeringFailed}
-      onRetry={() => void onRetry()}
+      header={header}
+      footer={footer}
+      loading={loading}
+      error={error}
+      onRetry={onRetry}
       refreshing={refreshing}
       onRefresh={onRefresh}
       estimatedItemSize={isDaily ? 1000 : 230}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -54,6 +54,8 @@ export interface FrontListProps {
   UpcomingItem?: ComponentType<UpcomingItemProps>;
 }
 
+const NO_ENTRIES: FrontListItem[] = [];
+
 /** Stable keys: an ad entry is its own slot, so its view is never reused for another. */
 export function frontListKey(item: FrontListItem, index: number): string {
   switch (item.type) {
@@ -78,7 +80,8 @@ function* aheadOfRows(items: FrontListItem[]): Generator<() => void> {
   }
 }
 
-export function FrontList({
+/** Memoised: its container draws again on a focus or a read starting, with the same props. */
+export const FrontList = memo(function FrontList({
   data,
   header,
   footer,
@@ -212,18 +215,24 @@ export function FrontList({
   );
 
   const hasData = !!data && data.length > 0;
+  // the same element while its inputs hold: the list is a pure component, and a focus of the
+  // tab (which draws this view again) then leaves every mounted row alone
+  const empty = useMemo(
+    () => <ListEmpty loading={loading} error={error} onRetry={onRetry} />,
+    [loading, error, onRetry],
+  );
   return (
     <ShownCountContext.Provider value={reportShown}>
       <FlatList
         ref={list}
         style={styles.list}
-        data={hasData ? data : []}
+        data={hasData ? data : NO_ENTRIES}
         renderItem={renderItem}
         keyExtractor={frontListKey}
         extraData={extraData}
         ListHeaderComponent={header ?? null}
         ListFooterComponent={hasData ? (footer ?? null) : null}
-        ListEmptyComponent={<ListEmpty loading={loading} error={error} onRetry={onRetry} />}
+        ListEmptyComponent={empty}
         showsVerticalScrollIndicator={false}
         initialNumToRender={Math.max(2, Math.ceil(2000 / estimatedItemSize))}
         windowSize={3}
@@ -235,6 +244,6 @@ export function FrontList({
       />
     </ShownCountContext.Provider>
   );
-}
+});
 
 const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -18,18 +18,10 @@ export interface ChannelProps {
   isDaily?: boolean;
   containerIndex?: number;
   favorites?: FavoriteEntry[];
-  /** Goes up when the lines should look at the clock again (see useLineClock). */
-  lineClock?: number;
 }
 
 /** Memoised: an identical refetch keeps the offering objects, so the channel is not drawn again. */
-export const Channel = memo(function Channel({
-  channelOffering,
-  isDaily,
-  containerIndex,
-  favorites,
-  lineClock,
-}: ChannelProps) {
+export const Channel = memo(function Channel({ channelOffering, isDaily, containerIndex, favorites }: ChannelProps) {
   countRender('Channel');
   const theme = useTheme();
   const defaultCount = isDaily ? DAILY_COUNT : NOW_COUNT;
@@ -72,7 +64,6 @@ export const Channel = memo(function Channel({
           isDaily={isDaily}
           containerIndex={containerIndex}
           isFavorite={!!publication.programId && favoriteIds.has(publication.programId)}
-          lineClock={lineClock}
         />
       ))}
       {showToggle ? (

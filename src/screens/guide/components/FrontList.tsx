@@ -12,7 +12,7 @@ import { AdContainer } from '../../../ads/AdContainer';
 import { useIsFocusedTab } from '../../../navigation/FocusedTabContext';
 import type { FavoriteEntry, FrontListItem, UpcomingListItem } from '../types';
 import { useTheme } from '../../../theme';
-import { useLineClock } from '../useLineClock';
+import { LineClockContext, useLineClock } from '../useLineClock';
 import { useOnTabPress } from '../useOnTabPress';
 import { Channel } from './Channel';
 import { programsOf } from './programState';
@@ -136,7 +136,6 @@ export const FrontList = memo(function FrontList({
                   isDaily={item.isDaily}
                   containerIndex={item.containerIndex}
                   favorites={favorites}
-                  lineClock={lineClock}
                 />
               ))}
             </ContentWrapper>
@@ -170,12 +169,9 @@ export const FrontList = memo(function FrontList({
           return null;
       }
     },
-    [favorites, contentBackgroundColor, UpcomingItem, lineClock],
+    [favorites, contentBackgroundColor, UpcomingItem],
   );
-  const extraData = useMemo(
-    () => [favorites, contentBackgroundColor, lineClock],
-    [favorites, contentBackgroundColor, lineClock],
-  );
+  const extraData = useMemo(() => [favorites, contentBackgroundColor], [favorites, contentBackgroundColor]);
 
   const theme = useTheme();
   const refreshControl = useMemo(
@@ -222,27 +218,29 @@ export const FrontList = memo(function FrontList({
     [loading, error, onRetry],
   );
   return (
-    <ShownCountContext.Provider value={reportShown}>
-      <FlatList
-        ref={list}
-        style={styles.list}
-        data={hasData ? data : NO_ENTRIES}
-        renderItem={renderItem}
-        keyExtractor={frontListKey}
-        extraData={extraData}
-        ListHeaderComponent={header ?? null}
-        ListFooterComponent={hasData ? (footer ?? null) : null}
-        ListEmptyComponent={empty}
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={Math.max(2, Math.ceil(2000 / estimatedItemSize))}
-        windowSize={3}
-        refreshing={onRefresh ? !!refreshing : undefined}
-        onRefresh={onRefresh}
-        refreshControl={refreshControl}
-        getItemLayout={getItemLayout}
-        onScroll={onScroll}
-      />
-    </ShownCountContext.Provider>
+    <LineClockContext.Provider value={lineClock}>
+      <ShownCountContext.Provider value={reportShown}>
+        <FlatList
+          ref={list}
+          style={styles.list}
+          data={hasData ? data : NO_ENTRIES}
+          renderItem={renderItem}
+          keyExtractor={frontListKey}
+          extraData={extraData}
+          ListHeaderComponent={header ?? null}
+          ListFooterComponent={hasData ? (footer ?? null) : null}
+          ListEmptyComponent={empty}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={Math.max(2, Math.ceil(2000 / estimatedItemSize))}
+          windowSize={3}
+          refreshing={onRefresh ? !!refreshing : undefined}
+          onRefresh={onRefresh}
+          refreshControl={refreshControl}
+          getItemLayout={getItemLayout}
+          onScroll={onScroll}
+        />
+      </ShownCountContext.Provider>
+    </LineClockContext.Provider>
   );
 });
 

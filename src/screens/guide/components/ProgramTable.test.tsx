@@ -13,6 +13,7 @@ import { logoWidth } from './ChannelLogo';
 import { FrontList } from './FrontList';
 import { getProgramTiming } from './programState';
 import { ProgramRow } from './ProgramRow';
+import { LineClockContext } from '../useLineClock';
 import { withEvents } from '../../../test-utils/analyticsEvents';
 import { navigateToProgramPage } from '../../../navigation/navigationService';
 
@@ -106,22 +107,40 @@ describe('ProgramRow', () => {
   const coming = pub('k', '2026-12-16T18:30:00Z', '2026-12-16T19:30:00Z');
   const progress = () => screen.queryByTestId('program-progress')?.firstElementChild ?? null;
 
-  // a line draws again with a new record (a refetch) or a new line clock (the list's minute tick)
+  /** A list's line clock whose look the test calls. */
+  function testClock() {
+    const lines = new Set<() => void>();
+    return {
+      subscribe: (look: () => void) => {
+        lines.add(look);
+        return () => void lines.delete(look);
+      },
+      tick: () => act(() => lines.forEach((look) => look())),
+    };
+  }
+
+  // a line draws again with a new record (a refetch) or when its list's clock tells it to look again
   it.each([
-    ['a running line ends, drawn with a new record', running, undefined, undefined, ['Bold', '50%'], ['Regular', null]],
-    ['a coming line starts, drawn with a new line clock', coming, 0, 1, ['Regular', null], ['Bold', '50%']],
-  ] as const)('follows the clock: %s', (_name, publication, clockBefore, clockAfter, before, after) => {
+    ['a running line ends, drawn with a new record', running, false, ['Bold', '50%'], ['Regular', null]],
+    ['a coming line starts, told by the line clock', coming, true, ['Regular', null], ['Bold', '50%']],
+  ] as const)('follows the clock: %s', (_name, publication, byClock, before, after) => {
     const name = `Ohjelma ${publication.id}`;
     const expectLine = ([weight, width]: readonly [string, string | null]) => {
       expect(screen.getByText(name)).toHaveStyle({ fontFamily: `BerninaSans-${weight}` });
       if (width === null) expect(progress()).toBeNull();
       else expect(progress()).toHaveStyle({ width });
     };
-    const { rerender } = renderWithTheme(<ProgramRow publication={publication} isDaily lineClock={clockBefore} />);
+    const clock = testClock();
+    const line = (p: GuidePublication) => (
+      <LineClockContext.Provider value={clock}>
+        <ProgramRow publication={p} isDaily />
+      </LineClockContext.Provider>
+    );
+    const { rerender } = renderWithTheme(line(publication));
     expectLine(before);
     vi.setSystemTime(Date.parse('2026-12-16T19:00:00Z'));
-    const again = clockAfter === undefined ? { ...publication } : publication;
-    rerender(<ProgramRow publication={again} isDaily lineClock={clockAfter} />);
+    if (byClock) clock.tick();
+    else rerender(line({ ...publication }));
     expectLine(after);
   });
 });

@@ -36,29 +36,29 @@ export function adKeywords(pageData: { page_path?: string; category?: string } |
 }
 
 /**
- * True while `on` holds, from the second frame on: a slot whose tab gains focus mounts its
- * banner once the tab has been painted, so the switch shows the rows first. Off at once.
+ * `on`, followed from the second frame after each change: a slot whose tab gains or loses
+ * focus mounts or drops its banner once the switch has been painted, so the switch draws the
+ * rows first. A change undone before then changes nothing.
  */
-function useOnAfterPaint(on: boolean): boolean {
-  const [painted, setPainted] = useState(on);
-  if (!on && painted) setPainted(false);
+function useAfterPaint(on: boolean): boolean {
+  const [shown, setShown] = useState(on);
   useEffect(() => {
-    if (!on || painted) return;
+    if (on === shown) return;
     let second = 0;
     const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setPainted(true));
+      second = requestAnimationFrame(() => setShown(on));
     });
     return () => {
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
     };
-  }, [on, painted]);
-  return on && painted;
+  }, [on, shown]);
+  return shown;
 }
 
 function FrontAdVisibility(props: AdContainerProps) {
   // a slot mounted in its focused tab (the tab's first visit) shows its banner at once
-  const visible = useOnAfterPaint(useIsFocusedTab());
+  const visible = useAfterPaint(useIsFocusedTab());
   return <AdSlot {...props} visible={visible} />;
 }
 

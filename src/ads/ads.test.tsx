@@ -295,33 +295,34 @@ describe('AdContainer in a tab list', () => {
     const view = renderWithTheme(ui(focusedAtFirst));
     const id = builtInAdConfig.adConfig.channels['1'].android.placementId;
     return {
+      platform: () => platform,
       banner: () => platform.adViews.banner(id),
       content: () => screen.getByTestId('ad-content-channels-1'),
       focus: (tab: string) => view.rerender(ui(tab)),
     };
   };
 
-  it('shows its banner at once in the tab it was mounted in, and drops it as the tab loses focus', async () => {
-    const { banner, focus } = await tabSlot('TVGuide');
+  it('shows its banner at once in the tab it was mounted in', async () => {
+    const { banner } = await tabSlot('TVGuide');
     expect(banner()?.mounted).toBe(true);
-    focus('TVGuideDaily');
-    expect(banner()).toBeUndefined();
   });
 
-  it('mounts the banner of a tab that gains focus only after the tab has been painted', async () => {
-    const { banner, content, focus } = await tabSlot('TVGuideDaily');
+  it('mounts and drops the banner of a switch only after the switch has been painted', async () => {
+    const { banner, content, focus, platform } = await tabSlot('TVGuideDaily');
     expect(banner()).toBeUndefined();
     focus('TVGuide');
     // the frame that shows the tab holds the slot's reserved box, without the banner
     expect(banner()).toBeUndefined();
     expect(content()).toHaveStyle({ height: '213px' });
     await waitFor(() => expect(banner()?.mounted).toBe(true));
-    // a focus lost before the paint mounts nothing
     focus('TVGuideDaily');
+    expect(banner()?.mounted).toBe(true);
+    await waitFor(() => expect(banner()).toBeUndefined());
+    // a focus undone before the paint mounts nothing
     focus('TVGuide');
     focus('TVGuideDaily');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(banner()).toBeUndefined();
+    expect(platform().adViews.banners).toHaveLength(1);
   });
 
   it('reserves its height again for the banner of a return to the tab', async () => {
@@ -329,6 +330,7 @@ describe('AdContainer in a tab list', () => {
     act(() => banner()!.fire('onAdLoadSuccess'));
     expect(content()).not.toHaveStyle({ height: '213px' });
     focus('TVGuideDaily');
+    await waitFor(() => expect(banner()).toBeUndefined());
     focus('TVGuide');
     await waitFor(() => expect(banner()?.mounted).toBe(true));
     // the new banner's placeholder is clipped until it has loaded, as the first one's was

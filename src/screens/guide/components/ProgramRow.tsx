@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useReducer, type KeyboardEvent } from 'react';
+import { memo, useCallback, type KeyboardEvent } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type TextStyle, type ViewStyle } from 'react-native';
 import { movie } from '../../../assets';
 import { FI_LANG, textStyleFor } from '../../../components';
@@ -10,13 +10,14 @@ import type { GuidePublication } from '../../../api/types';
 import { openProgramPage, PROGRAM_CLICK } from './ProgramPageLink';
 import { timingOf, type ProgramTiming } from './programState';
 import { countRender } from './renderCount';
-import { LineClockContext } from '../useLineClock';
 
 export interface ProgramRowProps {
   publication: GuidePublication;
   isDaily?: boolean;
   containerIndex?: number;
   isFavorite?: boolean;
+  /** Not drawn: a new value redraws the memoised line with the current time. */
+  lineClock?: number;
 }
 
 const startLabels = new Map<string, string>();
@@ -77,14 +78,25 @@ function timingLook({ running, ended, progress }: ProgramTiming, isDaily: boolea
   return ended ? 'ended' : 'coming';
 }
 
-/** The same publication object draws the same line; the line clock redraws it when the clock has moved on. */
+/** Whether a drawn line would now look different (started, ended, its progress grew). */
+export function looksDifferentNow(publication: GuidePublication, isDaily: boolean | undefined): boolean {
+  return drawnTiming.get(publication) !== timingLook(timingOf(publication), isDaily);
+}
+
+/**
+ * The same publication object draws the same line. When only the clock moved on, a line is
+ * drawn again only if it now looks different (started, ended, its progress grew).
+ */
 function sameLine(a: ProgramRowProps, b: ProgramRowProps): boolean {
-  return (
-    a.publication === b.publication &&
-    a.isDaily === b.isDaily &&
-    a.containerIndex === b.containerIndex &&
-    a.isFavorite === b.isFavorite
-  );
+  if (
+    a.publication !== b.publication ||
+    a.isDaily !== b.isDaily ||
+    a.containerIndex !== b.containerIndex ||
+    a.isFavorite !== b.isFavorite
+  )
+    return false;
+  if (a.lineClock === b.lineClock) return true;
+  return !looksDifferentNow(b.publication, b.isDaily);
 }
 
 export const ProgramRow = memo(function ProgramRow({
@@ -95,17 +107,6 @@ export const ProgramRow = memo(function ProgramRow({
 }: ProgramRowProps) {
   countRender('ProgramRow');
   const theme = useTheme();
-  // told by the list to look at the clock: drawn again only if it now looks different
-  // (started, ended, its progress grew)
-  const clock = useContext(LineClockContext);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(
-    () =>
-      clock?.subscribe(() => {
-        if (drawnTiming.get(publication) !== timingLook(timingOf(publication), isDaily)) redraw();
-      }),
-    [clock, publication, isDaily],
-  );
   // no timer: the state follows the clock whenever the row renders
   const timing = timingOf(publication);
   const { running, ended, progress } = timing;

@@ -22,6 +22,12 @@ vi.mock('../../../navigation/navigationService', async (original) => ({
   navigateToProgramPage: vi.fn(),
 }));
 
+// draws of columns and lines (counted only in the benchmark build otherwise)
+const draws = vi.hoisted(() => ({ Channel: 0, ProgramRow: 0 }));
+vi.mock('./renderCount', () => ({
+  countRender: (component: 'Channel' | 'ProgramRow') => void (draws[component] += 1),
+}));
+
 const NOW = Date.parse('2026-12-16T18:00:00Z'); // 20:00 in Helsinki
 
 const pub = (id: string, start: string, end: string, extra: Partial<GuidePublication> = {}): GuidePublication => ({
@@ -107,40 +113,22 @@ describe('ProgramRow', () => {
   const coming = pub('k', '2026-12-16T18:30:00Z', '2026-12-16T19:30:00Z');
   const progress = () => screen.queryByTestId('program-progress')?.firstElementChild ?? null;
 
-  /** A list's line clock whose look the test calls. */
-  function testClock() {
-    const lines = new Set<() => void>();
-    return {
-      subscribe: (look: () => void) => {
-        lines.add(look);
-        return () => void lines.delete(look);
-      },
-      tick: () => act(() => lines.forEach((look) => look())),
-    };
-  }
-
-  // a line draws again with a new record (a refetch) or when its list's clock tells it to look again
+  // a line draws again with a new record (a refetch) or a new line clock (the list's minute tick)
   it.each([
-    ['a running line ends, drawn with a new record', running, false, ['Bold', '50%'], ['Regular', null]],
-    ['a coming line starts, told by the line clock', coming, true, ['Regular', null], ['Bold', '50%']],
-  ] as const)('follows the clock: %s', (_name, publication, byClock, before, after) => {
+    ['a running line ends, drawn with a new record', running, undefined, undefined, ['Bold', '50%'], ['Regular', null]],
+    ['a coming line starts, drawn with a new line clock', coming, 0, 1, ['Regular', null], ['Bold', '50%']],
+  ] as const)('follows the clock: %s', (_name, publication, clockBefore, clockAfter, before, after) => {
     const name = `Ohjelma ${publication.id}`;
     const expectLine = ([weight, width]: readonly [string, string | null]) => {
       expect(screen.getByText(name)).toHaveStyle({ fontFamily: `BerninaSans-${weight}` });
       if (width === null) expect(progress()).toBeNull();
       else expect(progress()).toHaveStyle({ width });
     };
-    const clock = testClock();
-    const line = (p: GuidePublication) => (
-      <LineClockContext.Provider value={clock}>
-        <ProgramRow publication={p} isDaily />
-      </LineClockContext.Provider>
-    );
-    const { rerender } = renderWithTheme(line(publication));
+    const { rerender } = renderWithTheme(<ProgramRow publication={publication} isDaily lineClock={clockBefore} />);
     expectLine(before);
     vi.setSystemTime(Date.parse('2026-12-16T19:00:00Z'));
-    if (byClock) clock.tick();
-    else rerender(line({ ...publication }));
+    const again = clockAfter === undefined ? { ...publication } : publication;
+    rerender(<ProgramRow publication={again} isDaily lineClock={clockAfter} />);
     expectLine(after);
   });
 });
@@ -183,6 +171,33 @@ describe('Channel', () => {
       ['ShowMore', 'Kanava tv1', 3],
       ['ShowLess', 'Kanava tv1', 3],
     ]);
+  });
+
+  it('draws its lines again on a look at the clock only when one of them now looks different', () => {
+    const lines = new Set<() => void>();
+    const clock = {
+      subscribe: (look: () => void) => {
+        lines.add(look);
+        return () => void lines.delete(look);
+      },
+    };
+    const tick = () => act(() => lines.forEach((look) => look()));
+    vi.setSystemTime(NOW + 5 * 60_000);
+    renderWithTheme(
+      <LineClockContext.Provider value={clock}>
+        <Channel channelOffering={offering(hourly(3))} />
+      </LineClockContext.Provider>,
+    );
+    const before = { ...draws };
+    // the first programme still running, the second still to come
+    vi.setSystemTime(NOW + 10 * 60_000);
+    tick();
+    expect(draws).toEqual(before);
+    vi.setSystemTime(NOW + 65 * 60_000);
+    tick();
+    expect(draws.Channel).toBe(before.Channel + 1);
+    expect(screen.getByText('Ohjelma h1')).toHaveStyle({ fontFamily: 'BerninaSans-Bold' });
+    expect(screen.getByText('Ohjelma h0')).toHaveStyle({ fontFamily: 'BerninaSans-Regular' });
   });
 
   it('shows no toggle on a tablet', () => {

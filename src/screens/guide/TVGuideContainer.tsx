@@ -112,10 +112,10 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [myChannelGroup, isLoggedIn]);
 
-  /** `join`: a read of the view already under way counts as the refetch, instead of a second read. */
   // the query's refetch keeps its identity while the result changes (a read under way is a new
   // result), so the callbacks built on it, and the list given them, stay the same
   const refetchOffering = offering.refetch;
+  /** `join`: a read of the view already under way counts as the refetch, instead of a second read. */
   const refetchThenRefreshAds = useCallback(
     async (join = false) => {
       try {

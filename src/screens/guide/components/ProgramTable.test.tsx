@@ -200,6 +200,34 @@ describe('Channel', () => {
     expect(screen.getByText('Ohjelma h0')).toHaveStyle({ fontFamily: 'BerninaSans-Regular' });
   });
 
+  it('leaves the lines that both tabs draw alone on a look at the clock that changes neither', () => {
+    const lines = new Set<() => void>();
+    const clock = {
+      subscribe: (look: () => void) => {
+        lines.add(look);
+        return () => void lines.delete(look);
+      },
+    };
+    // the same records, as the now and the whole-day tab share them
+    const shared = offering(hourly(3));
+    vi.setSystemTime(NOW + 5 * 60_000);
+    renderWithTheme(
+      <LineClockContext.Provider value={clock}>
+        <Channel channelOffering={shared} />
+        <Channel channelOffering={shared} isDaily />
+      </LineClockContext.Provider>,
+    );
+    const before = { ...draws };
+    // the running line's progress has moved by less than a per cent of its track
+    vi.setSystemTime(NOW + 5 * 60_000 + 20_000);
+    act(() => lines.forEach((look) => look()));
+    expect(draws).toEqual(before);
+    vi.setSystemTime(NOW + 8 * 60_000);
+    act(() => lines.forEach((look) => look()));
+    // only the whole-day column shows the progress, and only its running line draws again
+    expect(draws).toEqual({ Channel: before.Channel + 1, ProgramRow: before.ProgramRow + 1 });
+  });
+
   it('shows no toggle on a tablet', () => {
     platform.deviceInfo.values.tablet = true;
     renderWithTheme(<Channel channelOffering={offering(hourly(8))} />);

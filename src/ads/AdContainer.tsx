@@ -36,12 +36,13 @@ export function adKeywords(pageData: { page_path?: string; category?: string } |
 }
 
 /**
- * `on`, followed from the second frame after each change: a slot whose tab gains or loses
- * focus mounts or drops its banner once the switch has been painted, so the switch draws the
- * rows first. A change undone before then changes nothing.
+ * `on`, followed from the second frame after the slot's first draw and after each change: a
+ * slot mounts its banner once the rows around it have been painted (a tab's first visit, a
+ * scroll), and a slot whose tab gains or loses focus mounts or drops it once the switch has
+ * been painted. A change undone before then changes nothing.
  */
 function useAfterPaint(on: boolean): boolean {
-  const [shown, setShown] = useState(on);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     if (on === shown) return;
     let second = 0;
@@ -57,7 +58,6 @@ function useAfterPaint(on: boolean): boolean {
 }
 
 function FrontAdVisibility(props: AdContainerProps) {
-  // a slot mounted in its focused tab (the tab's first visit) shows its banner at once
   const visible = useAfterPaint(useIsFocusedTab());
   return <AdSlot {...props} visible={visible} />;
 }

@@ -302,9 +302,12 @@ describe('AdContainer in a tab list', () => {
     };
   };
 
-  it('shows its banner at once in the tab it was mounted in', async () => {
-    const { banner } = await tabSlot('TVGuide');
-    expect(banner()?.mounted).toBe(true);
+  it('shows its banner in its focused tab once the slot has been painted, in its reserved box', async () => {
+    const { banner, content } = await tabSlot('TVGuide');
+    expect(banner()).toBeUndefined();
+    expect(content()).toHaveStyle({ height: '213px' });
+    await waitFor(() => expect(banner()?.mounted).toBe(true));
+    expect(content()).toHaveStyle({ height: '213px' });
   });
 
   it('mounts and drops the banner of a switch only after the switch has been painted', async () => {
@@ -327,6 +330,7 @@ describe('AdContainer in a tab list', () => {
 
   it('reserves its height again for the banner of a return to the tab', async () => {
     const { banner, content, focus } = await tabSlot('TVGuide');
+    await waitFor(() => expect(banner()?.mounted).toBe(true));
     act(() => banner()!.fire('onAdLoadSuccess'));
     expect(content()).not.toHaveStyle({ height: '213px' });
     focus('TVGuideDaily');

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { BrenkoCoreIntegration } from '../../core/src';
 import { productionShareUrlBase } from '../api';
@@ -35,9 +35,31 @@ export function adKeywords(pageData: { page_path?: string; category?: string } |
   };
 }
 
+/**
+ * `on`, followed from the second frame after the slot's first draw and after each change: a
+ * slot mounts its banner once the rows around it have been painted (a tab's first visit, a
+ * scroll), and a slot whose tab gains or loses focus mounts or drops it once the switch has
+ * been painted. A change undone before then changes nothing.
+ */
+function useAfterPaint(on: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (on === shown) return;
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setShown(on));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [on, shown]);
+  return shown;
+}
+
 function FrontAdVisibility(props: AdContainerProps) {
-  const focused = useIsFocusedTab();
-  return <AdSlot {...props} visible={focused} />;
+  const visible = useAfterPaint(useIsFocusedTab());
+  return <AdSlot {...props} visible={visible} />;
 }
 
 function AdSlot({
@@ -59,8 +81,11 @@ function AdSlot({
 
   const { IntegratedAdBanner } = BrenkoCoreIntegration;
   const onLayout = (e: LayoutChangeEvent) => setLaidOutHeight(e.nativeEvent.layout.height);
-  // each banner (a refresh, a return to the tab) is a new one that loads again
-  const bannerKey = `${adsRefreshKey}:${visible}`;
+  // each banner (a refresh, a return to the tab) is a new one that loads again, and the box
+  // keeps its reserved height until that one has loaded
+  const [showing, setShowing] = useState({ visible, count: 0 });
+  if (showing.visible !== visible) setShowing({ visible, count: showing.count + 1 });
+  const bannerKey = `${adsRefreshKey}:${showing.count}`;
   const [settledKey, setSettledKey] = useState<string | undefined>(undefined);
   const reserving = reservedHeight !== undefined && settledKey !== bannerKey;
   const settle = () => setSettledKey(bannerKey);
@@ -78,7 +103,7 @@ function AdSlot({
       >
         {visible ? (
           <IntegratedAdBanner
-            key={adsRefreshKey}
+            key={bannerKey}
             adGroupName={adGroupName}
             adPlacementName={adPlacement}
             initialHeight={initialHeight}

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetBuildConfig, setBuildConfig } from '../../platform/buildConfig';
 import { installMemoryPlatform } from '../../platform/testing';
@@ -270,5 +270,76 @@ describe('AdContainer with a reserved height', () => {
   it('without a reserved height leaves the box to its content', async () => {
     const { content } = await slot();
     expect(content()).not.toHaveStyle({ overflowY: 'hidden' });
+  });
+});
+
+describe('AdContainer in a tab list', () => {
+  afterEach(() => BrenkoCoreAds.AdStore.reset());
+
+  /** A list slot of the "TVGuide" tab, with the focused tab set by the returned function. */
+  const tabSlot = async (focusedAtFirst: string) => {
+    const platform = installMemoryPlatform();
+    BrenkoCoreAds.AdStore.setAdConfigurations(builtInAdConfig);
+    const { AdContainer } = await import('./AdContainer');
+    const { FocusedTabContext } = await import('../navigation/FocusedTabContext');
+    const { NavigationRouteContext } = await import('@react-navigation/native');
+    const ui = (focused: string) => (
+      <NavigationRouteContext.Provider value={{ key: 'guide-1', name: 'TVGuide' } as never}>
+        <FocusedTabContext.Provider value={focused}>
+          <PageViewContext.Provider value={{ updatePageParam: () => {}, resendPageView: () => {} }}>
+            <AdContainer adPlacement="1" adGroupName="channels" reservedHeight={213} isFrontAd />
+          </PageViewContext.Provider>
+        </FocusedTabContext.Provider>
+      </NavigationRouteContext.Provider>
+    );
+    const view = renderWithTheme(ui(focusedAtFirst));
+    const id = builtInAdConfig.adConfig.channels['1'].android.placementId;
+    return {
+      platform: () => platform,
+      banner: () => platform.adViews.banner(id),
+      content: () => screen.getByTestId('ad-content-channels-1'),
+      focus: (tab: string) => view.rerender(ui(tab)),
+    };
+  };
+
+  it('shows its banner in its focused tab once the slot has been painted, in its reserved box', async () => {
+    const { banner, content } = await tabSlot('TVGuide');
+    expect(banner()).toBeUndefined();
+    expect(content()).toHaveStyle({ height: '213px' });
+    await waitFor(() => expect(banner()?.mounted).toBe(true));
+    expect(content()).toHaveStyle({ height: '213px' });
+  });
+
+  it('mounts and drops the banner of a switch only after the switch has been painted', async () => {
+    const { banner, content, focus, platform } = await tabSlot('TVGuideDaily');
+    expect(banner()).toBeUndefined();
+    focus('TVGuide');
+    // the frame that shows the tab holds the slot's reserved box, without the banner
+    expect(banner()).toBeUndefined();
+    expect(content()).toHaveStyle({ height: '213px' });
+    await waitFor(() => expect(banner()?.mounted).toBe(true));
+    focus('TVGuideDaily');
+    expect(banner()?.mounted).toBe(true);
+    await waitFor(() => expect(banner()).toBeUndefined());
+    // a focus undone before the paint mounts nothing
+    focus('TVGuide');
+    focus('TVGuideDaily');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(platform().adViews.banners).toHaveLength(1);
+  });
+
+  it('reserves its height again for the banner of a return to the tab', async () => {
+    const { banner, content, focus } = await tabSlot('TVGuide');
+    await waitFor(() => expect(banner()?.mounted).toBe(true));
+    act(() => banner()!.fire('onAdLoadSuccess'));
+    expect(content()).not.toHaveStyle({ height: '213px' });
+    focus('TVGuideDaily');
+    await waitFor(() => expect(banner()).toBeUndefined());
+    focus('TVGuide');
+    await waitFor(() => expect(banner()?.mounted).toBe(true));
+    // the new banner's placeholder is clipped until it has loaded, as the first one's was
+    expect(content()).toHaveStyle({ height: '213px' });
+    act(() => banner()!.fire('onAdLoadFail'));
+    expect(content()).not.toHaveStyle({ height: '213px' });
   });
 });

@@ -24,9 +24,13 @@ let platform: MemoryPlatform;
 const original = { tabs: { ...tabScreens }, stack: { ...stackScreens } };
 let blockTabPress = false;
 
+/** What each screen's draws said of its focus, in order. */
+let draws: string[] = [];
+
 /** Shows whether the screen counts itself as the focused tab. */
 function Probe({ label }: { label: string }) {
   const focused = useIsFocusedTab();
+  draws.push(`${label} ${focused ? 'focused' : 'not focused'}`);
   return <Text testID={`probe-${label}`}>{focused ? 'focused' : 'not focused'}</Text>;
 }
 
@@ -48,6 +52,7 @@ beforeEach(async () => {
   platform = installMemoryPlatform();
   setBuildConfig({ BUILD: 'prod' });
   blockTabPress = false;
+  draws = [];
   await giveConsent({ vendors: ['google'] });
   BrenkoCorePermutive.permutiveStore.scriptQueue.splice(0);
   installFakeApi().otherwise({ status: 204, raw: '' });
@@ -177,6 +182,16 @@ describe('bottom tabs', () => {
     expect(screen.getByTestId('probe-TVGuide').textContent).toBe('not focused');
     act(() => navigateToProgramPage({ publicationId: 'p1' }));
     await waitFor(() => expect(screen.getByTestId('probe-ProgramPage').textContent).toBe('not focused'));
+  });
+
+  it('tell a screen of its focus in the same draw that shows or leaves its tab', async () => {
+    renderTabs();
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    draws = [];
+    fireEvent.click(tab('Elokuvat'));
+    await waitFor(() => expect(screen.getByTestId('probe-Movies').textContent).toBe('focused'));
+    // one draw each: the tab left is never drawn as still focused, the tab shown never as not yet
+    expect(draws).toEqual(['TVGuide not focused', 'Movies focused']);
   });
 });
 

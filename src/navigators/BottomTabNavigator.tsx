@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useState } from 'react';
+import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { TopNavigationBar } from '../components';
 import { sendGA4Event } from '../analytics';
 import { BottomTabBar } from './BottomTabBar';
@@ -17,21 +18,30 @@ function tabScreen<K extends TabRouteName>(tab: TabEntry<K>) {
   return <Tab.Screen key={tab.name} name={tab.name} component={tabScreens[tab.name]} options={{ title: tab.title }} />;
 }
 
-export function BottomTabNavigator() {
-  const [focusedTab, setFocusedTab] = useState<string>('TVGuide');
+/**
+ * The focused tab from the navigator's own state, in the same draw that shows the tab: a
+ * focus listener would set it one draw later, and every reader would draw twice per switch.
+ */
+function focusedTabLayout({ state, children }: { state: TabNavigationState<ParamListBase>; children: ReactNode }) {
   return (
-    <FocusedTabContext.Provider value={focusedTab}>
-      <Tab.Navigator
-        initialRouteName="TVGuide"
-        tabBar={(props) => <BottomTabBar {...props} />}
-        screenOptions={{ header: renderHeader }}
-        screenListeners={({ route }) => ({
-          focus: () => setFocusedTab(route.name),
-          tabPress: () => sendGA4Event('OrvaloSubNav', { eventLabel: tabEventLabel(route.name) ?? '' }),
-        })}
-      >
-        {tabTable.map(tabScreen)}
-      </Tab.Navigator>
+    <FocusedTabContext.Provider value={state.routes[state.index]?.name ?? 'TVGuide'}>
+      {children}
     </FocusedTabContext.Provider>
+  );
+}
+
+export function BottomTabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="TVGuide"
+      layout={focusedTabLayout}
+      tabBar={(props) => <BottomTabBar {...props} />}
+      screenOptions={{ header: renderHeader }}
+      screenListeners={({ route }) => ({
+        tabPress: () => sendGA4Event('OrvaloSubNav', { eventLabel: tabEventLabel(route.name) ?? '' }),
+      })}
+    >
+      {tabTable.map(tabScreen)}
+    </Tab.Navigator>
   );
 }

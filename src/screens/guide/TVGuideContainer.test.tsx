@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFirstViewForTests } from '../../../platform/firstView';
 import { splash } from '../../../platform/splash';
@@ -16,7 +16,25 @@ import { renderWithTheme } from '../../test-utils/theme';
 import { PageViewContext } from '../../analytics';
 import { DEFAULT_CHANNEL_GROUP_ID } from './offeringParams';
 import { TVGuideContainer } from './TVGuideContainer';
+import type * as TopBar from './components/TVTop';
+import type { TVTopProps } from './components/TVTop';
 import { installFakeApi, ok, signInForTest, signOutForTest, type FakeApi } from '../../test-utils/api';
+
+// draws of the lines (counted only in the benchmark build otherwise) and of the top bar
+const draws = vi.hoisted(() => ({ Channel: 0, ProgramRow: 0, TVTop: 0 }));
+vi.mock('./components/renderCount', () => ({
+  countRender: (component: 'Channel' | 'ProgramRow') => void (draws[component] += 1),
+}));
+vi.mock('./components/TVTop', async (importOriginal) => {
+  const real: typeof TopBar = await importOriginal();
+  return {
+    ...real,
+    TVTop: (props: TVTopProps) => {
+      draws.TVTop += 1;
+      return <real.TVTop {...props} />;
+    },
+  };
+});
 
 const NOW = new Date('2026-12-16T10:00:00Z');
 const SPORT = 'a1b2c3d4-0000-4000-8000-000000000001';
@@ -81,6 +99,16 @@ function renderGuide(ui: ReactNode) {
   );
 }
 
+let focusTab: (tab: string) => void = () => {};
+/** The focused tab, "TVGuideDaily" at first, then what `focusTab` sets. */
+function FocusedTab({ children }: { children: ReactNode }) {
+  const [tab, setTab] = useState('TVGuideDaily');
+  useEffect(() => {
+    focusTab = setTab;
+  }, []);
+  return <FocusedTabContext.Provider value={tab}>{children}</FocusedTabContext.Provider>;
+}
+
 /** The whole-day tab, focused, with its tab presses in the returned set. */
 function renderDailyTab(): Set<() => void> {
   const presses = new Set<() => void>();
@@ -94,9 +122,9 @@ function renderDailyTab(): Set<() => void> {
   renderGuide(
     <NavigationContext.Provider value={navigation as never}>
       <NavigationRouteContext.Provider value={{ key: 'daily-1', name: 'TVGuideDaily' } as never}>
-        <FocusedTabContext.Provider value="TVGuideDaily">
+        <FocusedTab>
           <TVGuideContainer type="daily" initialDate="2026-12-16" />
-        </FocusedTabContext.Provider>
+        </FocusedTab>
       </NavigationRouteContext.Provider>
     </NavigationContext.Provider>,
   );
@@ -333,6 +361,24 @@ describe('TVGuideContainer', () => {
     expect(shown?.searchParams.get('startTime')).toBe('2026-12-17T02:00:00.000Z');
     expect(screen.queryByTestId('time-slot-tulevat')).toBeNull();
     expect(screen.getByTestId('time-slot-koko-paiva')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('draws neither the lines nor the top bar again on a focus, nor on a tab press whose read brings the same view', async () => {
+    const presses = renderDailyTab();
+    await screen.findByTestId('channel-p1');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const before = { ...draws };
+    expect(before.Channel).toBeGreaterThan(0);
+
+    act(() => focusTab('TVGuide'));
+    act(() => focusTab('TVGuideDaily'));
+    expect(draws).toEqual(before);
+
+    const reads = offeringRequests().length;
+    act(() => presses.forEach((press) => press()));
+    await waitFor(() => expect(offeringRequests()).toHaveLength(reads + 1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(draws).toEqual(before);
   });
 
   it.each([

@@ -113,17 +113,20 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [myChannelGroup, isLoggedIn]);
 
+  // the query's refetch keeps its identity while the result changes (a read under way is a new
+  // result), so the callbacks built on it, and the list given them, stay the same
+  const refetchOffering = offering.refetch;
   /** `join`: a read of the view already under way counts as the refetch, instead of a second read. */
   const refetchThenRefreshAds = useCallback(
     async (join = false) => {
       try {
         if (channelGroups === undefined) void refetchChannelGroups();
-        await offering.refetch({ cancelRefetch: !join });
+        await refetchOffering({ cancelRefetch: !join });
       } finally {
         if (mounted.current) refreshAds();
       }
     },
-    [offering, refreshAds, refetchChannelGroups, channelGroups],
+    [refetchOffering, refreshAds, refetchChannelGroups, channelGroups],
   );
 
   // a failed group list would otherwise leave the list waiting for ever
@@ -131,18 +134,21 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   // offline, a read that cannot be made fails at once instead of a spinner for the whole outage
   const groupsFailed = channelGroups === undefined && ((groupsError && !retryingGroups) || groupsPaused);
   const offeringFailed = offering.isError || (offering.isPaused && offering.data === undefined);
-  const onRetry = useCallback(async () => {
-    if (channelGroups !== undefined) {
-      await offering.refetch();
-      return;
-    }
-    setRetryingGroups(true);
-    try {
-      await refetchChannelGroups();
-    } finally {
-      if (mounted.current) setRetryingGroups(false);
-    }
-  }, [offering, refetchChannelGroups, channelGroups]);
+  const onRetry = useCallback(() => {
+    const retry = async () => {
+      if (channelGroups !== undefined) {
+        await refetchOffering();
+        return;
+      }
+      setRetryingGroups(true);
+      try {
+        await refetchChannelGroups();
+      } finally {
+        if (mounted.current) setRetryingGroups(false);
+      }
+    };
+    void retry();
+  }, [refetchOffering, refetchChannelGroups, channelGroups]);
 
   // a press that brings back the own or default group refetches that group's view once it is
   // drawn, not the view being left
@@ -187,28 +193,39 @@ function TVGuideContainerView({ type, initialDate }: TVGuideContainerProps) {
   }, [hasRows]);
 
   const favoritePrograms = favorites?.favoritePrograms;
+  // the loading state shows only in an empty list; with rows, a read under way changes nothing
+  const loading = !hasRows && !groupsFailed && !offeringFailed && (offering.isPending || offering.isFetching);
+  const error = groupsFailed || offeringFailed;
+
+  // elements that stay the same while their inputs hold: a draw of the container that changes
+  // none of them (a focus, a read starting) leaves the list and its top bar alone
+  const header = useMemo(
+    () => (
+      <TVTop
+        date={date}
+        onDateChange={onDateChange}
+        channelGroups={channelGroups}
+        channel={channelGroup}
+        onChannelChange={onChannelChange}
+        timeSlug={timeSlot}
+        onTimeSlugChanged={selectSlot}
+        isDaily={isDaily}
+      />
+    ),
+    [date, onDateChange, channelGroups, channelGroup, onChannelChange, timeSlot, selectSlot, isDaily],
+  );
   // a page of its own, below the rows: it loads once they are on screen
   const newsBoxDue = useAfterFirstView();
+  const footer = useMemo(() => (newsBoxDue ? <XQNewsEmbed key={newsKey} /> : <NewsBoxSpace />), [newsBoxDue, newsKey]);
 
   return (
     <FrontList
       data={items}
-      header={
-        <TVTop
-          date={date}
-          onDateChange={onDateChange}
-          channelGroups={channelGroups}
-          channel={channelGroup}
-          onChannelChange={onChannelChange}
-          timeSlug={timeSlot}
-          onTimeSlugChanged={selectSlot}
-          isDaily={isDaily}
-        />
-      }
-      footer={newsBoxDue ? <XQNewsEmbed key={newsKey} /> : <NewsBoxSpace />}
-      loading={!groupsFailed && !offeringFailed && (offering.isPending || offering.isFetching)}
-      error={groupsFailed || offeringFailed}
-      onRetry={() => void onRetry()}
+      header={header}
+      footer={footer}
+      loading={loading}
+      error={error}
+      onRetry={onRetry}
       refreshing={refreshing}
       onRefresh={onRefresh}
       estimatedItemSize={isDaily ? 1000 : 230}

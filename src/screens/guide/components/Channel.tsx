@@ -7,7 +7,8 @@ import type { ChannelOfferingRecord } from '../../../api/types';
 import type { FavoriteEntry } from '../types';
 import { ChannelLogo } from './ChannelLogo';
 import { programsOf } from './programState';
-import { ProgramRow } from './ProgramRow';
+import { looksDifferentNow, ProgramRow } from './ProgramRow';
+import { LineClockContext } from '../useLineClock';
 import { countRender } from './renderCount';
 import { DAILY_COUNT, NOW_COUNT, ShownCountContext } from './rowHeights';
 
@@ -18,18 +19,10 @@ export interface ChannelProps {
   isDaily?: boolean;
   containerIndex?: number;
   favorites?: FavoriteEntry[];
-  /** Goes up when the lines should look at the clock again (see useLineClock). */
-  lineClock?: number;
 }
 
 /** Memoised: an identical refetch keeps the offering objects, so the channel is not drawn again. */
-export const Channel = memo(function Channel({
-  channelOffering,
-  isDaily,
-  containerIndex,
-  favorites,
-  lineClock,
-}: ChannelProps) {
+export const Channel = memo(function Channel({ channelOffering, isDaily, containerIndex, favorites }: ChannelProps) {
   countRender('Channel');
   const theme = useTheme();
   const defaultCount = isDaily ? DAILY_COUNT : NOW_COUNT;
@@ -43,6 +36,22 @@ export const Channel = memo(function Channel({
     count = defaultCount;
   }
   const programs = programsOf(channelOffering);
+  // told by the list to look at the clock: the column draws again, with a new clock for its
+  // lines, only when one of its lines now looks different
+  const clock = useContext(LineClockContext);
+  const [lineClock, setLineClock] = useState(0);
+  useEffect(
+    () =>
+      clock?.subscribe(() => {
+        if (
+          programsOf(channelOffering)
+            .slice(0, count)
+            .some((p) => looksDifferentNow(p, isDaily))
+        )
+          setLineClock((t) => t + 1);
+      }),
+    [clock, channelOffering, count, isDaily],
+  );
   const favoriteIds = useMemo(() => new Set((favorites ?? []).map((f) => f?.programId)), [favorites]);
   const showToggle = defaultCount < programs.length && !deviceInfo.isTablet();
   const collapsed = count === defaultCount;

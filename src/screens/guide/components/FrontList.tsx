@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -12,7 +12,7 @@ import { AdContainer } from '../../../ads/AdContainer';
 import { useIsFocusedTab } from '../../../navigation/FocusedTabContext';
 import type { FavoriteEntry, FrontListItem, UpcomingListItem } from '../types';
 import { useTheme } from '../../../theme';
-import { useLineClock } from '../useLineClock';
+import { LineClockContext, useLineClock } from '../useLineClock';
 import { useOnTabPress } from '../useOnTabPress';
 import { Channel } from './Channel';
 import { programsOf } from './programState';
@@ -54,6 +54,8 @@ export interface FrontListProps {
   UpcomingItem?: ComponentType<UpcomingItemProps>;
 }
 
+const NO_ENTRIES: FrontListItem[] = [];
+
 /** Stable keys: an ad entry is its own slot, so its view is never reused for another. */
 export function frontListKey(item: FrontListItem, index: number): string {
   switch (item.type) {
@@ -78,7 +80,8 @@ function* aheadOfRows(items: FrontListItem[]): Generator<() => void> {
   }
 }
 
-export function FrontList({
+/** Memoised: its container draws again on a focus or a read starting, with the same props. */
+export const FrontList = memo(function FrontList({
   data,
   header,
   footer,
@@ -133,7 +136,6 @@ export function FrontList({
                   isDaily={item.isDaily}
                   containerIndex={item.containerIndex}
                   favorites={favorites}
-                  lineClock={lineClock}
                 />
               ))}
             </ContentWrapper>
@@ -167,12 +169,9 @@ export function FrontList({
           return null;
       }
     },
-    [favorites, contentBackgroundColor, UpcomingItem, lineClock],
+    [favorites, contentBackgroundColor, UpcomingItem],
   );
-  const extraData = useMemo(
-    () => [favorites, contentBackgroundColor, lineClock],
-    [favorites, contentBackgroundColor, lineClock],
-  );
+  const extraData = useMemo(() => [favorites, contentBackgroundColor], [favorites, contentBackgroundColor]);
 
   const theme = useTheme();
   const refreshControl = useMemo(
@@ -212,29 +211,37 @@ export function FrontList({
   );
 
   const hasData = !!data && data.length > 0;
-  return (
-    <ShownCountContext.Provider value={reportShown}>
-      <FlatList
-        ref={list}
-        style={styles.list}
-        data={hasData ? data : []}
-        renderItem={renderItem}
-        keyExtractor={frontListKey}
-        extraData={extraData}
-        ListHeaderComponent={header ?? null}
-        ListFooterComponent={hasData ? (footer ?? null) : null}
-        ListEmptyComponent={<ListEmpty loading={loading} error={error} onRetry={onRetry} />}
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={Math.max(2, Math.ceil(2000 / estimatedItemSize))}
-        windowSize={3}
-        refreshing={onRefresh ? !!refreshing : undefined}
-        onRefresh={onRefresh}
-        refreshControl={refreshControl}
-        getItemLayout={getItemLayout}
-        onScroll={onScroll}
-      />
-    </ShownCountContext.Provider>
+  // the same element while its inputs hold: the list is a pure component, and a focus of the
+  // tab (which draws this view again) then leaves every mounted row alone
+  const empty = useMemo(
+    () => <ListEmpty loading={loading} error={error} onRetry={onRetry} />,
+    [loading, error, onRetry],
   );
-}
+  return (
+    <LineClockContext.Provider value={lineClock}>
+      <ShownCountContext.Provider value={reportShown}>
+        <FlatList
+          ref={list}
+          style={styles.list}
+          data={hasData ? data : NO_ENTRIES}
+          renderItem={renderItem}
+          keyExtractor={frontListKey}
+          extraData={extraData}
+          ListHeaderComponent={header ?? null}
+          ListFooterComponent={hasData ? (footer ?? null) : null}
+          ListEmptyComponent={empty}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={Math.max(2, Math.ceil(2000 / estimatedItemSize))}
+          windowSize={3}
+          refreshing={onRefresh ? !!refreshing : undefined}
+          onRefresh={onRefresh}
+          refreshControl={refreshControl}
+          getItemLayout={getItemLayout}
+          onScroll={onScroll}
+        />
+      </ShownCountContext.Provider>
+    </LineClockContext.Provider>
+  );
+});
 
 const styles = StyleSheet.create({ list: { flex: 1 } });

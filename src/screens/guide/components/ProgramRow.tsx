@@ -68,14 +68,24 @@ function lineLook(theme: Theme, running: boolean, ended: boolean, favorite: bool
   return look;
 }
 
-/** What each drawn line showed of the clock, to tell whether a new look at it changes anything. */
-const drawnTiming = new WeakMap<GuidePublication, string>();
+/**
+ * What each drawn line showed of the clock, to tell whether a new look at it changes anything;
+ * one record per view, as both guide tabs draw the same shared line objects, each in its own way.
+ */
+const drawnTiming = { now: new WeakMap<GuidePublication, string>(), daily: new WeakMap<GuidePublication, string>() };
+const drawnIn = (isDaily: boolean | undefined) => (isDaily ? drawnTiming.daily : drawnTiming.now);
 
 /** What a line shows of its timing; lines that are not running share a few constant texts. */
 function timingLook({ running, ended, progress }: ProgramTiming, isDaily: boolean | undefined): string {
-  // the progress line shows only on a running line of the whole-day view
-  if (running) return isDaily ? `running|${progress}` : 'running';
+  // the progress line shows only on a running line of the whole-day view, where a look at the
+  // clock draws it again once it has grown by a whole per cent of its track
+  if (running) return isDaily ? `running|${Math.floor(progress)}` : 'running';
   return ended ? 'ended' : 'coming';
+}
+
+/** Whether a drawn line would now look different (started, ended, its progress grew). */
+export function looksDifferentNow(publication: GuidePublication, isDaily: boolean | undefined): boolean {
+  return drawnIn(isDaily).get(publication) !== timingLook(timingOf(publication), isDaily);
 }
 
 /**
@@ -91,7 +101,7 @@ function sameLine(a: ProgramRowProps, b: ProgramRowProps): boolean {
   )
     return false;
   if (a.lineClock === b.lineClock) return true;
-  return drawnTiming.get(b.publication) === timingLook(timingOf(b.publication), b.isDaily);
+  return !looksDifferentNow(b.publication, b.isDaily);
 }
 
 export const ProgramRow = memo(function ProgramRow({
@@ -106,7 +116,7 @@ export const ProgramRow = memo(function ProgramRow({
   const timing = timingOf(publication);
   const { running, ended, progress } = timing;
   const look = lineLook(theme, running, ended, !!isFavorite);
-  drawnTiming.set(publication, timingLook(timing, isDaily));
+  drawnIn(isDaily).set(publication, timingLook(timing, isDaily));
 
   const { id, programName } = publication;
   // the program page first, then the click event, as every program link does

@@ -13,12 +13,19 @@ import { logoWidth } from './ChannelLogo';
 import { FrontList } from './FrontList';
 import { getProgramTiming } from './programState';
 import { ProgramRow } from './ProgramRow';
+import { LineClockContext } from '../useLineClock';
 import { withEvents } from '../../../test-utils/analyticsEvents';
 import { navigateToProgramPage } from '../../../navigation/navigationService';
 
 vi.mock('../../../navigation/navigationService', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   navigateToProgramPage: vi.fn(),
+}));
+
+// draws of columns and lines (counted only in the benchmark build otherwise)
+const draws = vi.hoisted(() => ({ Channel: 0, ProgramRow: 0 }));
+vi.mock('./renderCount', () => ({
+  countRender: (component: 'Channel' | 'ProgramRow') => void (draws[component] += 1),
 }));
 
 const NOW = Date.parse('2026-12-16T18:00:00Z'); // 20:00 in Helsinki
@@ -164,6 +171,61 @@ describe('Channel', () => {
       ['ShowMore', 'Kanava tv1', 3],
       ['ShowLess', 'Kanava tv1', 3],
     ]);
+  });
+
+  it('draws its lines again on a look at the clock only when one of them now looks different', () => {
+    const lines = new Set<() => void>();
+    const clock = {
+      subscribe: (look: () => void) => {
+        lines.add(look);
+        return () => void lines.delete(look);
+      },
+    };
+    const tick = () => act(() => lines.forEach((look) => look()));
+    vi.setSystemTime(NOW + 5 * 60_000);
+    renderWithTheme(
+      <LineClockContext.Provider value={clock}>
+        <Channel channelOffering={offering(hourly(3))} />
+      </LineClockContext.Provider>,
+    );
+    const before = { ...draws };
+    // the first programme still running, the second still to come
+    vi.setSystemTime(NOW + 10 * 60_000);
+    tick();
+    expect(draws).toEqual(before);
+    vi.setSystemTime(NOW + 65 * 60_000);
+    tick();
+    expect(draws.Channel).toBe(before.Channel + 1);
+    expect(screen.getByText('Ohjelma h1')).toHaveStyle({ fontFamily: 'BerninaSans-Bold' });
+    expect(screen.getByText('Ohjelma h0')).toHaveStyle({ fontFamily: 'BerninaSans-Regular' });
+  });
+
+  it('leaves the lines that both tabs draw alone on a look at the clock that changes neither', () => {
+    const lines = new Set<() => void>();
+    const clock = {
+      subscribe: (look: () => void) => {
+        lines.add(look);
+        return () => void lines.delete(look);
+      },
+    };
+    // the same records, as the now and the whole-day tab share them
+    const shared = offering(hourly(3));
+    vi.setSystemTime(NOW + 5 * 60_000);
+    renderWithTheme(
+      <LineClockContext.Provider value={clock}>
+        <Channel channelOffering={shared} />
+        <Channel channelOffering={shared} isDaily />
+      </LineClockContext.Provider>,
+    );
+    const before = { ...draws };
+    // the running line's progress has moved by less than a per cent of its track
+    vi.setSystemTime(NOW + 5 * 60_000 + 20_000);
+    act(() => lines.forEach((look) => look()));
+    expect(draws).toEqual(before);
+    vi.setSystemTime(NOW + 8 * 60_000);
+    act(() => lines.forEach((look) => look()));
+    // only the whole-day column shows the progress, and only its running line draws again
+    expect(draws).toEqual({ Channel: before.Channel + 1, ProgramRow: before.ProgramRow + 1 });
   });
 
   it('shows no toggle on a tablet', () => {

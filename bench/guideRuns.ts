@@ -1,7 +1,7 @@
 /** The runners: the guide's first load, day presses, program page, refetch and scroll in one browser context, the samples of every figure, the cost curve and the scrolls alone. */
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Response as PlaywrightResponse } from 'playwright-core';
 import { OFFERING_REQUEST, RETURNING_USER, seedStore } from '../e2e/chromium';
 import {
   CACHED_RUNS,
@@ -126,6 +126,8 @@ async function timeProgramPage(
   };
 }
 
+type OfferingBody = { response?: { programs?: Record<string, unknown[]> }[] };
+
 const median = (runs: number[]) => [...runs].sort((a, b) => a - b)[Math.floor(runs.length / 2)] ?? Number.NaN;
 
 export interface RunFigures {
@@ -188,19 +190,18 @@ export async function runGuide(browser: Browser, appUrl: string, channels: numbe
       if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), at: Date.now() });
     });
 
-    // programme lines in the last offering answered, to tell the size of the data
-    let dataLines = 0;
+    // programme lines in the last offering answered, to tell the size of the data; its body is
+    // read once the page has settled: DevTools takes it from the page's main thread, which at
+    // 480 channels cost the measured start about 120 ms
+    let lastOffering: PlaywrightResponse | undefined;
     page.on('response', (r) => {
-      if (!r.url().includes('/offering?') || r.status() !== 200) return;
-      r.json()
-        .then((body: { response?: { programs?: Record<string, unknown[]> }[] }) => {
-          dataLines = (body.response ?? []).reduce(
-            (sum, c) => sum + Object.values(c.programs ?? {}).reduce((n, list) => n + (list?.length ?? 0), 0),
-            0,
-          );
-        })
-        .catch(() => {});
+      if (r.url().includes('/offering?') && r.status() === 200) lastOffering = r;
     });
+    const dataLines = async () =>
+      ((await lastOffering?.json().catch(() => undefined)) as OfferingBody | undefined)?.response?.reduce(
+        (sum, c) => sum + Object.values(c.programs ?? {}).reduce((n, list) => n + (list?.length ?? 0), 0),
+        0,
+      ) ?? 0;
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
@@ -235,7 +236,7 @@ export async function runGuide(browser: Browser, appUrl: string, channels: numbe
     await settle(page, pending);
     const domNodesFirstPaint = await domNodes(page);
     const linesFirstPaint = await lineCount(page);
-    const dataLinesFirstPaint = dataLines;
+    const dataLinesFirstPaint = await dataLines();
 
     // date presses: the next day is fetched once, then served from the query cache
     const today = await shownDay(page);
@@ -243,7 +244,7 @@ export async function runGuide(browser: Browser, appUrl: string, channels: numbe
     const uncached = await timeDatePress(page, 'date-next', tomorrow);
     await settle(page, pending);
     const linesWholeDay = await lineCount(page);
-    const dataLinesWholeDay = dataLines;
+    const dataLinesWholeDay = await dataLines();
     const cachedRuns: number[] = [];
     const profiling = !!process.env.BENCH_PROFILE && channels === CHANNELS;
     if (profiling) {

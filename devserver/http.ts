@@ -1,5 +1,5 @@
 /** Shared request and answer helpers of the routers. */
-import { gzipSync } from 'node:zlib';
+import { gzip } from 'node:zlib';
 import type { NextFunction, Request, RequestHandler, Response } from 'express';
 
 /** The address the client reached us at; sample data point their images back here. */
@@ -27,8 +27,16 @@ export function sendJson(req: Request, res: Response, status: number, value: unk
     res.send(text);
     return;
   }
-  res.setHeader('Content-Encoding', 'gzip');
-  res.send(gzipSync(text));
+  // off the event loop: a large group's day is megabytes, and the app's own files are served
+  // by the same process meanwhile
+  gzip(text, (error, zipped) => {
+    if (error) {
+      res.send(text);
+      return;
+    }
+    res.setHeader('Content-Encoding', 'gzip');
+    res.send(zipped);
+  });
 }
 
 export function sendError(res: Response, status: number, error: string, message: string): void {

@@ -97,6 +97,18 @@ export function guideDateOf(ms: number): string {
   return (local.hour < DAY_START_HOUR ? local.minus({ days: 1 }) : local).toFormat('yyyy-MM-dd');
 }
 
+/** The guide days from the one of `start` to the one of `end`, at most 60. */
+function guideDaysOf(start: number, end: number): string[] {
+  const days: string[] = [];
+  let date = guideDateOf(start);
+  const last = guideDateOf(end);
+  for (let guard = 0; date <= last && guard < 60; guard++) {
+    days.push(date);
+    date = DateTime.fromISO(date, { zone: ZONE }).plus({ days: 1 }).toFormat('yyyy-MM-dd');
+  }
+  return days;
+}
+
 function hourWeight(genre: Genre, hour: number): number {
   const night = hour < 6;
   switch (genre) {
@@ -289,15 +301,11 @@ export class GuideData {
     return airings;
   }
 
-  /** Airings of a channel overlapping [start, end). */
-  airingsBetween(channel: Channel, start: number, end: number): Airing[] {
+  /** Airings of a channel overlapping [start, end); `days` are the guide days it touches, worked out once per answer. */
+  airingsBetween(channel: Channel, start: number, end: number, days = guideDaysOf(start, end)): Airing[] {
     const out: Airing[] = [];
-    let date = guideDateOf(start);
-    const last = guideDateOf(end);
-    for (let guard = 0; date <= last && guard < 60; guard++) {
+    for (const date of days)
       for (const a of this.channelDay(channel, date)) if (a.start < end && a.end > start) out.push(a);
-      date = DateTime.fromISO(date, { zone: ZONE }).plus({ days: 1 }).toFormat('yyyy-MM-dd');
-    }
     return out;
   }
 
@@ -325,8 +333,10 @@ export class GuideData {
 
   /** The offering of the given channels; copies of a large group keep their original's logo. */
   offeringOf(list: Channel[], start: number, end: number): ChannelOffering[] {
+    // the same days for every channel: a large group would otherwise work them out per channel
+    const days = guideDaysOf(start, end);
     return list.map((channel) => {
-      const programs = this.airingsBetween(channel, start, end).map((a) => offeringProgram(a.publication));
+      const programs = this.airingsBetween(channel, start, end, days).map((a) => offeringProgram(a.publication));
       const original = channelsById.get(channel.id) ?? channelsByKey.get(channel.key.split('~')[0]) ?? channel;
       return {
         channelId: channel.id,

@@ -10,7 +10,7 @@ import type {
   ReviewRecord,
 } from './types';
 import { isPictureAddress } from './pictureAddress';
-import { offeringLines, textPool, type TextPool } from './sharedLines';
+import { offeringLines, textPool, type KnownLine } from './sharedLines';
 
 // Answers are checked once here, where they enter, so screens can trust their shape.
 
@@ -173,27 +173,35 @@ export function checkChannelGroups(payload: unknown): ChannelGroupRecord[] | und
   return listOf(payload, 'channel groups', channelGroup);
 }
 
-function offeringPrograms(value: unknown, texts: TextPool): Record<string, PublicationRecord[]> | undefined {
+/** An answer being checked: the lines held before it, and its new lines, held once it is checked. */
+interface AnswerLines {
+  known: KnownLine | undefined;
+  fresh: PublicationRecord[];
+}
+
+function offeringPrograms(value: unknown, answer: AnswerLines): Record<string, PublicationRecord[]> | undefined {
   if (!isRecord(value)) return undefined;
   const programs: Record<string, PublicationRecord[]> = {};
+  const { known, fresh } = answer;
   const line = (entry: unknown) => {
-    if (isRecord(entry) && isText(entry.id)) {
-      const known = offeringLines.find(entry.id);
-      if (known && checksTo(entry, known)) return known;
+    if (known && isRecord(entry) && isText(entry.id)) {
+      const held = known(entry.id);
+      if (held && checksTo(entry, held)) return held;
     }
     const record = checkPublication(entry);
-    return record && offeringLines.keep(record, texts);
+    if (record) fresh.push(record);
+    return record;
   };
   for (const [key, list] of Object.entries(value)) programs[key] = softListOf(list, 'programmes', line);
   return programs;
 }
 
-function channelOffering(entry: unknown, texts: TextPool): ChannelOfferingRecord | undefined {
+function channelOffering(entry: unknown, answer: AnswerLines): ChannelOfferingRecord | undefined {
   if (!isRecord(entry) || !isText(entry.channelId)) return undefined;
   const members = pick<ChannelOfferingRecord>(entry, ['channelName', 'logoUrl']);
   if (!members) return undefined;
   const record: ChannelOfferingRecord = { ...dropBadPicture(members, 'logoUrl'), channelId: entry.channelId };
-  const programs = offeringPrograms(entry.programs, texts);
+  const programs = offeringPrograms(entry.programs, answer);
   if (programs) record.programs = programs;
   return record;
 }
@@ -201,9 +209,11 @@ function channelOffering(entry: unknown, texts: TextPool): ChannelOfferingRecord
 /** Offering: nothing is the empty list; anything but a list fails; bad channels and lines are dropped. */
 export function checkOffering(payload: unknown): ChannelOfferingRecord[] {
   if (payload === undefined) return [];
-  offeringLines.sweepIfGrown();
-  const texts = textPool();
-  return listOf(payload, 'channel offerings', (entry) => channelOffering(entry, texts));
+  const answer: AnswerLines = { known: offeringLines.beginAnswer(), fresh: [] };
+  const checked = listOf(payload, 'channel offerings', (entry) => channelOffering(entry, answer));
+  // its lines are shared with later answers, and its repeated texts made one, in idle time
+  offeringLines.keepSoon(answer.fresh, textPool());
+  return checked;
 }
 
 /** Search and upcoming lists: a 2xx body that is no list gives the empty list. */

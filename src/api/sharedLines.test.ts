@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkOffering } from './shapes';
-import { LinePool, textPool } from './sharedLines';
+import { LinePool, offeringLines, textPool } from './sharedLines';
 import type { PublicationRecord } from './types';
 
 const line = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -84,5 +84,59 @@ describe('LinePool', () => {
     expect(pool.size).toBe(2101);
     expect(pool.find('held')).toBe(held);
     expect(pool.find('d1')).toBeUndefined();
+  });
+});
+
+describe('offering lines held in idle time', () => {
+  type Idle = (deadline: { timeRemaining: () => number }) => void;
+  let queued: Map<number, Idle>;
+  beforeEach(() => {
+    queued = new Map();
+    let handles = 0;
+    vi.stubGlobal('requestIdleCallback', (run: Idle) => (queued.set(++handles, run), handles));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => queued.delete(handle));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const manyLines = (count: number) => Array.from({ length: count }, (_, i) => line(`m${i}`));
+  const runIdle = (timeLeft: number) => {
+    const [handle, run] = [...queued][0] ?? [];
+    if (handle === undefined || !run) return;
+    queued.delete(handle);
+    run({ timeRemaining: () => timeLeft });
+  };
+
+  it('holds an answer’s lines only once the page is idle, in steps, until all are held', () => {
+    const checked = linesOf(checkOffering(answer(...manyLines(600))));
+    expect(offeringLines.size).toBe(0);
+    expect(queued.size).toBe(1);
+    // no time left: one step, then it asks again
+    runIdle(0);
+    expect(offeringLines.size).toBeGreaterThan(0);
+    expect(offeringLines.size).toBeLessThan(600);
+    expect(queued.size).toBe(1);
+    runIdle(50);
+    expect(offeringLines.size).toBe(600);
+    expect(queued.size).toBe(0);
+    // the held lines are the checked objects
+    expect(offeringLines.find('m599')).toBe(checked[599]);
+  });
+
+  it.each([
+    // the next answer's own new line waits in its turn
+    ['the next answer', () => linesOf(checkOffering(answer(line('a2'), line('a3'))))[0], 1],
+    ['a look-up of the line', () => offeringLines.find('a2'), 0],
+  ])('holds the waiting lines at once for %s', (_name, ask, waitingAfter) => {
+    const first = linesOf(checkOffering(answer(line('a1'), line('a2'))));
+    expect(ask()).toBe(first[1]);
+    expect(offeringLines.size).toBe(2);
+    expect(queued.size).toBe(waitingAfter);
+  });
+
+  it('forgets the waiting lines with the rest', () => {
+    checkOffering(answer(line('w1')));
+    offeringLines.clear();
+    expect(queued.size).toBe(0);
+    expect(offeringLines.find('w1')).toBeUndefined();
   });
 });

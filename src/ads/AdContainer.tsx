@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { BrenkoCoreIntegration } from '../../core/src';
 import { productionShareUrlBase } from '../api';
@@ -6,6 +6,7 @@ import { useIsFocusedTab } from '../navigation/FocusedTabContext';
 import { useTheme } from '../theme';
 import { usePageViewContext } from '../analytics';
 import { useAdsContext } from './AdProvider';
+import { useAfterPaint } from '../components/useAfterPaint';
 
 export interface AdContainerProps {
   adPlacement: string;
@@ -36,27 +37,10 @@ export function adKeywords(pageData: { page_path?: string; category?: string } |
 }
 
 /**
- * `on`, followed from the second frame after the slot's first draw and after each change: a
- * slot mounts its banner once the rows around it have been painted (a tab's first visit, a
- * scroll), and a slot whose tab gains or loses focus mounts or drops it once the switch has
- * been painted. A change undone before then changes nothing.
+ * The slot's banner follows its tab's focus two frames late (`useAfterPaint`): a slot mounts
+ * its banner once the rows around it have been painted (a tab's first visit, a scroll), and a
+ * slot whose tab gains or loses focus mounts or drops it once the switch has been painted.
  */
-function useAfterPaint(on: boolean): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (on === shown) return;
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setShown(on));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, [on, shown]);
-  return shown;
-}
-
 function FrontAdVisibility(props: AdContainerProps) {
   const visible = useAfterPaint(useIsFocusedTab());
   return <AdSlot {...props} visible={visible} />;

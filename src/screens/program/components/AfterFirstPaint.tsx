@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { useAfterPaint } from '../../../components/useAfterPaint';
 import { View } from 'react-native';
 
 /**
@@ -12,16 +13,6 @@ export function AfterFirstPaint({
   children: ReactNode;
   placeholderHeight?: number;
 }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setReady(true));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, []);
+  const ready = useAfterPaint(true);
   return ready ? <>{children}</> : placeholderHeight ? <View style={{ height: placeholderHeight }} /> : null;
 }

@@ -6,7 +6,8 @@
  * it. The build fails when the bundle has no script.
  */
 import path from 'node:path';
-import { build, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { bundleAsScript } from './scriptBundle';
 import { buildConfigFrom } from '../platform/buildConfig';
 import { channelGroupsUrlOf, startConfigUrlsOf } from '../src/api/apiBase';
 
@@ -16,10 +17,7 @@ const ENTRY = '\0page-offering-entry';
 /** The script's text for a build with these settings. */
 export async function pageScriptText(env: Record<string, string | undefined>): Promise<string> {
   const url = channelGroupsUrlOf(buildConfigFrom(env));
-  const output = await build({
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
+  const code = await bundleAsScript('page offering', {
     plugins: [
       {
         name: 'page-offering-entry',
@@ -30,20 +28,10 @@ export async function pageScriptText(env: Record<string, string | undefined>): P
             : undefined,
       },
     ],
-    build: {
-      write: false,
-      emptyOutDir: false,
-      copyPublicDir: false,
-      target: 'es2022',
-      minify: true,
-      rolldownOptions: { input: ENTRY, output: { format: 'iife' } },
-    },
+    build: { rolldownOptions: { input: ENTRY, output: { format: 'iife' } } },
   });
-  const outputs = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
-  const chunk = outputs.flatMap((o) => o.output).find((o): o is Rollup.OutputChunk => o.type === 'chunk');
-  if (!chunk) throw new Error('page offering: the bundle has no script');
   // "</script" inside the text would end the element early
-  return chunk.code.trim().replace(/<\/(script)/gi, '<\\/$1');
+  return code.trim().replace(/<\/(script)/gi, '<\\/$1');
 }
 
 /**

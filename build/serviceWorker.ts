@@ -9,7 +9,8 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { build, type Plugin, type Rollup } from 'vite';
+import type { Plugin } from 'vite';
+import { bundleAsScript } from './scriptBundle';
 import { HASHED_FILE, type AppBuild } from '../platform/serviceWorker/worker';
 
 export const WORKER_FILE = 'sw.js';
@@ -38,23 +39,8 @@ let workerCode: Promise<string> | undefined;
 
 /** The worker's code as one classic script that defines `appWorker`; bundled once per process. */
 function bundledWorker(): Promise<string> {
-  workerCode ??= build({
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      write: false,
-      emptyOutDir: false,
-      copyPublicDir: false,
-      target: 'es2022',
-      minify: true,
-      lib: { entry: WORKER_SOURCE, formats: ['iife'], name: 'appWorker', fileName: () => WORKER_FILE },
-    },
-  }).then((output) => {
-    const outputs = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
-    const chunk = outputs.flatMap((o) => o.output).find((o): o is Rollup.OutputChunk => o.type === 'chunk');
-    if (!chunk) throw new Error('service worker: the bundle has no script');
-    return chunk.code;
+  workerCode ??= bundleAsScript('service worker', {
+    build: { lib: { entry: WORKER_SOURCE, formats: ['iife'], name: 'appWorker', fileName: () => WORKER_FILE } },
   });
   return workerCode;
 }

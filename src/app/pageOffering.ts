@@ -57,8 +57,8 @@ export const STORES = {
   secrets: { database: 'orvalo-secure', table: 'items', refreshToken: 'refreshToken' },
 } as const;
 
-export interface PageOffering {
-  params: Required<OfferingQueryParams>;
+/** A read the page has sent, or sends once its store has answered or the app takes it. */
+export interface PageRead {
   url: string;
   response: Promise<Response>;
   abort(): void;
@@ -66,12 +66,8 @@ export interface PageOffering {
   send(): void;
 }
 
-/** The group list's read, sent by the same rule beside the offering's. */
-export interface PageGroups {
-  url: string;
-  response: Promise<Response>;
-  abort(): void;
-  send(): void;
+export interface PageOffering extends PageRead {
+  params: Required<OfferingQueryParams>;
 }
 
 /** The first guide view's window of a signed-out returning user, now. */
@@ -113,6 +109,24 @@ export async function readsEarly(idb: IDBFactory): Promise<boolean> {
   return onboarded === 'true' && login === undefined;
 }
 
+/**
+ * The app's request for `url` once `gate` opens: called off before then, none goes out; else
+ * the app's own, a GET with no headers of its own while signed out.
+ */
+function gatedRead(url: string, gate: Promise<unknown>, send: () => void): PageRead {
+  const controller = new AbortController();
+  const response = gate.then(() => fetch(url, { method: 'GET', headers: {}, signal: controller.signal }));
+  response.catch(() => {});
+  return { url, response, abort: () => controller.abort(), send };
+}
+
+/** The read the page left under `key`, once. */
+function takeOnce<T>(scope: Record<string, unknown>, key: string): T | undefined {
+  const read = scope[key] as T | undefined;
+  delete scope[key];
+  return read;
+}
+
 export function startPageOffering(
   channelGroupsUrl: string,
   scope: Record<string, unknown> = window as unknown as Record<string, unknown>,
@@ -121,35 +135,20 @@ export function startPageOffering(
 ): PageOffering | undefined {
   if (!idb || typeof AbortController === 'undefined') return undefined;
   const params = firstViewWindow();
-  const url = channelGroupsUrl + parseChannelParams(params);
-  const controller = new AbortController();
   let send = () => {};
   const sent = new Promise<void>((resolve) => (send = resolve));
-  const groupsController = new AbortController();
+  const reads: PageRead[] = [];
   const stored = readsEarly(idb)
     .catch(() => false)
     .then((early) => {
-      if (early) return;
-      controller.abort();
-      groupsController.abort();
+      if (!early) for (const r of reads) r.abort();
     });
   const gate = Promise.race([stored, sent]);
-  // called off here, or by the app before the store answered: no request goes out; else
-  // the app's requests, GETs with no headers of their own while signed out
-  const response = gate.then(() => fetch(url, { method: 'GET', headers: {}, signal: controller.signal }));
-  response.catch(() => {});
-  const groupsResponse = gate.then(() =>
-    fetch(channelGroupsUrl, { method: 'GET', headers: {}, signal: groupsController.signal }),
-  );
-  groupsResponse.catch(() => {});
-  const read: PageOffering = { params, url, response, abort: () => controller.abort(), send };
+  const read: PageOffering = { params, ...gatedRead(channelGroupsUrl + parseChannelParams(params), gate, send) };
+  const groups = gatedRead(channelGroupsUrl, gate, send);
+  reads.push(read, groups);
   scope[PAGE_OFFERING] = read;
-  scope[PAGE_GROUPS] = {
-    url: channelGroupsUrl,
-    response: groupsResponse,
-    abort: () => groupsController.abort(),
-    send,
-  } satisfies PageGroups;
+  scope[PAGE_GROUPS] = groups;
   if (flagSaysEarly(storage)) send();
   return read;
 }
@@ -159,9 +158,8 @@ export function takePageOffering(
   covers: (params: Required<OfferingQueryParams>) => boolean,
   scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
 ): PageOffering | undefined {
-  const read = scope[PAGE_OFFERING] as PageOffering | undefined;
+  const read = takeOnce<PageOffering>(scope, PAGE_OFFERING);
   if (!read) return undefined;
-  delete scope[PAGE_OFFERING];
   if (!covers(read.params)) {
     read.abort();
     return undefined;
@@ -175,10 +173,8 @@ export function takePageOffering(
 /** The page's group-list read, once (the first read of the list takes it). */
 export function takePageGroups(
   scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
-): PageGroups | undefined {
-  const read = scope[PAGE_GROUPS] as PageGroups | undefined;
-  if (!read) return undefined;
-  delete scope[PAGE_GROUPS];
-  read.send();
+): PageRead | undefined {
+  const read = takeOnce<PageRead>(scope, PAGE_GROUPS);
+  read?.send();
   return read;
 }

@@ -530,9 +530,11 @@ export interface ScrollFigures {
   domNodesAfter: number;
 }
 
-/** Scrolls the largest scroll view in sight from top to bottom a fixed distance each frame. */
-const SCROLL = `async (step) => {
-  const scrollers = [...document.querySelectorAll('div')].filter((el) => {
+/**
+ * Page source shared by the scrolls: the largest scroll view in sight as `list` (or the
+ * scroll gives null), at its top after 300 ms, and the long tasks from then on in `longTasks`.
+ */
+const SCROLL_START = `const scrollers = [...document.querySelectorAll('div')].filter((el) => {
     const style = getComputedStyle(el);
     if (!/(auto|scroll)/.test(style.overflowY) || el.scrollHeight <= el.clientHeight) return false;
     const box = el.getBoundingClientRect();
@@ -545,7 +547,11 @@ const SCROLL = `async (step) => {
   await new Promise((r) => setTimeout(r, 300));
   const longTasks = [];
   const observer = new PerformanceObserver((l) => { for (const e of l.getEntries()) longTasks.push(e.duration); });
-  observer.observe({ type: 'longtask' });
+  observer.observe({ type: 'longtask' });`;
+
+/** Scrolls the largest scroll view in sight from top to bottom a fixed distance each frame. */
+const SCROLL = `async (step) => {
+  ${SCROLL_START}
   const frames = [];
   const start = await new Promise((r) => requestAnimationFrame(r));
   let last = start;
@@ -628,20 +634,7 @@ export interface ClockScrollFigures {
  * a longer gap between frames, not a shorter distance.
  */
 const CLOCK_SCROLL = `async (speed, seconds) => {
-  const scrollers = [...document.querySelectorAll('div')].filter((el) => {
-    const style = getComputedStyle(el);
-    if (!/(auto|scroll)/.test(style.overflowY) || el.scrollHeight <= el.clientHeight) return false;
-    const box = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height, innerHeight) / 2);
-    return !!hit && el.contains(hit);
-  });
-  const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-  if (!list) return null;
-  list.scrollTop = 0;
-  await new Promise((r) => setTimeout(r, 300));
-  const longTasks = [];
-  const observer = new PerformanceObserver((l) => { for (const e of l.getEntries()) longTasks.push(e.duration); });
-  observer.observe({ type: 'longtask' });
+  ${SCROLL_START}
   const gaps = [];
   const start = await new Promise((r) => requestAnimationFrame(r));
   let last = start;
